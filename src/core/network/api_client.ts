@@ -1,0 +1,296 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { FlavorConfig } from '../../flavors/flavor_config';
+import { SessionKeys, SessionStore } from '../storage/session_store';
+import { ApiException } from './api_exceptions';
+import { handleError, type HttpFailure, type HttpFailureKind } from './error_mapping';
+import { RequestLogger } from './request_logger';
+
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const RECEIVE_TIMEOUT_MS = 15_000;
+export const MAX_REDIRECTS = 5;
+
+const REDIRECT_REFUSED = 'رفض التطبيق إعادة توجيه الخادم إلى عنوان غير موثوق';
+const TOO_MANY_REDIRECTS = 'تجاوز الخادم الحد المسموح به لإعادة التوجيه';
+const BAD_CERTIFICATE = 'شهادة أمان الخادم غير صالحة';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParameters = Record<string, QueryValue>;
+
+export interface ApiResponse {
+  statusCode: number;
+  /** The decoded body: JSON values as parsed, a non-JSON body as its text, undefined when there is none. */
+  data: unknown;
+  /** The body exactly as received, for readers that must keep numbers losslessly. */
+  rawBody: string;
+}
+
+export interface ApiClientOptions {
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  logger?: RequestLogger;
+}
+
+/** Encodes parameters in the given order; an absent value is sent as an empty one rather than dropped. */
+export function encodeQuery(parameters: QueryParameters): string {
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(parameters)) {
+    search.append(name, value === null || value === undefined ? '' : String(value));
+  }
+  return search.toString();
+}
+
+export function decodeBody(raw: string): unknown {
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** Adds the stored login token to every request. */
+export class _AuthInterceptor {
+  constructor(private readonly store: SessionStore) {}
+
+  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const token = await this.store.read(SessionKeys.jwtToken);
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    } else {
+      config.headers.delete('Authorization');
+    }
+    return config;
+  };
+}
+
+interface RequestWatch {
+  startedAt: number;
+  timedOut?: HttpFailureKind;
+}
+
+const CERTIFICATE_ERROR_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+const CONNECTION_ERROR_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ERR_BAD_RESPONSE',
+]);
+
+class RedirectRefusedError extends Error {
+  constructor() {
+    super(REDIRECT_REFUSED);
+  }
+}
+
+/** The one road to the brokerage's server: base URL, headers, time-outs, token, logging and error mapping. */
+export class ApiClient {
+  private readonly http: AxiosInstance;
+  private readonly logger: RequestLogger;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly baseOrigin: string;
+
+  constructor(store: SessionStore, options: ApiClientOptions = {}) {
+    const baseUrl = FlavorConfig.instance.baseUrl;
+    this.baseOrigin = new URL(baseUrl).origin;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    this.logger = options.logger ?? new RequestLogger();
+
+    this.http = axios.create({
+      baseURL: baseUrl,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      // Time-outs are enforced by the watchdog in `send`: axios's own `timeout`
+      // is one deadline for the whole exchange and would cut long answers.
+      timeout: 0,
+      maxRedirects: MAX_REDIRECTS,
+      beforeRedirect: (redirect: { protocol?: string; host?: string; hostname?: string; port?: string | number }) => {
+        const port = redirect.port ? `:${redirect.port}` : '';
+        const target = `${redirect.protocol}//${redirect.hostname ?? redirect.host}${port}`;
+        if (!this.isSameOrigin(target)) throw new RedirectRefusedError();
+      },
+      responseType: 'text',
+      transformResponse: [(raw: unknown) => raw],
+      validateStatus: (status) => status >= 200 && status < 300,
+      paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryParameters) },
+    });
+
+    // axios runs request interceptors last-added first: the token is set
+    // before the logger sees the request.
+    if (this.logger.enabled) this.http.interceptors.request.use(this.logRequest);
+    this.http.interceptors.request.use(new _AuthInterceptor(store).onRequest);
+  }
+
+  get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
+    return this.send({ method: 'GET', url: path, params: queryParameters });
+  }
+
+  postForm(path: string, data: Record<string, string>, headers: Record<string, string> = {}): Promise<ApiResponse> {
+    return this.send({
+      method: 'POST',
+      url: path,
+      data: encodeQuery(data),
+      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+  }
+
+  private async send(request: {
+    method: 'GET' | 'POST';
+    url: string;
+    params?: QueryParameters;
+    data?: string;
+    headers?: Record<string, string>;
+  }): Promise<ApiResponse> {
+    const controller = new AbortController();
+    const watch: RequestWatch = { startedAt: Date.now() };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (kind: HttpFailureKind, ms: number) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        watch.timedOut = kind;
+        controller.abort();
+      }, ms);
+    };
+    // Silence before the first byte is a connect time-out; once bytes flow,
+    // each new chunk restarts the receive time-out.
+    arm('connectionTimeout', this.connectTimeoutMs);
+
+    try {
+      const response = await this.http.request<string>({
+        ...request,
+        signal: controller.signal,
+        onDownloadProgress: () => arm('receiveTimeout', this.receiveTimeoutMs),
+      });
+      const finalUrl = responseUrl(response);
+      if (finalUrl && !this.isSameOrigin(finalUrl)) {
+        throw this.fail({ kind: 'unknown', description: REDIRECT_REFUSED }, request.method, request.url, watch);
+      }
+      const rawBody = typeof response.data === 'string' ? response.data : '';
+      const data = decodeBody(rawBody);
+      this.logger.response({
+        method: request.method,
+        url: this.fullUrl(response.config.url ?? request.url, request.params),
+        statusCode: response.status,
+        statusText: response.statusText,
+        elapsedMs: Date.now() - watch.startedAt,
+        body: data,
+      });
+      return { statusCode: response.status, data, rawBody };
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      if (!(error instanceof AxiosError)) throw error;
+      throw this._handleError(error, request.method, this.fullUrl(request.url, request.params), watch);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+
+  /** Sorts an axios failure into one of the eight kinds and maps it to an `ApiException`. */
+  private _handleError(error: AxiosError, method: string, url: string, watch: RequestWatch): ApiException {
+    return this.fail(classifyFailure(error, watch), method, url, watch, error.response?.statusText);
+  }
+
+  private fail(
+    failure: HttpFailure,
+    method: string,
+    url: string,
+    watch: RequestWatch,
+    statusText?: string,
+  ): ApiException {
+    this.logger.failure({
+      method,
+      url,
+      kind: failure.kind,
+      description: failure.description,
+      statusCode: failure.statusCode,
+      statusText,
+      elapsedMs: Date.now() - watch.startedAt,
+      body: failure.body,
+    });
+    return handleError(failure);
+  }
+
+  private readonly logRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
+    this.logger.request({
+      method: config.method ?? 'GET',
+      url: this.fullUrl(config.url ?? '', config.params as QueryParameters | undefined),
+      query: config.params as Record<string, unknown> | undefined,
+      headers,
+      contentType: String(headers['Content-Type'] ?? ''),
+      responseType: config.responseType,
+      maxRedirects: config.maxRedirects,
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+      extra: { withCredentials: config.withCredentials ?? false },
+      body: config.data,
+    });
+    return config;
+  };
+
+  private fullUrl(path: string, params?: QueryParameters): string {
+    const query = params ? encodeQuery(params) : '';
+    const absolute = /^https?:\/\//.test(path) ? path : `${FlavorConfig.instance.baseUrl}${path}`;
+    return query ? `${absolute}?${query}` : absolute;
+  }
+
+  private isSameOrigin(url: string): boolean {
+    try {
+      return new URL(url).origin === this.baseOrigin;
+    } catch {
+      return false;
+    }
+  }
+}
+
+function responseUrl(response: AxiosResponse): string | undefined {
+  const request = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
+  return request?.responseURL || request?.res?.responseUrl || undefined;
+}
+
+function classifyFailure(error: AxiosError, watch: RequestWatch): HttpFailure {
+  if (watch.timedOut) return { kind: watch.timedOut };
+  if (error.response) {
+    const raw = error.response.data;
+    return {
+      kind: 'badResponse',
+      statusCode: error.response.status,
+      body: typeof raw === 'string' ? decodeBody(raw) : raw,
+    };
+  }
+  const cause = (error.cause ?? undefined) as { code?: string } | undefined;
+  if (error.cause instanceof RedirectRefusedError || error.message === REDIRECT_REFUSED) {
+    return { kind: 'unknown', description: REDIRECT_REFUSED };
+  }
+  const code = error.code ?? cause?.code ?? '';
+  if (code === 'ERR_FR_TOO_MANY_REDIRECTS') return { kind: 'unknown', description: TOO_MANY_REDIRECTS };
+  if (code === AxiosError.ERR_CANCELED) return { kind: 'cancelled' };
+  if (CERTIFICATE_ERROR_CODES.has(code)) return { kind: 'badCertificate', description: BAD_CERTIFICATE };
+  if (CONNECTION_ERROR_CODES.has(code) || /aborted|socket hang up|network/i.test(error.message)) {
+    return { kind: 'connectionError' };
+  }
+  return { kind: 'unknown' };
+}
