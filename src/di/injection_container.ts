@@ -12,6 +12,9 @@ export function registerServices(): void {
   sl.registerLazySingleton(SessionStore, () => new SecureSessionStore());
   sl.registerLazySingleton(ApiClient, () => new ApiClient(sl.get(SessionStore)));
   sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
+  // Authentication: rows 4 to 10.
+
+  // Reports: rows 11 to 26.
 }
 
 /** Fills the container, then loads the stored appearance so the first frame is drawn in it. */

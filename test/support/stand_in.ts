@@ -1,0 +1,18 @@
+import { startStandInServer, type StandInServer } from '../../server/app';
+import { FlavorConfig } from '../../src/flavors/flavor_config';
+import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+
+/**
+ * Starts the stand-in brokerage server on a free loopback port and points the
+ * flavor's base URL at it, as a build for local runs would.
+ */
+export async function startStandIn(options: Parameters<typeof startStandInServer>[0] = {}): Promise<StandInServer> {
+  const server = await startStandInServer({ port: 0, quiet: true, ...options });
+  useBaseUrl(server.url);
+  return server;
+}
+
+export function useBaseUrl(baseUrl: string): void {
+  const flavor = nurelFlavor();
+  FlavorConfig.instance = new FlavorConfig({ ...flavor, baseUrl });
+}
