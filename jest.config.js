@@ -13,8 +13,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/http/**/*.test.ts', '<rootDir>/test/unit/**/*.test.ts'],
       transform: nodeTransform,
-      transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(axios|expo)/)'],
       setupFiles: ['<rootDir>/test/support/node_globals.ts'],
+      moduleNameMapper: {
+        '^expo-secure-store$': '<rootDir>/test/support/secure_store_stub.ts',
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
     },
     {
       displayName: 'app',

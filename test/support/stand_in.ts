@@ -1,6 +1,7 @@
 import { startStandInServer, type StandInServer } from '../../server/app';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { useBaseUrl } from './flavor';
+
+export { useBaseUrl };
 
 /**
  * Starts the stand-in brokerage server on a free loopback port and points the
@@ -10,9 +11,4 @@ export async function startStandIn(options: Parameters<typeof startStandInServer
   const server = await startStandInServer({ port: 0, quiet: true, ...options });
   useBaseUrl(server.url);
   return server;
-}
-
-export function useBaseUrl(baseUrl: string): void {
-  const flavor = nurelFlavor();
-  FlavorConfig.instance = new FlavorConfig({ ...flavor, baseUrl });
 }

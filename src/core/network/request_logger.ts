@@ -104,7 +104,10 @@ export function maskBody(body: unknown): unknown {
     }
   }
   if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) {
-    return maskPairs(trimmed, (name) => isSecretQuery(name) || SECRET_FORM_FIELDS.has(name));
+    return maskPairs(
+      trimmed,
+      (name) => isSecretQuery(name) || SECRET_FORM_FIELDS.has(name) || SECRET_BODY_MEMBERS.has(name),
+    );
   }
   return maskTokenLikeText(body);
 }

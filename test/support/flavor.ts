@@ -1,0 +1,7 @@
+import { FlavorConfig } from '../../src/flavors/flavor_config';
+import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+
+/** Sets this flavor's settings with another server address, as a build for that server would. */
+export function useBaseUrl(baseUrl: string): void {
+  FlavorConfig.instance = new FlavorConfig({ ...nurelFlavor(), baseUrl });
+}
