@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+/** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded build. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  // The Debian launcher is a shell script; the real binary sits beside it.
+  if (existsSync('/usr/lib/chromium/chromium')) return '/usr/lib/chromium/chromium';
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const port = Number(process.env.E2E_PORT ?? 8790);
+
+export default defineConfig({
+  testDir: './e2e',
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 1,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'ar-EG',
+    timezoneId: 'Asia/Riyadh',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: `npx tsx server/main.ts`,
+    env: { PORT: String(port), STATIC_DIR: 'dist', HOST: '127.0.0.1' },
+    url: `http://127.0.0.1:${port}/api/General/GetOffices`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
