@@ -73,6 +73,14 @@ export class _AuthInterceptor {
 interface RequestWatch {
   startedAt: number;
   timedOut?: HttpFailureKind;
+  redirectRefused?: boolean;
+}
+
+interface RedirectTarget {
+  protocol?: string;
+  host?: string;
+  hostname?: string;
+  port?: string | number;
 }
 
 const CERTIFICATE_ERROR_CODES = new Set([
@@ -99,12 +107,6 @@ const CONNECTION_ERROR_CODES = new Set([
   'ERR_BAD_RESPONSE',
 ]);
 
-class RedirectRefusedError extends Error {
-  constructor() {
-    super(REDIRECT_REFUSED);
-  }
-}
-
 /** The one road to the brokerage's server: base URL, headers, time-outs, token, logging and error mapping. */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -127,11 +129,6 @@ export class ApiClient {
       // is one deadline for the whole exchange and would cut long answers.
       timeout: 0,
       maxRedirects: MAX_REDIRECTS,
-      beforeRedirect: (redirect: { protocol?: string; host?: string; hostname?: string; port?: string | number }) => {
-        const port = redirect.port ? `:${redirect.port}` : '';
-        const target = `${redirect.protocol}//${redirect.hostname ?? redirect.host}${port}`;
-        if (!this.isSameOrigin(target)) throw new RedirectRefusedError();
-      },
       responseType: 'text',
       transformResponse: [(raw: unknown) => raw],
       validateStatus: (status) => status >= 200 && status < 300,
@@ -183,6 +180,15 @@ export class ApiClient {
         ...request,
         signal: controller.signal,
         onDownloadProgress: () => arm('receiveTimeout', this.receiveTimeoutMs),
+        // Where the platform lets us see redirects, only those that stay on the
+        // base origin (so https, and the same host) are followed.
+        beforeRedirect: (redirect: RedirectTarget) => {
+          const port = redirect.port ? `:${redirect.port}` : '';
+          if (!this.isSameOrigin(`${redirect.protocol}//${redirect.hostname ?? redirect.host}${port}`)) {
+            watch.redirectRefused = true;
+            throw new Error(REDIRECT_REFUSED);
+          }
+        },
       });
       const finalUrl = responseUrl(response);
       if (finalUrl && !this.isSameOrigin(finalUrl)) {
@@ -281,10 +287,8 @@ function classifyFailure(error: AxiosError, watch: RequestWatch): HttpFailure {
       body: typeof raw === 'string' ? decodeBody(raw) : raw,
     };
   }
+  if (watch.redirectRefused) return { kind: 'unknown', description: REDIRECT_REFUSED };
   const cause = (error.cause ?? undefined) as { code?: string } | undefined;
-  if (error.cause instanceof RedirectRefusedError || error.message === REDIRECT_REFUSED) {
-    return { kind: 'unknown', description: REDIRECT_REFUSED };
-  }
   const code = error.code ?? cause?.code ?? '';
   if (code === 'ERR_FR_TOO_MANY_REDIRECTS') return { kind: 'unknown', description: TOO_MANY_REDIRECTS };
   if (code === AxiosError.ERR_CANCELED) return { kind: 'cancelled' };
