@@ -1,0 +1,224 @@
+// A customer's account history: cash movements and trades replayed day by day
+// against the market's closing prices, so that the statement, the portfolio and
+// the period results all tell the same story.
+
+import { DayNumber, isTradingDay, partsOf, timeText } from './calendar';
+import { Market, SECURITIES, SUSPENDED_INDEX, tick } from './securities';
+import { Prng, round2, seedOf } from './random';
+
+export type MovementKind = 'deposit' | 'withdrawal' | 'buy' | 'sell' | 'dividend' | 'custody';
+
+export interface Movement {
+  journalNo: number;
+  day: DayNumber;
+  time: string;
+  kind: MovementKind;
+  security: number | null;
+  quantity: number;
+  price: number;
+  debit: number;
+  credit: number;
+  /** Cash balance after this movement. */
+  balance: number;
+}
+
+export interface LedgerProfile {
+  seed: string;
+  /** How many days before today the account was opened; null for an account without history. */
+  openedDaysAgo: number | null;
+  openingDeposit: number;
+  /** Regular transfer in on the 5th of every month. */
+  monthlyDeposit: number;
+  /** Indexes of the securities this customer trades. */
+  universe: number[];
+  buyChance: number;
+  sellChance: number;
+  /** Margin account: purchases may take the cash balance below zero. */
+  marginLimit: number;
+  holdsSuspended: boolean;
+}
+
+export const BUY_COMMISSION = 0.00175;
+export const SELL_COMMISSION = 0.00175;
+
+export interface Position {
+  quantity: number;
+  cost: number;
+}
+
+export interface Ledger {
+  movements: Movement[];
+}
+
+export function buildLedger(profile: LedgerProfile, market: Market, today: DayNumber): Ledger {
+  const movements: Movement[] = [];
+  if (profile.openedDaysAgo == null) return { movements };
+  const rng = new Prng(seedOf('ledger', profile.seed, today));
+  const start = today - profile.openedDaysAgo;
+  let journalNo = rng.int(40_000, 60_000);
+  let cash = 0;
+  const positions = new Map<number, Position>();
+  let boughtSuspended = false;
+
+  const post = (m: Omit<Movement, 'journalNo' | 'balance'>): void => {
+    journalNo += rng.int(3, 60);
+    cash = round2(cash + m.credit - m.debit);
+    movements.push({ ...m, journalNo, balance: cash });
+  };
+  const holdingsValue = (session: number): number => {
+    let v = 0;
+    for (const [sec, p] of positions) v += p.quantity * market.close(sec, session);
+    return v;
+  };
+
+  for (let day = start; day <= today; day++) {
+    const parts = partsOf(day);
+    let minute = 9 * 60 + rng.int(0, 40);
+    const nextTime = (): string => {
+      minute += rng.int(4, 35);
+      return timeText(Math.min(minute, 23 * 60 + 59), rng.int(0, 59));
+    };
+
+    if (day === start) {
+      post({ day, time: nextTime(), kind: 'deposit', security: null, quantity: 0, price: 0, debit: 0, credit: profile.openingDeposit });
+    } else if (parts.day === 1) {
+      // Central custody fees are posted at the start of every month.
+      const session = market.sessionOn(day - 1);
+      const fee = round2(Math.max(15, holdingsValue(session) * 0.00002));
+      post({ day, time: '00:00:00', kind: 'custody', security: null, quantity: 0, price: 0, debit: fee, credit: 0 });
+    }
+
+    if (parts.day === 5 && day !== start && profile.monthlyDeposit > 0) {
+      post({ day, time: nextTime(), kind: 'deposit', security: null, quantity: 0, price: 0, debit: 0, credit: profile.monthlyDeposit });
+    }
+
+    if (!isTradingDay(day)) continue;
+    const session = market.sessionOn(day);
+    if (market.sessions[session] !== day) continue;
+    minute = Math.max(minute, 10 * 60);
+
+    const buy = (sec: number, quantity: number): void => {
+      const price = market.close(sec, session);
+      const debit = round2(quantity * price * (1 + BUY_COMMISSION));
+      if (debit > cash + profile.marginLimit) return;
+      post({ day, time: nextTime(), kind: 'buy', security: sec, quantity, price, debit, credit: 0 });
+      const p = positions.get(sec) ?? { quantity: 0, cost: 0 };
+      positions.set(sec, { quantity: p.quantity + quantity, cost: p.cost + debit });
+    };
+    const sell = (sec: number, quantity: number): void => {
+      const price = market.close(sec, session);
+      const credit = round2(quantity * price * (1 - SELL_COMMISSION));
+      post({ day, time: nextTime(), kind: 'sell', security: sec, quantity, price, debit: 0, credit });
+      const p = positions.get(sec)!;
+      if (quantity >= p.quantity) positions.delete(sec);
+      else positions.set(sec, { quantity: p.quantity - quantity, cost: p.cost * (1 - quantity / p.quantity) });
+    };
+
+    // Yearly cash dividends, paid on the first session of the paying month.
+    const firstSessionOfMonth = session === 0 || partsOf(market.sessions[session - 1]).month !== parts.month;
+    if (firstSessionOfMonth) {
+      for (const [sec, p] of [...positions].sort((a, b) => a[0] - b[0])) {
+        const s = SECURITIES[sec];
+        if (s.dividendMonth !== parts.month || s.suspended) continue;
+        const perShare = tick(market.close(sec, session) * s.dividendYield);
+        const amount = round2(p.quantity * perShare);
+        if (amount > 0) {
+          post({ day, time: nextTime(), kind: 'dividend', security: sec, quantity: p.quantity, price: perShare, debit: 0, credit: amount });
+        }
+      }
+    }
+
+    if (profile.holdsSuspended && !boughtSuspended && day >= start + 3) {
+      boughtSuspended = true;
+      buy(SUSPENDED_INDEX, 2500);
+    }
+
+    if (rng.chance(profile.buyChance)) {
+      const sec = rng.pick(profile.universe);
+      const price = market.close(sec, session);
+      const budget = rng.between(15_000, 120_000);
+      buy(sec, Math.max(1, Math.round(budget / price / 10) * 10));
+    }
+    if (positions.size > 0 && rng.chance(profile.sellChance)) {
+      const held = [...positions.keys()].filter((s) => s !== SUSPENDED_INDEX).sort((a, b) => a - b);
+      if (held.length > 0) {
+        const sec = rng.pick(held);
+        const p = positions.get(sec)!;
+        const all = rng.chance(0.3) || p.quantity < 20;
+        const qty = all ? p.quantity : Math.max(1, Math.round((p.quantity * rng.between(0.2, 0.6)) / 10) * 10);
+        sell(sec, Math.min(qty, p.quantity));
+      }
+    }
+    if (rng.chance(0.012)) {
+      post({ day, time: nextTime(), kind: 'deposit', security: null, quantity: 0, price: 0, debit: 0, credit: round2(rng.int(20, 300) * 1000) });
+    } else if (cash > 60_000 && rng.chance(0.008)) {
+      post({ day, time: nextTime(), kind: 'withdrawal', security: null, quantity: 0, price: 0, debit: round2(rng.int(10, Math.floor(cash / 2000)) * 1000), credit: 0 });
+    }
+
+  }
+  return { movements };
+}
+
+/** Positions at the end of `day`, valued at average cost. */
+export function positionsAt(ledger: Ledger, day: DayNumber): Map<number, Position> {
+  const positions = new Map<number, Position>();
+  for (const m of ledger.movements) {
+    if (m.day > day) break;
+    if (m.security == null) continue;
+    const p = positions.get(m.security) ?? { quantity: 0, cost: 0 };
+    if (m.kind === 'buy') positions.set(m.security, { quantity: p.quantity + m.quantity, cost: p.cost + m.debit });
+    else if (m.kind === 'sell') {
+      if (m.quantity >= p.quantity) positions.delete(m.security);
+      else positions.set(m.security, { quantity: p.quantity - m.quantity, cost: p.cost * (1 - m.quantity / p.quantity) });
+    }
+  }
+  return positions;
+}
+
+/** Cash balance at the end of `day` (before any movement when `day` precedes them all). */
+export function balanceAt(ledger: Ledger, day: DayNumber): number {
+  let balance = 0;
+  for (const m of ledger.movements) {
+    if (m.day > day) break;
+    balance = m.balance;
+  }
+  return balance;
+}
+
+export interface PeriodResult {
+  security: number;
+  /** Profit (positive) or loss over the period, dividends included. */
+  profit: number;
+  dividends: number;
+}
+
+/**
+ * Result per security over [from, to]: value at the end, plus sale proceeds and
+ * dividends received, minus value at the start and purchases made.
+ */
+export function periodResults(ledger: Ledger, market: Market, from: DayNumber, to: DayNumber): PeriodResult[] {
+  if (from > to) return [];
+  const startPositions = positionsAt(ledger, from - 1);
+  const endPositions = positionsAt(ledger, to);
+  const startSession = market.sessionOn(from - 1);
+  const endSession = market.sessionOn(to);
+  const flows = new Map<number, { bought: number; sold: number; dividends: number }>();
+  for (const m of ledger.movements) {
+    if (m.security == null || m.day < from || m.day > to) continue;
+    const f = flows.get(m.security) ?? { bought: 0, sold: 0, dividends: 0 };
+    if (m.kind === 'buy') f.bought += m.debit;
+    else if (m.kind === 'sell') f.sold += m.credit;
+    else if (m.kind === 'dividend') f.dividends += m.credit;
+    flows.set(m.security, f);
+  }
+  const securities = new Set<number>([...startPositions.keys(), ...flows.keys()]);
+  const value = (positions: Map<number, Position>, sec: number, session: number): number =>
+    session < 0 ? 0 : (positions.get(sec)?.quantity ?? 0) * market.close(sec, session);
+  return [...securities]
+    .sort((a, b) => SECURITIES[a].number - SECURITIES[b].number)
+    .map((sec) => {
+      const f = flows.get(sec) ?? { bought: 0, sold: 0, dividends: 0 };
+      const profit = value(endPositions, sec, endSession) - value(startPositions, sec, startSession) + f.sold + f.dividends - f.bought;
+      return { security: sec, profit: round2(profit), dividends: round2(f.dividends) };
+    });
+}
