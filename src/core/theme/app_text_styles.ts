@@ -1,0 +1,48 @@
+import type { ColorValue, TextStyle } from 'react-native';
+
+import { FlavorConfig } from '../../flavors/flavor_config';
+import { cairoFont, type CairoWeight } from './fonts';
+import { argbToCss } from './palette';
+
+/** The Cairo typeface at a weight, nothing else set. */
+function _base(weight: CairoWeight): TextStyle {
+  return { ...cairoFont(weight) };
+}
+
+/** The app's text styles; every member returns a new style object. */
+export const AppTextStyles = {
+  /** The app name on the login screen, in the flavor's title colour. */
+  heading2(): TextStyle {
+    return {
+      ..._base(700),
+      fontSize: 24,
+      color: argbToCss(FlavorConfig.instance.titleColor),
+      letterSpacing: -0.3,
+    };
+  },
+
+  heading3(color: ColorValue): TextStyle {
+    return { ..._base(700), fontSize: 20, color, letterSpacing: -0.3 };
+  },
+
+  subtitle(color: ColorValue): TextStyle {
+    return { ..._base(600), fontSize: 18, color };
+  },
+
+  body(color: ColorValue): TextStyle {
+    return { ..._base(500), fontSize: 14, color };
+  },
+
+  caption(color: ColorValue): TextStyle {
+    return { ..._base(500), fontSize: 10, color, letterSpacing: 0.3 };
+  },
+
+  label(): TextStyle {
+    return { ..._base(500), fontSize: 12, color: '#FFFFFF', letterSpacing: 0.5 };
+  },
+
+  /** Amounts: tabular figures so that the digits of a column line up. */
+  financial(color: ColorValue, size: number, weight: CairoWeight = 700): TextStyle {
+    return { ..._base(weight), fontSize: size, color, fontVariant: ['tabular-nums'] };
+  },
+} as const;

@@ -1,0 +1,96 @@
+import { ThemeCubit, DARK_MODE_KEY } from '../../src/core/theme/cubit/theme_cubit';
+import { ThemeState } from '../../src/core/theme/cubit/theme_state';
+import type { PreferencesStore } from '../../src/core/storage/preferences_store';
+import { deferred, recordStates, type Deferred } from '../support/auth_fixtures';
+
+class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, boolean>();
+  readonly writes: [string, boolean][] = [];
+  pendingWrite: Deferred<void> | undefined;
+  writeFailure: Error | undefined;
+
+  async getBool(key: string): Promise<boolean | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.writes.push([key, value]);
+    if (this.pendingWrite) await this.pendingWrite.promise;
+    if (this.writeFailure) throw this.writeFailure;
+    this.values.set(key, value);
+  }
+}
+
+function setUp(stored?: boolean) {
+  const preferences = new MemoryPreferences();
+  if (stored !== undefined) preferences.values.set(DARK_MODE_KEY, stored);
+  const cubit = new ThemeCubit(async () => preferences);
+  return { preferences, cubit, states: recordStates(cubit) };
+}
+
+describe('ThemeCubit', () => {
+  test.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('stored flag %p loads as dark=%p', async (stored, isDark) => {
+    const { cubit, states, preferences } = setUp(stored);
+    expect(cubit.state).toStrictEqual(new ThemeState(false));
+    await cubit.loadTheme();
+    expect(states).toStrictEqual([new ThemeState(isDark)]);
+    expect(preferences.writes).toEqual([]);
+  });
+
+  test('a toggle publishes only after the new flag is stored', async () => {
+    const { cubit, states, preferences } = setUp();
+    await cubit.loadTheme();
+    preferences.pendingWrite = deferred();
+    const toggle = cubit.toggleTheme();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(preferences.writes).toEqual([[DARK_MODE_KEY, true]]);
+    expect(cubit.state.isDark).toBe(false);
+    let storedWhenPublished: boolean | undefined;
+    cubit.subscribe(() => {
+      storedWhenPublished = preferences.values.get(DARK_MODE_KEY);
+    });
+    preferences.pendingWrite.resolve();
+    await toggle;
+    expect(cubit.state.isDark).toBe(true);
+    expect(storedWhenPublished).toBe(true);
+    expect(states).toStrictEqual([new ThemeState(false), new ThemeState(true)]);
+  });
+
+  test('two toggles in a row come back to the first appearance and store it', async () => {
+    const { cubit, preferences } = setUp(true);
+    await cubit.loadTheme();
+    await cubit.toggleTheme();
+    await cubit.toggleTheme();
+    expect(cubit.state.isDark).toBe(true);
+    expect(preferences.writes).toEqual([
+      [DARK_MODE_KEY, false],
+      [DARK_MODE_KEY, true],
+    ]);
+    expect(preferences.values.get(DARK_MODE_KEY)).toBe(true);
+  });
+
+  test('a failed write ends the toggle with its error and leaves the appearance as it was', async () => {
+    const { cubit, states, preferences } = setUp();
+    await cubit.loadTheme();
+    const failure = new Error('disk full');
+    preferences.writeFailure = failure;
+    await expect(cubit.toggleTheme()).rejects.toBe(failure);
+    expect(cubit.state.isDark).toBe(false);
+    expect(states).toStrictEqual([new ThemeState(false)]);
+    // The next attempt starts from the unchanged appearance.
+    preferences.writeFailure = undefined;
+    await cubit.toggleTheme();
+    expect(cubit.state.isDark).toBe(true);
+  });
+
+  test('an unreadable preferences store fails the load and keeps light', async () => {
+    const failure = new Error('unavailable');
+    const cubit = new ThemeCubit(() => Promise.reject(failure));
+    await expect(cubit.loadTheme()).rejects.toBe(failure);
+    expect(cubit.state.isDark).toBe(false);
+  });
+});
