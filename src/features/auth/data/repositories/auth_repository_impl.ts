@@ -1,0 +1,53 @@
+import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
+import type { Office } from '../../domain/entities/office';
+import type { User } from '../../domain/entities/user';
+import { AuthRepository } from '../../domain/repositories/auth_repository';
+import { deleteGroup, writeGroup } from '../../domain/store_groups';
+import { AuthRemoteDataSource } from '../data_sources/auth_remote_data_source';
+import { LoginRequestModel } from '../models/login_request_model';
+
+/** The six keys of a login session, written together at login and deleted together at logout. */
+export const SESSION_KEYS: readonly string[] = Object.freeze([
+  SessionKeys.jwtToken,
+  SessionKeys.userId,
+  SessionKeys.officeNo,
+  SessionKeys.userName,
+  SessionKeys.fullName,
+  SessionKeys.custId,
+]);
+
+export class AuthRepositoryImpl extends AuthRepository {
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly store: SessionStore,
+  ) {
+    super();
+  }
+
+  getOffices(): Promise<Office[]> {
+    return this.remote.getOffices();
+  }
+
+  /** Logs in and, only once the answer has been read, stores the session. */
+  async login(username: string, password: string, officeId: string): Promise<User> {
+    const user = await this.remote.login(new LoginRequestModel(username, password, officeId));
+    await writeGroup(this.store, [
+      [SessionKeys.jwtToken, user.accessToken],
+      [SessionKeys.userId, user.userId],
+      [SessionKeys.officeNo, user.officNo],
+      [SessionKeys.userName, user.userName],
+      [SessionKeys.fullName, user.fullName],
+      [SessionKeys.custId, user.custId],
+    ]);
+    return user;
+  }
+
+  /** Forgets the session; the remembered credentials stay. No server call. */
+  logout(): Promise<void> {
+    return deleteGroup(this.store, SESSION_KEYS);
+  }
+
+  changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void> {
+    return this.remote.changePassword(userId, newPassword, office, oldPassword);
+  }
+}

@@ -1,0 +1,32 @@
+import { Equatable } from '../../../../core/state/value_equality';
+
+/** The argument record of `LoginUseCase`. */
+export class LoginParams extends Equatable {
+  constructor(
+    readonly username: string,
+    readonly password: string,
+    readonly officeId: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.username, this.password, this.officeId];
+  }
+}
+
+/** The argument record of `ChangePasswordUseCase`. */
+export class ChangePasswordParams extends Equatable {
+  constructor(
+    readonly userId: string,
+    readonly oldPassword: string,
+    readonly newPassword: string,
+    readonly office: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.userId, this.oldPassword, this.newPassword, this.office];
+  }
+}

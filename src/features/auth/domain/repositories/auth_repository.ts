@@ -1,0 +1,10 @@
+import type { Office } from '../entities/office';
+import type { User } from '../entities/user';
+
+/** Offices, login, logout and password change; a login keeps the session in the session store. */
+export abstract class AuthRepository {
+  abstract getOffices(): Promise<Office[]>;
+  abstract login(username: string, password: string, officeId: string): Promise<User>;
+  abstract logout(): Promise<void>;
+  abstract changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void>;
+}

@@ -1,0 +1,10 @@
+import type { Office } from '../entities/office';
+import { AuthRepository } from '../repositories/auth_repository';
+
+export class GetOfficesUseCase {
+  constructor(private readonly repository: AuthRepository) {}
+
+  call(): Promise<Office[]> {
+    return this.repository.getOffices();
+  }
+}

@@ -1,0 +1,70 @@
+import { ApiException } from '../../../../core/network/api_exceptions';
+import { Cubit } from '../../../../core/state/cubit';
+import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
+import { ChangePasswordParams } from '../../domain/entities/auth_params';
+import { ChangePasswordUseCase } from '../../domain/use_cases/change_password_use_case';
+import {
+  ChangePasswordError,
+  ChangePasswordInitial,
+  ChangePasswordLoading,
+  ChangePasswordState,
+  ChangePasswordSuccess,
+} from './change_password_state';
+import { textForm } from './error_text';
+
+/** Shown when the server took the new password but the remembered copy could not be updated. */
+export const SAVED_PASSWORD_NOT_UPDATED_MESSAGE =
+  'تم تغيير كلمة المرور، لكن تعذر تحديث كلمة المرور المحفوظة. أدخل كلمة المرور الجديدة عند تسجيل الدخول القادم';
+
+class SavedPasswordNotUpdated extends Error {
+  constructor() {
+    super(SAVED_PASSWORD_NOT_UPDATED_MESSAGE);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Drives the password form of the settings sheet. */
+export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
+  constructor(
+    private readonly changePasswordUseCase: ChangePasswordUseCase,
+    private readonly store: SessionStore,
+  ) {
+    super(new ChangePasswordInitial());
+  }
+
+  /** Never fails towards the caller: any failure becomes `ChangePasswordError`. */
+  async changePassword(newPassword: string, oldPassword: string): Promise<void> {
+    this.emit(new ChangePasswordLoading());
+    try {
+      const userId = (await this.store.read(SessionKeys.userId)) ?? '';
+      const office = (await this.store.read(SessionKeys.officeNo)) ?? '';
+      await this.changePasswordUseCase.call(new ChangePasswordParams(userId, oldPassword, newPassword, office));
+      await this.updateRememberedPassword(newPassword);
+      this.emit(new ChangePasswordSuccess());
+    } catch (error) {
+      this.emit(new ChangePasswordError(messageOf(error)));
+    }
+  }
+
+  /**
+   * The server now refuses the old password, so a remembered copy of it
+   * would fill the next login form with a password that fails: replace it.
+   */
+  private async updateRememberedPassword(newPassword: string): Promise<void> {
+    try {
+      if ((await this.store.read(SessionKeys.rememberMe)) !== 'true') return;
+      await this.store.write(SessionKeys.savedPassword, newPassword);
+    } catch {
+      throw new SavedPasswordNotUpdated();
+    }
+  }
+}
+
+/** An `ApiException`'s message; otherwise the text form without its first "Exception: ". */
+function messageOf(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  return textForm(error).replace('Exception: ', '');
+}
