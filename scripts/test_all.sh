@@ -43,7 +43,8 @@ else
   count 0 1
 fi
 
-step "web build" npx expo export -p web --output-dir dist
+e2e_port=${E2E_PORT:-8790}
+step "web build" env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$e2e_port" npx expo export -p web --output-dir dist --clear
 
 echo "── browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results_dir/e2e.json" npx playwright test --reporter=list,json

@@ -1,25 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { ar, en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CubitScope, provideValue } from './core/state/cubit_scope';
 import { useCubitState } from './core/state/use_cubit_state';
+import { AppTheme } from './core/theme/app_theme';
 import { ThemeCubit } from './core/theme/cubit/theme_cubit';
 import { sl } from './di/injection_container';
-import { FlavorConfig } from './flavors/flavor_config';
+import { AppRouterView } from './router/app_router';
 
-/** The root of the view tree. */
+// The toolkit's own texts (date picker, dialogs) in the app's two languages.
+registerTranslation('ar', ar);
+registerTranslation('en', en);
+
+export const THEME_SWITCH_MS = 200;
+
+/**
+ * On the web the old theme blends into the new one: colour transitions are
+ * switched on for the moment of the change only, so they cost nothing else.
+ */
+function useThemeBlend(isDark: boolean): void {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const root = document.documentElement;
+    root.classList.add('theme-blend');
+    const timer = setTimeout(() => root.classList.remove('theme-blend'), THEME_SWITCH_MS + 50);
+    return () => clearTimeout(timer);
+  }, [isDark]);
+}
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = `.theme-blend * { transition: background-color ${THEME_SWITCH_MS}ms linear, border-color ${THEME_SWITCH_MS}ms linear, color ${THEME_SWITCH_MS}ms linear !important; }`;
+  document.head.appendChild(style);
+}
+
+/** The root of the view tree: appearance, language, direction and routes for the whole app. */
 export function TovarinApp() {
-  const theme = useCubitState(sl.get(ThemeCubit));
-  const dark = theme.isDark;
+  const themeCubit = sl.get(ThemeCubit);
+  const { isDark } = useCubitState(themeCubit);
+  const theme = isDark ? AppTheme.dark : AppTheme.light;
+  useThemeBlend(isDark);
+
   return (
-    <View style={[styles.page, { backgroundColor: dark ? '#0B0E14' : '#F7F8FA', direction: 'rtl' }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: dark ? '#F1F3F5' : '#05376B' }]}>
-        {FlavorConfig.instance.appName}
-      </Text>
-      <Text style={{ color: dark ? '#8B95A5' : '#6B7280' }}>إتصال دائم مع محفظتك</Text>
-    </View>
+    <SafeAreaProvider>
+      <CubitScope provisions={[provideValue(ThemeCubit, themeCubit)]}>
+        <PaperProvider theme={theme}>
+          <View style={[styles.root, { backgroundColor: theme.app.pageBackground }]}>
+            <AppRouterView theme={theme} />
+          </View>
+        </PaperProvider>
+      </CubitScope>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 24, fontWeight: '700' },
+  root: { flex: 1, direction: 'rtl' },
 });

@@ -4,6 +4,7 @@ import { createElement, useEffect, useState } from 'react';
 
 import { TovarinApp } from '../app';
 import { applyRightToLeft } from '../core/layout/right_to_left';
+import { loadAppFonts } from '../core/theme/fonts';
 import { setupDependencies } from '../di/injection_container';
 import { StartupFailureScreen } from '../startup_failure_screen';
 import { FlavorConfig } from './flavor_config';
@@ -15,7 +16,8 @@ type Startup = { status: 'starting' } | { status: 'ready' } | { status: 'failed'
 export async function main(): Promise<void> {
   FlavorConfig.instance = nurelFlavor();
   applyRightToLeft();
-  await setupDependencies();
+  // Without its fonts the app still runs, in the platform's fallback face.
+  await Promise.all([setupDependencies(), loadAppFonts().catch(() => undefined)]);
 }
 
 // The splash stays up until start-up has finished, so the first frame is

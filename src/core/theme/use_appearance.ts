@@ -1,0 +1,11 @@
+import { useCubit } from '../state/cubit_scope';
+import { useCubitState } from '../state/use_cubit_state';
+import { ThemeCubit } from './cubit/theme_cubit';
+import { colorsFor, type AppColors } from './palette';
+
+/** The app's appearance holder, its current flag and the palette for it. */
+export function useAppearance(): { themeCubit: ThemeCubit; isDark: boolean; colors: AppColors } {
+  const themeCubit = useCubit(ThemeCubit);
+  const { isDark } = useCubitState(themeCubit);
+  return { themeCubit, isDark, colors: colorsFor(isDark) };
+}

@@ -1,0 +1,433 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { Checkbox, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APPEARANCE_SAVE_FAILED_MESSAGE } from '../../../../core/theme/cubit/theme_cubit';
+import { cairoFont } from '../../../../core/theme/fonts';
+import type { AppColors } from '../../../../core/theme/palette';
+import { useAppearance } from '../../../../core/theme/use_appearance';
+import { trimWhiteSpace } from '../../../../core/utils/text';
+import { Validators } from '../../../../core/utils/validators';
+import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
+import { FlavorConfig } from '../../../../flavors/flavor_config';
+import { flavorImage } from '../../../../flavors/flavor_assets';
+import { appRouter } from '../../../../router/app_router';
+import { RoutePaths } from '../../../../router/routes';
+import { AuthCubit } from '../cubit/auth_cubit';
+import { AuthCredentialsLoaded, AuthError, AuthLoggingIn, AuthSuccess, type AuthState } from '../cubit/auth_state';
+
+const FIELD_ERROR_COLOR = '#DC2626';
+const BUTTON_GRADIENT_END = '#1D4ED8';
+const BUSY_GRADIENT = ['#9CA3AF', '#6B7280'] as const;
+
+export function LoginScreen() {
+  return (
+    <SnackbarHost>
+      <_LoginScreenState />
+    </SnackbarHost>
+  );
+}
+
+interface FieldErrors {
+  username?: string;
+  password?: string;
+}
+
+function _LoginScreenState() {
+  const authCubit = useCubit(AuthCubit);
+  const authState = useCubitState(authCubit);
+  const { themeCubit, isDark, colors } = useAppearance();
+  const theme = useTheme();
+  const showSnack = useSnack();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const passwordField = useRef<TextInput>(null);
+  // Guards the submit itself: two taps in one frame must send one login,
+  // before the busy state has had a chance to disable the button.
+  const submitting = useRef(false);
+
+  const _showSnack = useCallback((message: string) => showSnack(message, { floating: true }), [showSnack]);
+
+  useEffect(() => {
+    // A failure to read the remembered credentials shows nothing.
+    authCubit.loadSavedCredentials().catch(() => undefined);
+    void authCubit.loadOffices();
+  }, [authCubit]);
+
+  useEffect(() => {
+    const react = (state: AuthState) => {
+      if (state instanceof AuthCredentialsLoaded) {
+        setUsername(state.username);
+        setPassword(state.password);
+        setRememberMe(true);
+      } else if (state instanceof AuthError) {
+        submitting.current = false;
+        _showSnack(state.message);
+      } else if (state instanceof AuthSuccess) {
+        appRouter.go(RoutePaths.home);
+      }
+    };
+    return authCubit.subscribe(() => react(authCubit.state));
+  }, [authCubit, _showSnack]);
+
+  const busy = authState instanceof AuthLoggingIn;
+
+  const _handleLogin = useCallback(() => {
+    if (submitting.current || authCubit.state instanceof AuthLoggingIn) return;
+    const found: FieldErrors = { username: Validators.username(username), password: Validators.password(password) };
+    setErrors(found);
+    if (found.username || found.password) return;
+    submitting.current = true;
+    void authCubit.login(trimWhiteSpace(username), password, FlavorConfig.instance.officeNo, rememberMe);
+  }, [authCubit, username, password, rememberMe]);
+
+  const toggleTheme = useCallback(() => {
+    themeCubit.toggleTheme().catch(() => _showSnack(APPEARANCE_SAVE_FAILED_MESSAGE));
+  }, [themeCubit, _showSnack]);
+
+  const primary = theme.colors.primary;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <_DecorCircle size={280} opacity={0.04} color={primary} style={styles.circleTopLeft} />
+      <_DecorCircle size={220} opacity={0.03} color={primary} style={styles.circleBottomRight} />
+      <SafeAreaView style={styles.safe}>
+        <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <_ThemeToggleButton isDark={isDark} colors={colors} onPress={toggleTheme} />
+            <_AppLogo />
+            <Text accessibilityRole="header" style={[AppTextStyles.heading2(), styles.centered]}>
+              {FlavorConfig.instance.appName}
+            </Text>
+            <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>
+              إتصال دائم مع محفظتك
+            </Text>
+
+            <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+              <Text style={[AppTextStyles.subtitle(colors.textPrimary), styles.cardTitle]}>تسجيل الدخول</Text>
+
+              <_FieldLabel text="اسم المستخدم" colors={colors} />
+              <_TextInput
+                value={username}
+                onChangeText={setUsername}
+                placeholder="أدخل اسم المستخدم"
+                accessibilityLabel="اسم المستخدم"
+                error={errors.username}
+                colors={colors}
+                primary={primary}
+                returnKeyType="next"
+                onSubmitEditing={() => passwordField.current?.focus()}
+                autoComplete="username"
+                textContentType="username"
+              />
+
+              <_FieldLabel text="كلمة المرور" colors={colors} />
+              <_PasswordInput
+                inputRef={passwordField}
+                value={password}
+                onChangeText={setPassword}
+                hidden={passwordHidden}
+                onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+                error={errors.password}
+                colors={colors}
+                primary={primary}
+                onSubmitEditing={_handleLogin}
+              />
+
+              <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} />
+              <_LoginButton busy={busy} primary={primary} onPress={_handleLogin} />
+            </View>
+
+            <Text style={[AppTextStyles.caption(colors.textMuted), styles.centered, styles.footer]}>
+              {`${new Date().getFullYear()} Tovarin ·`}
+            </Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const _ThemeToggleButton = memo(function _ThemeToggleButton({
+  isDark,
+  colors,
+  onPress,
+}: {
+  isDark: boolean;
+  colors: AppColors;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isDark ? 'التبديل إلى الوضع الفاتح' : 'التبديل إلى الوضع الداكن'}
+      style={[styles.themeToggle, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <MaterialCommunityIcons
+        name={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'}
+        size={20}
+        color={colors.textSecondary}
+      />
+    </Pressable>
+  );
+});
+
+function _AppLogo() {
+  return (
+    <Image
+      source={flavorImage(FlavorConfig.instance.logoAsset)}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel={`شعار ${FlavorConfig.instance.appName}`}
+    />
+  );
+}
+
+function _FieldLabel({ text, colors }: { text: string; colors: AppColors }) {
+  return <Text style={[styles.fieldLabel, { color: colors.textPrimary }]}>{text}</Text>;
+}
+
+/** The shared look of the two fields: filled, rounded, a thin border; primary while focused, red with a message. */
+function _decoration(colors: AppColors, primary: string, focused: boolean, hasError: boolean) {
+  const borderColor = hasError ? FIELD_ERROR_COLOR : focused ? primary : colors.border;
+  return {
+    backgroundColor: colors.fieldFill,
+    borderColor,
+    borderWidth: focused || hasError ? 1.5 : 1,
+  };
+}
+
+interface FieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+  colors: AppColors;
+  primary: string;
+  onSubmitEditing: () => void;
+}
+
+function _FieldError({ message }: { message?: string }) {
+  if (!message) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={styles.fieldError}>
+      {message}
+    </Text>
+  );
+}
+
+function _TextInput({
+  value,
+  onChangeText,
+  placeholder,
+  accessibilityLabel,
+  error,
+  colors,
+  primary,
+  onSubmitEditing,
+  returnKeyType,
+  autoComplete,
+  textContentType,
+}: FieldProps & {
+  placeholder: string;
+  accessibilityLabel: string;
+  returnKeyType: 'next';
+  autoComplete: 'username';
+  textContentType: 'username';
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.fieldBlock}>
+      <View style={[styles.field, _decoration(colors, primary, focused, Boolean(error))]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel={accessibilityLabel}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          returnKeyType={returnKeyType}
+          submitBehavior="submit"
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { color: colors.textPrimary }]}
+        />
+      </View>
+      <_FieldError message={error} />
+    </View>
+  );
+}
+
+function _PasswordInput({
+  inputRef,
+  value,
+  onChangeText,
+  hidden,
+  onToggleHidden,
+  error,
+  colors,
+  primary,
+  onSubmitEditing,
+}: FieldProps & { inputRef: React.RefObject<TextInput | null>; hidden: boolean; onToggleHidden: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.fieldBlock}>
+      <View style={[styles.field, styles.fieldRow, _decoration(colors, primary, focused, Boolean(error))]}>
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="أدخل كلمة المرور"
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel="كلمة المرور"
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, styles.inputFlex, { color: colors.textPrimary }]}
+        />
+        <Pressable
+          onPress={onToggleHidden}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <_FieldError message={error} />
+    </View>
+  );
+}
+
+function _RememberMeRow({ checked, onToggle, colors }: { checked: boolean; onToggle: () => void; colors: AppColors }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel="تذكرني"
+      style={styles.rememberRow}
+    >
+      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />
+      <Text style={[AppTextStyles.body(colors.textPrimary)]}>تذكرني</Text>
+    </Pressable>
+  );
+}
+
+function _LoginButton({ busy, primary, onPress }: { busy: boolean; primary: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel="تسجيل الدخول"
+      accessibilityState={{ disabled: busy, busy }}
+      style={styles.loginButton}
+    >
+      <LinearGradient
+        colors={busy ? BUSY_GRADIENT : [primary, BUTTON_GRADIENT_END]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.loginGradient}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <Text style={styles.loginLabel}>تسجيل الدخول</Text>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+function _DecorCircle({
+  size,
+  opacity,
+  color,
+  style,
+}: {
+  size: number;
+  opacity: number;
+  color: string;
+  style: object;
+}) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color, opacity }, styles.circle, style]}
+    />
+  );
+}
+
+const inputText: TextStyle = { ...cairoFont(500), fontSize: 15, textAlign: 'left', writingDirection: 'ltr' };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  safe: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16, justifyContent: 'center' },
+  circle: { position: 'absolute' },
+  circleTopLeft: { top: -110, left: -110 },
+  circleBottomRight: { bottom: -80, right: -80 },
+  themeToggle: {
+    // Column end in a right-to-left layout: the left edge of the screen.
+    alignSelf: 'flex-end',
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 180, height: 120, alignSelf: 'center', marginTop: 8 },
+  centered: { textAlign: 'center' },
+  tagline: { marginTop: 4, marginBottom: 24 },
+  card: { borderRadius: 14, borderWidth: 1, padding: 20 },
+  cardTitle: { marginBottom: 16 },
+  fieldLabel: { ...cairoFont(600), fontSize: 13, marginBottom: 6 },
+  fieldBlock: { marginBottom: 14 },
+  field: { borderRadius: 12, paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { ...inputText, paddingVertical: 12 },
+  inputFlex: { flex: 1 },
+  eye: { paddingStart: 8 },
+  fieldError: { ...cairoFont(500), fontSize: 12, color: FIELD_ERROR_COLOR, marginTop: 4 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, marginStart: -8 },
+  loginButton: { height: 48, borderRadius: 12, overflow: 'hidden' },
+  loginGradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loginLabel: { ...cairoFont(700), fontSize: 16, color: '#FFFFFF' },
+  footer: { marginTop: 24 },
+});

@@ -1,0 +1,161 @@
+import {
+  createNavigationContainerRef,
+  getStateFromPath as defaultStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CubitScope, provide } from '../core/state/cubit_scope';
+import type { AppThemeData } from '../core/theme/app_theme';
+import { sl } from '../di/injection_container';
+import { FlavorConfig } from '../flavors/flavor_config';
+import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
+import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
+import { ClosingPricesCubit } from '../features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { ClosingPricesScreen } from '../features/closing_prices/presentation/screens/closing_prices_screen';
+import { HomeScreen } from '../features/home/presentation/screens/home_screen';
+import { PortfolioCubit } from '../features/portfolio/presentation/cubit/portfolio_cubit';
+import { PortfolioSummaryCubit } from '../features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
+import { PortfolioSummaryScreen } from '../features/portfolio_summary/presentation/screens/portfolio_summary_screen';
+import { StatementCubit } from '../features/statement/presentation/cubit/statement_cubit';
+import { StatementScreen } from '../features/statement/presentation/screens/statement_screen';
+import { initialLocation, notFoundText, routeNameOf, type Location, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'login',
+    screens: {
+      login: 'login',
+      home: 'home',
+      statement: 'statement',
+      portfolioSummary: 'portfolio-summary',
+      closingPrices: 'closing-prices',
+      notFound: '*',
+    },
+  },
+  getStateFromPath: (path, options) => defaultStateFromPath(initialLocation(path), options),
+};
+
+// Each route owns the state holders its screen finds in scope; they are made
+// at the screen's first lookup and closed when the route's page is discarded.
+function LoginRoute() {
+  return (
+    <CubitScope provisions={[provide(AuthCubit, () => sl.get(AuthCubit))]}>
+      <LoginScreen />
+    </CubitScope>
+  );
+}
+
+function HomeRoute() {
+  return (
+    <CubitScope
+      provisions={[
+        provide(StatementCubit, () => sl.get(StatementCubit)),
+        provide(PortfolioCubit, () => sl.get(PortfolioCubit)),
+        provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit)),
+        provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit)),
+      ]}
+    >
+      <HomeScreen />
+    </CubitScope>
+  );
+}
+
+// Reached only by typing the address; each gets a fresh holder of its own.
+function StatementRoute() {
+  return (
+    <CubitScope provisions={[provide(StatementCubit, () => sl.get(StatementCubit))]}>
+      <StatementScreen />
+    </CubitScope>
+  );
+}
+
+function PortfolioSummaryRoute() {
+  return (
+    <CubitScope provisions={[provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit))]}>
+      <PortfolioSummaryScreen />
+    </CubitScope>
+  );
+}
+
+function ClosingPricesRoute() {
+  return (
+    <CubitScope provisions={[provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit))]}>
+      <ClosingPricesScreen />
+    </CubitScope>
+  );
+}
+
+function NotFoundPage({ route }: NativeStackScreenProps<RootStackParamList, 'notFound'>) {
+  const location = route.path ?? '/';
+  return (
+    <View style={styles.notFound}>
+      <Text style={styles.notFoundText}>{notFoundText(location)}</Text>
+    </View>
+  );
+}
+
+/** Goes to a location, replacing the whole stack of pages: back does not return to the page left. */
+function go(location: Location): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name: routeNameOf[location] }] });
+}
+
+/** The app's one router: its locations, and the navigator that shows them. */
+export const appRouter = { go, navigationRef, linking } as const;
+
+export function AppRouterView({ theme }: { theme: AppThemeData }) {
+  const navigationTheme = useMemo<NavigationTheme>(
+    () => ({
+      dark: theme.dark,
+      colors: {
+        primary: theme.colors.primary,
+        background: theme.app.pageBackground,
+        card: theme.colors.surface,
+        text: theme.colors.onSurface,
+        border: theme.app.divider.color,
+        notification: theme.colors.error,
+      },
+      fonts: {
+        regular: { fontFamily: theme.fonts.bodyMedium.fontFamily, fontWeight: '400' },
+        medium: { fontFamily: theme.fonts.bodyMedium.fontFamily, fontWeight: '500' },
+        bold: { fontFamily: theme.fonts.bodyMedium.fontFamily, fontWeight: '700' },
+        heavy: { fontFamily: theme.fonts.bodyMedium.fontFamily, fontWeight: '800' },
+      },
+    }),
+    [theme],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navigationTheme}
+      direction="rtl"
+      documentTitle={{ formatter: () => FlavorConfig.instance.appName }}
+    >
+      <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false, animation: 'fade' }}>
+        <Stack.Screen name="login" component={LoginRoute} />
+        <Stack.Screen name="home" component={HomeRoute} />
+        <Stack.Screen name="statement" component={StatementRoute} />
+        <Stack.Screen name="portfolioSummary" component={PortfolioSummaryRoute} />
+        <Stack.Screen name="closingPrices" component={ClosingPricesRoute} />
+        <Stack.Screen name="notFound" component={NotFoundPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFoundText: { fontSize: 16, textAlign: 'center' },
+});
