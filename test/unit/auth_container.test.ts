@@ -2,6 +2,7 @@ import { ApiClient } from '../../src/core/network/api_client';
 import { SessionStore } from '../../src/core/storage/session_store';
 import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
 import { registerServices, sl } from '../../src/di/injection_container';
+import type { ServiceToken } from '../../src/di/service_locator';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../../src/features/auth/domain/repositories/auth_repository';
@@ -37,7 +38,8 @@ describe('the container', () => {
   test('the service rows are single instances of their implementations', () => {
     expect(sl.get(AuthRemoteDataSource)).toBeInstanceOf(AuthRemoteDataSourceImpl);
     expect(sl.get(AuthRepository)).toBeInstanceOf(AuthRepositoryImpl);
-    for (const token of [AuthRemoteDataSource, AuthRepository, GetOfficesUseCase, LoginUseCase, ChangePasswordUseCase]) {
+    const singles: ServiceToken<unknown>[] = [AuthRemoteDataSource, AuthRepository, GetOfficesUseCase, LoginUseCase, ChangePasswordUseCase];
+    for (const token of singles) {
       expect(sl.get(token)).toBe(sl.get(token));
     }
   });
