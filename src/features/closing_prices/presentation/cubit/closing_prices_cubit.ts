@@ -1,0 +1,49 @@
+import { reportFailureMessage } from '../../../../core/network/report_envelope';
+import { Cubit } from '../../../../core/state/cubit';
+import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
+import { ClosingPricesParams, type GetClosingPricesUseCase } from '../../domain/use_cases/get_closing_prices_use_case';
+import {
+  ClosingPricesError,
+  ClosingPricesLoaded,
+  ClosingPricesLoading,
+  type ClosingPricesState,
+} from './closing_prices_state';
+
+/**
+ * The market's closing prices on one date for the user's office. Starts
+ * loading-shaped on the present moment and sends nothing until `load` is
+ * called. When loads overlap, the newest one decides; an older one that ends
+ * later publishes nothing.
+ */
+export class ClosingPricesCubit extends Cubit<ClosingPricesState> {
+  private latestLoad = 0;
+
+  constructor(
+    private readonly getClosingPrices: GetClosingPricesUseCase,
+    private readonly sessionStore: SessionStore,
+    now: () => Date = () => new Date(),
+  ) {
+    super(new ClosingPricesLoading(now()));
+  }
+
+  get date(): Date {
+    return this.state.targetDate;
+  }
+
+  /** Loads the given date, or the current state's date. Never rejects. */
+  async load({ targetDate }: { targetDate?: Date } = {}): Promise<void> {
+    const target = new Date((targetDate ?? this.date).getTime());
+    const ticket = ++this.latestLoad;
+    this.emit(new ClosingPricesLoading(target));
+
+    let outcome: ClosingPricesState;
+    try {
+      const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
+      const items = await this.getClosingPrices.call(new ClosingPricesParams(officeNo, target));
+      outcome = new ClosingPricesLoaded(items, target);
+    } catch (error) {
+      outcome = new ClosingPricesError(reportFailureMessage(error), target);
+    }
+    if (ticket === this.latestLoad) this.emit(outcome);
+  }
+}

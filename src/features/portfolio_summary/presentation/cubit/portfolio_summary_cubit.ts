@@ -1,0 +1,60 @@
+import { reportFailureMessage } from '../../../../core/network/report_envelope';
+import { Cubit } from '../../../../core/state/cubit';
+import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
+import { startOfYear } from '../../../../core/utils/report_dates';
+import {
+  PortfolioSummaryParams,
+  type GetPortfolioSummaryUseCase,
+} from '../../domain/use_cases/get_portfolio_summary_use_case';
+import {
+  PortfolioSummaryError,
+  PortfolioSummaryLoaded,
+  PortfolioSummaryLoading,
+  type PortfolioSummaryState,
+} from './portfolio_summary_state';
+
+/**
+ * Profit or loss per security over a period. Starts loading-shaped on the
+ * default period (1 January of this year, 00:00, to now) and sends nothing
+ * until `load` is called. When loads overlap, the newest one decides; an
+ * older one that ends later publishes nothing.
+ */
+export class PortfolioSummaryCubit extends Cubit<PortfolioSummaryState> {
+  private latestLoad = 0;
+
+  constructor(
+    private readonly getPortfolioSummary: GetPortfolioSummaryUseCase,
+    private readonly sessionStore: SessionStore,
+    now: () => Date = () => new Date(),
+  ) {
+    const moment = now();
+    super(new PortfolioSummaryLoading(startOfYear(moment), moment));
+  }
+
+  get fromDate(): Date {
+    return this.state.fromDate;
+  }
+
+  get toDate(): Date {
+    return this.state.toDate;
+  }
+
+  /** Loads the given period; each omitted date is taken from the current state. Never rejects. */
+  async load({ from, to }: { from?: Date; to?: Date } = {}): Promise<void> {
+    const fromDate = new Date((from ?? this.fromDate).getTime());
+    const toDate = new Date((to ?? this.toDate).getTime());
+    const ticket = ++this.latestLoad;
+    this.emit(new PortfolioSummaryLoading(fromDate, toDate));
+
+    let outcome: PortfolioSummaryState;
+    try {
+      const custId = (await this.sessionStore.read(SessionKeys.custId)) ?? '';
+      const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
+      const items = await this.getPortfolioSummary.call(new PortfolioSummaryParams(custId, officeNo, fromDate, toDate));
+      outcome = new PortfolioSummaryLoaded(items, fromDate, toDate);
+    } catch (error) {
+      outcome = new PortfolioSummaryError(reportFailureMessage(error), fromDate, toDate);
+    }
+    if (ticket === this.latestLoad) this.emit(outcome);
+  }
+}

@@ -1,0 +1,39 @@
+import { Equatable } from '../../../../core/state/value_equality';
+import type { ReportDateTime } from '../../../../core/utils/report_dates';
+import { trimWhiteSpace } from '../../../../core/utils/text';
+
+/** One journal entry of the account statement, with the balance after it. */
+export class StatementItem extends Equatable {
+  constructor(
+    readonly journalNo: number,
+    readonly journalDate: ReportDateTime,
+    readonly arabicTypeOfJournal: string,
+    readonly englishTypeOfJournal: string,
+    readonly description: string,
+    readonly descriptionE: string,
+    readonly debit: number,
+    readonly credit: number,
+    readonly numberOfSecurities: number,
+    readonly currentBalance: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.journalNo, this.journalDate, this.debit, this.credit, this.currentBalance];
+  }
+
+  /** The Arabic description, or the English one when the Arabic is blank. */
+  get displayDescription(): string {
+    const arabic = trimWhiteSpace(this.description);
+    return arabic.length > 0 ? arabic : trimWhiteSpace(this.descriptionE);
+  }
+
+  /** The Arabic type, else the English type, else "رصيد" (a balance line). */
+  get displayType(): string {
+    const arabic = trimWhiteSpace(this.arabicTypeOfJournal);
+    if (arabic.length > 0) return arabic;
+    const english = trimWhiteSpace(this.englishTypeOfJournal);
+    return english.length > 0 ? english : 'رصيد';
+  }
+}

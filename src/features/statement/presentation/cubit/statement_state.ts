@@ -1,0 +1,52 @@
+import { Equatable } from '../../../../core/state/value_equality';
+import type { StatementItem } from '../../domain/entities/statement_item';
+
+/** Every state carries the range it belongs to, so a retry or refresh repeats it. */
+export abstract class StatementState extends Equatable {
+  constructor(
+    readonly fromDate: Date,
+    readonly toDate: Date,
+  ) {
+    super();
+  }
+}
+
+export class StatementLoading extends StatementState {
+  get props(): readonly unknown[] {
+    return [this.fromDate, this.toDate];
+  }
+}
+
+export class StatementLoaded extends StatementState {
+  constructor(
+    readonly items: readonly StatementItem[],
+    fromDate: Date,
+    toDate: Date,
+  ) {
+    super(fromDate, toDate);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.items, this.fromDate, this.toDate];
+  }
+
+  /** The balance after the last row as the server sent it (rows are not sorted); 0 without rows. */
+  get currentBalance(): number {
+    const last = this.items[this.items.length - 1];
+    return last === undefined ? 0 : last.currentBalance;
+  }
+}
+
+export class StatementError extends StatementState {
+  constructor(
+    readonly message: string,
+    fromDate: Date,
+    toDate: Date,
+  ) {
+    super(fromDate, toDate);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.fromDate, this.toDate];
+  }
+}

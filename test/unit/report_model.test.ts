@@ -1,0 +1,61 @@
+import { ClosingPriceItemModel } from '../../src/features/closing_prices/data/models/closing_price_item_model';
+import { PortfolioItemModel } from '../../src/features/portfolio/data/models/portfolio_item_model';
+import { PortfolioSummaryItemModel } from '../../src/features/portfolio_summary/data/models/portfolio_summary_item_model';
+import { StatementItemModel } from '../../src/features/statement/data/models/statement_item_model';
+
+describe('value equality of the report rows', () => {
+  const journal = {
+    JournalNo: 7,
+    JournalDate: '2025-03-02T10:00:00',
+    Description: 'a',
+    ArabicTypeOfJournal: 'شراء',
+    NumberOfSecurities: 10,
+    Debit: 5,
+    Credit: 0,
+    CurrentBalance: 95,
+  };
+  const price = { ID: 1, Date: '2025-03-13T00:00:00', SecurityNumber: 10, ClosePrice: 5, Name_AR: 'أ' };
+
+  it.each<[string, (json: Record<string, unknown>) => { equals(other: unknown): boolean }, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['statement: texts and quantity take no part', StatementItemModel.fromJson, journal, { Description: 'b', ArabicTypeOfJournal: '', NumberOfSecurities: 3 }, true],
+    ['statement: the balance does', StatementItemModel.fromJson, journal, { CurrentBalance: 96 }, false],
+    ['statement: the date does, zone included', StatementItemModel.fromJson, journal, { JournalDate: '2025-03-02T10:00:00Z' }, false],
+    ['summary: name and amount take no part', PortfolioSummaryItemModel.fromJson, { StockNumber: 1, Symbol: 'A', ProfitLoss: 1 }, { StockName_AR: 'x', ProfitLoss: 2 }, true],
+    ['summary: the symbol does', PortfolioSummaryItemModel.fromJson, { StockNumber: 1, Symbol: 'A' }, { Symbol: 'B' }, false],
+    ['closing prices: prices and names take no part', ClosingPriceItemModel.fromJson, price, { ClosePrice: 6, Name_AR: 'ب' }, true],
+    ['closing prices: the date does', ClosingPriceItemModel.fromJson, price, { Date: '2025-03-14T00:00:00' }, false],
+    ['portfolio: every member does', PortfolioItemModel.fromJson, { StockNumber: '1', Closeprice: 5 }, { Closeprice: 5.01 }, false],
+  ])('%s', (_name, fromJson, row, change, equal) => {
+    expect(fromJson(row).equals(fromJson({ ...row, ...change }))).toBe(equal);
+    expect(fromJson(row).equals(fromJson({ ...row }))).toBe(true);
+  });
+});
+
+describe('display texts', () => {
+  // U+0085 and U+FEFF count as white space here, unlike in String.prototype.trim.
+  it.each([
+    [{ Description: ' وصف ', Description_E: 'desc' }, 'وصف'],
+    [{ Description: '\u0085\ufeff', Description_E: ' desc ' }, 'desc'],
+    [{ Description: '  ', Description_E: '  ' }, ''],
+    [{ Description: 12 }, '12'],
+  ])('statement description of %j is %j', (row, text) => {
+    expect(StatementItemModel.fromJson(row).displayDescription).toBe(text);
+  });
+
+  it.each([
+    [{ ArabicTypeOfJournal: ' شراء ', EnglishTypeOfJournal: 'Buy' }, 'شراء'],
+    [{ ArabicTypeOfJournal: '\ufeff', EnglishTypeOfJournal: ' Sell ' }, 'Sell'],
+    [{ ArabicTypeOfJournal: null, EnglishTypeOfJournal: '\u0085' }, 'رصيد'],
+    [{}, 'رصيد'],
+  ])('statement type of %j is %j', (row, text) => {
+    expect(StatementItemModel.fromJson(row).displayType).toBe(text);
+  });
+
+  it.each([
+    [{ Name_AR: ' البنك ', Name_EN: 'Bank' }, 'البنك'],
+    [{ Name_AR: '   ', Name_EN: ' Misr Duty Free Shops ' }, 'Misr Duty Free Shops'],
+    [{}, ''],
+  ])('closing price name of %j is %j', (row, text) => {
+    expect(ClosingPriceItemModel.fromJson(row).displayName).toBe(text);
+  });
+});
