@@ -1,0 +1,97 @@
+import { registerServices, sl } from '../../src/di/injection_container';
+import type { ServiceToken } from '../../src/di/service_locator';
+import {
+  ClosingPricesRemoteDataSource,
+  ClosingPricesRemoteDataSourceImpl,
+} from '../../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
+import { ClosingPricesRepositoryImpl } from '../../src/features/closing_prices/data/repositories/closing_prices_repository_impl';
+import { ClosingPricesRepository } from '../../src/features/closing_prices/domain/repositories/closing_prices_repository';
+import { GetClosingPricesUseCase } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { ClosingPricesLoading } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
+import {
+  PortfolioRemoteDataSource,
+  PortfolioRemoteDataSourceImpl,
+} from '../../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
+import { PortfolioRepositoryImpl } from '../../src/features/portfolio/data/repositories/portfolio_repository_impl';
+import { PortfolioRepository } from '../../src/features/portfolio/domain/repositories/portfolio_repository';
+import { GetPortfolioUseCase } from '../../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/portfolio_cubit';
+import { PortfolioLoading } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
+import {
+  PortfolioSummaryRemoteDataSource,
+  PortfolioSummaryRemoteDataSourceImpl,
+} from '../../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
+import { PortfolioSummaryRepositoryImpl } from '../../src/features/portfolio_summary/data/repositories/portfolio_summary_repository_impl';
+import { PortfolioSummaryRepository } from '../../src/features/portfolio_summary/domain/repositories/portfolio_summary_repository';
+import { GetPortfolioSummaryUseCase } from '../../src/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
+import { PortfolioSummaryCubit } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
+import { PortfolioSummaryLoading } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
+import {
+  StatementRemoteDataSource,
+  StatementRemoteDataSourceImpl,
+} from '../../src/features/statement/data/data_sources/statement_remote_data_source';
+import { StatementRepositoryImpl } from '../../src/features/statement/data/repositories/statement_repository_impl';
+import { StatementRepository } from '../../src/features/statement/domain/repositories/statement_repository';
+import { GetStatementUseCase } from '../../src/features/statement/domain/use_cases/get_statement_use_case';
+import { StatementCubit } from '../../src/features/statement/presentation/cubit/statement_cubit';
+import { StatementLoading } from '../../src/features/statement/presentation/cubit/statement_state';
+import { useBaseUrl } from '../support/flavor';
+
+beforeAll(() => {
+  useBaseUrl('http://127.0.0.1:9');
+  sl.reset();
+  registerServices();
+});
+
+describe('the report rows of the container', () => {
+  it('come after the first ten, in order', () => {
+    expect(sl.registeredTokens().slice(10)).toEqual([
+      PortfolioRemoteDataSource,
+      PortfolioRepository,
+      GetPortfolioUseCase,
+      PortfolioCubit,
+      PortfolioSummaryRemoteDataSource,
+      PortfolioSummaryRepository,
+      GetPortfolioSummaryUseCase,
+      PortfolioSummaryCubit,
+      StatementRemoteDataSource,
+      StatementRepository,
+      GetStatementUseCase,
+      StatementCubit,
+      ClosingPricesRemoteDataSource,
+      ClosingPricesRepository,
+      GetClosingPricesUseCase,
+      ClosingPricesCubit,
+    ]);
+  });
+
+  it.each<[ServiceToken<unknown>, abstract new (...args: never[]) => unknown]>([
+    [PortfolioRemoteDataSource, PortfolioRemoteDataSourceImpl],
+    [PortfolioRepository, PortfolioRepositoryImpl],
+    [GetPortfolioUseCase, GetPortfolioUseCase],
+    [PortfolioSummaryRemoteDataSource, PortfolioSummaryRemoteDataSourceImpl],
+    [PortfolioSummaryRepository, PortfolioSummaryRepositoryImpl],
+    [GetPortfolioSummaryUseCase, GetPortfolioSummaryUseCase],
+    [StatementRemoteDataSource, StatementRemoteDataSourceImpl],
+    [StatementRepository, StatementRepositoryImpl],
+    [GetStatementUseCase, GetStatementUseCase],
+    [ClosingPricesRemoteDataSource, ClosingPricesRemoteDataSourceImpl],
+    [ClosingPricesRepository, ClosingPricesRepositoryImpl],
+    [GetClosingPricesUseCase, GetClosingPricesUseCase],
+  ])('%p is one instance of its implementation', (token, implementation) => {
+    expect(sl.get(token)).toBeInstanceOf(implementation);
+    expect(sl.get(token)).toBe(sl.get(token));
+  });
+
+  it.each<[ServiceToken<{ state: unknown }>, new (...args: never[]) => unknown]>([
+    [PortfolioCubit, PortfolioLoading],
+    [PortfolioSummaryCubit, PortfolioSummaryLoading],
+    [StatementCubit, StatementLoading],
+    [ClosingPricesCubit, ClosingPricesLoading],
+  ])('%p is made anew on every request, loading-shaped', (token, initialState) => {
+    const first = sl.get(token);
+    expect(sl.get(token)).not.toBe(first);
+    expect(first.state).toBeInstanceOf(initialState);
+  });
+});
