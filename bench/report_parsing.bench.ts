@@ -1,0 +1,218 @@
+// Reading a large report: JSON.parse plus the data source's row reading,
+// against JSON.parse alone of the same body text. Both run side by side,
+// interleaved, in one process; the printed figure is the ratio of their
+// median times. Goal: at most 2.0 for 10,000 rows.
+//
+//   npx tsx bench/report_parsing.bench.ts [rows]
+
+import type { ApiClient, ApiResponse } from '../src/core/network/api_client';
+import { ClosingPricesRemoteDataSourceImpl } from '../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
+import { PortfolioRemoteDataSourceImpl } from '../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
+import { PortfolioSummaryRemoteDataSourceImpl } from '../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
+import { StatementRemoteDataSourceImpl } from '../src/features/statement/data/data_sources/statement_remote_data_source';
+
+const GOAL = 2.0;
+const ROWS = Number(process.argv[2] ?? 10_000);
+const ROUNDS = 40;
+const WARM_UP = 8;
+
+/** An ApiClient stand-in that answers every GET with the body text, decoded as the real client decodes it. */
+function clientAnswering(body: string): ApiClient {
+  return {
+    get: async (): Promise<ApiResponse> => ({ statusCode: 200, data: JSON.parse(body), rawBody: body }),
+  } as unknown as ApiClient;
+}
+
+// Deterministic figures, so every run reads the same bodies.
+let seed = 7;
+function next(): number {
+  seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+  return seed / 2_147_483_648;
+}
+const money = (max: number) => Math.round(next() * max * 100) / 100;
+const isoDay = (i: number) => {
+  const d = new Date(Date.UTC(2024, 0, 1 + (i % 700)));
+  return d.toISOString().slice(0, 10);
+};
+
+function statementBody(rows: number): string {
+  let balance = 25_000;
+  const data = [];
+  for (let i = 0; i < rows; i++) {
+    const debit = i % 3 === 0 ? money(5_000) : 0;
+    const credit = i % 3 === 0 ? 0 : money(4_000);
+    balance = Math.round((balance + credit - debit) * 100) / 100;
+    data.push({
+      JournalNo: 100_000 + i,
+      JournalDate: `${isoDay(i)}T10:${String(i % 60).padStart(2, '0')}:00`,
+      ArabicTypeOfJournal: i % 3 === 0 ? 'شراء' : 'بيع',
+      EnglishTypeOfJournal: i % 3 === 0 ? 'Buy' : 'Sell',
+      Description: `شراء ${i % 40} سهم من شركة الاتصالات`,
+      Description_E: `Buy ${i % 40} shares of the telecom company`,
+      Debit: debit,
+      Credit: credit,
+      NumberOfSecurities: i % 40,
+      CurrentBalance: balance,
+      StartPeriodBalance: 25_000,
+      TotalSell: null,
+      TotalBuy: null,
+      EnglishCurrencyName: 'Jordanian Dinar',
+    });
+  }
+  return JSON.stringify({ data });
+}
+
+function portfolioBody(rows: number): string {
+  const data = [];
+  for (let i = 0; i < rows; i++) {
+    const quantity = 10 + Math.floor(next() * 5_000);
+    const average = money(20) + 0.5;
+    const close = money(25) + 0.5;
+    data.push({
+      StockNumber: String(1_000 + i),
+      StockSymbol: `SYM${i}`,
+      StockName: `شركة رقم ${i} المساهمة العامة`,
+      CurrentBalance: quantity,
+      Currentcost: Math.round(quantity * average * 100) / 100,
+      CurrentAverageCost: average,
+      EvenPrice: Math.round(average * 1.002 * 1000) / 1000,
+      Closeprice: close,
+      CloseDate: `${isoDay(i)}T00:00:00`,
+      NewValue: Math.round(quantity * close * 100) / 100,
+      ExpectedProfit: Math.round(quantity * (close - average) * 100) / 100,
+    });
+  }
+  return JSON.stringify({ data });
+}
+
+function summaryBody(rows: number): string {
+  const data = [];
+  for (let i = 0; i < rows; i++) {
+    data.push({
+      StockName_AR: `شركة رقم ${i}`,
+      StockName_EN: `Company ${i}`,
+      StockNumber: 1_000 + i,
+      BondName_AR: null,
+      BondName_EN: null,
+      BondNumber: null,
+      ProfitLoss: money(20_000) - 10_000,
+      PFM_TypeOfSecurity: 1,
+      DistributedProfit: money(500),
+      Symbol: `SYM${i}`,
+    });
+  }
+  return JSON.stringify({ data });
+}
+
+function closingBody(rows: number): string {
+  const data = [];
+  for (let i = 0; i < rows; i++) {
+    const previous = money(30) + 0.1;
+    data.push({
+      Date: `${isoDay(i)}T00:00:00`,
+      ID: 500_000 + i,
+      PFM_Market: 1,
+      SecurityNumber: 1_000 + i,
+      SecuritySymbol: `SYM${i}`,
+      SecurityType: 1,
+      ClosePrice: Math.round(previous * (0.95 + next() * 0.1) * 100) / 100,
+      PreviousClosePrice: previous,
+      LowestPrice: Math.round(previous * 0.94 * 100) / 100,
+      HighestPrice: Math.round(previous * 1.06 * 100) / 100,
+      TradesNumber: Math.floor(next() * 400),
+      Quantity: Math.floor(next() * 100_000),
+      Volume: money(1_000_000),
+      Name_AR: `شركة رقم ${i}`,
+      Name_EN: `Company ${i}`,
+    });
+  }
+  return JSON.stringify({ data });
+}
+
+interface Case {
+  name: string;
+  body: string;
+  read: (client: ApiClient) => Promise<unknown[]>;
+}
+
+const day = new Date(2025, 2, 15);
+const cases: Case[] = [
+  {
+    name: 'statement',
+    body: statementBody(ROWS),
+    read: (client) => new StatementRemoteDataSourceImpl(client).getStatement('1001', day, '6', day),
+  },
+  {
+    name: 'portfolio',
+    body: portfolioBody(ROWS),
+    read: (client) => new PortfolioRemoteDataSourceImpl(client).getPortfolio('1001', day, '6'),
+  },
+  {
+    name: 'portfolio summary',
+    body: summaryBody(ROWS),
+    read: (client) => new PortfolioSummaryRemoteDataSourceImpl(client).getPortfolioSummary('1001', day, '6', day),
+  },
+  {
+    name: 'closing prices',
+    body: closingBody(ROWS),
+    read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getClosingPrices(day, '6'),
+  },
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
+let sink = 0; // keeps the results alive so the work cannot be skipped
+
+async function measure(c: Case): Promise<{ parse: number; read: number }> {
+  const client = clientAnswering(c.body);
+  const parseTimes: number[] = [];
+  const readTimes: number[] = [];
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    // Alternate which of the two goes first, so neither always runs on a warmer heap.
+    const order = round % 2 === 0 ? ['parse', 'read'] : ['read', 'parse'];
+    for (const step of order) {
+      // Start each step on a collected heap, so one step's garbage is not
+      // collected on the other's clock (scripts/bench.sh runs with --expose-gc).
+      collectGarbage?.();
+      const start = process.hrtime.bigint();
+      if (step === 'parse') {
+        const parsed = JSON.parse(c.body) as { data: unknown[] };
+        sink += parsed.data.length;
+      } else {
+        const rows = await c.read(client);
+        sink += rows.length;
+      }
+      const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
+      if (round >= WARM_UP) (step === 'parse' ? parseTimes : readTimes).push(elapsed);
+    }
+  }
+  return { parse: median(parseTimes), read: median(readTimes) };
+}
+
+async function main(): Promise<void> {
+  let worst = 0;
+  for (const c of cases) {
+    const rows = await c.read(clientAnswering(c.body));
+    if (rows.length !== ROWS) throw new Error(`${c.name}: read ${rows.length} rows, expected ${ROWS}`);
+    const { parse, read } = await measure(c);
+    const ratio = read / parse;
+    worst = Math.max(worst, ratio);
+    console.log(
+      `${c.name} parsing: ${ratio.toFixed(2)}x JSON.parse (goal <= ${GOAL.toFixed(1)}) ` +
+        `[${ROWS} rows, ${(c.body.length / 1e6).toFixed(1)} MB: JSON.parse ${parse.toFixed(1)} ms, with reading ${read.toFixed(1)} ms]`,
+    );
+  }
+  if (sink < 0) console.log(sink);
+  if (worst > GOAL) {
+    console.error(`report parsing is over its goal: ${worst.toFixed(2)}x > ${GOAL.toFixed(1)}x`);
+    process.exitCode = 1;
+  }
+}
+
+void main();
