@@ -14,7 +14,7 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '../../../../core/state/cubit_scope';
@@ -110,7 +110,7 @@ function _LoginScreenState() {
   const primary = theme.colors.primary;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <View testID="login-page" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <_DecorCircle size={280} opacity={0.04} color={primary} style={styles.circleTopLeft} />
       <_DecorCircle size={220} opacity={0.03} color={primary} style={styles.circleBottomRight} />
       <SafeAreaView style={styles.safe}>
@@ -156,7 +156,12 @@ function _LoginScreenState() {
                 onSubmitEditing={_handleLogin}
               />
 
-              <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} />
+              <_RememberMeRow
+                checked={rememberMe}
+                onToggle={() => setRememberMe((value) => !value)}
+                colors={colors}
+                primary={primary}
+              />
               <_LoginButton busy={busy} primary={primary} onPress={_handleLogin} />
             </View>
 
@@ -333,16 +338,31 @@ function _PasswordInput({
   );
 }
 
-function _RememberMeRow({ checked, onToggle, colors }: { checked: boolean; onToggle: () => void; colors: AppColors }) {
+/** The check box and its text are one control: a tap anywhere on the row toggles it. */
+function _RememberMeRow({
+  checked,
+  onToggle,
+  colors,
+  primary,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  colors: AppColors;
+  primary: string;
+}) {
   return (
     <Pressable
       onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel="تذكرني"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label="تذكرني"
       style={styles.rememberRow}
     >
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={22}
+        color={checked ? primary : colors.textSecondary}
+      />
       <Text style={[AppTextStyles.body(colors.textPrimary)]}>تذكرني</Text>
     </Pressable>
   );
@@ -353,9 +373,10 @@ function _LoginButton({ busy, primary, onPress }: { busy: boolean; primary: stri
     <Pressable
       onPress={onPress}
       disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel="تسجيل الدخول"
-      accessibilityState={{ disabled: busy, busy }}
+      role="button"
+      aria-label="تسجيل الدخول"
+      aria-disabled={busy}
+      aria-busy={busy}
       style={styles.loginButton}
     >
       <LinearGradient
@@ -425,7 +446,7 @@ const styles = StyleSheet.create({
   inputFlex: { flex: 1 },
   eye: { paddingStart: 8 },
   fieldError: { ...cairoFont(500), fontSize: 12, color: FIELD_ERROR_COLOR, marginTop: 4 },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, marginStart: -8 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, alignSelf: 'flex-start' },
   loginButton: { height: 48, borderRadius: 12, overflow: 'hidden' },
   loginGradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loginLabel: { ...cairoFont(700), fontSize: 16, color: '#FFFFFF' },

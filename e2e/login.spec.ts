@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO, openLogin, resetServer, screenshot, signIn, watchConsole } from './support/app';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('the login screen is Arabic, right to left, in Cairo', async ({ page }, testInfo) => {
+  const console = watchConsole(page);
+  await openLogin(page);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveTitle('Nurel Net');
+  for (const text of ['Nurel Net', 'إتصال دائم مع محفظتك', 'اسم المستخدم', 'كلمة المرور', 'تذكرني']) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  }
+  await expect(page.getByText(`${new Date().getFullYear()} Tovarin ·`)).toBeVisible();
+  const layout = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const heading = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === 'تسجيل الدخول' && el.children.length === 0)!;
+    return {
+      dir: document.documentElement.dir,
+      lang: document.documentElement.lang,
+      direction: getComputedStyle(document.body).direction,
+      font: getComputedStyle(heading).fontFamily,
+      cairoLoaded: document.fonts.check('16px Cairo', 'تسجيل'),
+    };
+  });
+  expect(layout).toMatchObject({ dir: 'rtl', lang: 'ar', direction: 'rtl', cairoLoaded: true });
+  expect(layout.font).toContain('Cairo');
+  await screenshot(page, testInfo, 'login-light');
+  expect(console.filter((line) => line.startsWith('pageerror') || line.startsWith('error'))).toEqual([]);
+});
+
+test('empty fields show both messages and send nothing', async ({ page }) => {
+  await openLogin(page);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/token')) sent += 1;
+  });
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByText('اسم المستخدم مطلوب')).toBeVisible();
+  await expect(page.getByText('كلمة المرور مطلوبة')).toBeVisible();
+  expect(sent).toBe(0);
+});
+
+test('a wrong password shows the server message and keeps the fields', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, DEMO.username, 'wrong-password');
+  await expect(page.getByText('اسم المستخدم أو كلمة المرور غير صحيحة')).toBeVisible();
+  await expect(page.getByLabel('اسم المستخدم')).toHaveValue(DEMO.username);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('two quick presses send one login', async ({ page }) => {
+  await openLogin(page);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/token') && request.method() === 'POST') sent += 1;
+  });
+  await page.getByLabel('اسم المستخدم').fill(DEMO.username);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await expect(page).toHaveURL(/\/home$/);
+  expect(sent).toBe(1);
+});
+
+test('the return key moves to the password and submits from there', async ({ page }) => {
+  await openLogin(page);
+  await page.getByLabel('اسم المستخدم').fill(`  ${DEMO.username} `);
+  await page.getByLabel('اسم المستخدم').press('Enter');
+  await expect(page.getByLabel('كلمة المرور', { exact: true })).toBeFocused();
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('remember me fills the form on the next visit', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, DEMO.username, DEMO.password, true);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/');
+  await expect(page.getByLabel('اسم المستخدم')).toHaveValue(DEMO.username);
+  await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveValue(DEMO.password);
+  await expect(page.getByRole('checkbox', { name: 'تذكرني' })).toBeChecked();
+});
+
+test('the appearance switch survives a reload', async ({ page }, testInfo) => {
+  await openLogin(page);
+  const background = () => page.getByTestId('login-page').evaluate((element) => getComputedStyle(element).backgroundColor);
+  const light = await background();
+  await page.getByRole('button', { name: 'التبديل إلى الوضع الداكن' }).click();
+  await expect(page.getByRole('button', { name: 'التبديل إلى الوضع الفاتح' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'التبديل إلى الوضع الفاتح' })).toBeVisible();
+  expect(await background()).not.toBe(light);
+  await page.waitForTimeout(300);
+  await screenshot(page, testInfo, 'login-dark');
+  await page.getByRole('button', { name: 'التبديل إلى الوضع الفاتح' }).click();
+  await expect(page.getByRole('button', { name: 'التبديل إلى الوضع الداكن' })).toBeVisible();
+});
+
+test('an unknown address shows the error page', async ({ page }) => {
+  await page.goto('/no-such-page');
+  await expect(page.getByText(/^صفحة غير موجودة: /)).toBeVisible();
+  await expect(page.getByText(/no-such-page/)).toBeVisible();
+});
+
+test('a cold start shows the login screen even with a session stored', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -1,0 +1,44 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export const DEMO = { username: 'demo', password: 'Demo@2026', fullName: 'أحمد محمود السيد' };
+
+/** Browser messages that say nothing about the app: react-native-web's note that it animates without a native driver. */
+const KNOWN_NOISE = [/useNativeDriver` is not supported/, /Password field is not contained in a form/];
+
+/** Collects what the page logs, failing the test on an uncaught error. */
+export function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!KNOWN_NOISE.some((pattern) => pattern.test(text))) lines.push(`${message.type()}: ${text}`);
+  });
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  return lines;
+}
+
+export async function resetServer(page: Page): Promise<void> {
+  const answer = await page.request.post('/__control/reset', { data: {} });
+  expect(answer.ok()).toBe(true);
+}
+
+export async function setFault(page: Page, path: string, fault: string, extra: Record<string, unknown> = {}) {
+  const answer = await page.request.post('/__control/fault', { data: { path, fault, ...extra } });
+  expect(answer.ok()).toBe(true);
+}
+
+export async function signIn(page: Page, username = DEMO.username, password = DEMO.password, rememberMe = false) {
+  await page.getByLabel('اسم المستخدم').fill(username);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  if (rememberMe) await page.getByRole('checkbox', { name: 'تذكرني' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+}
+
+export async function screenshot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
