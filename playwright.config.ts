@@ -39,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx server/main.ts`,
-    env: { PORT: String(port), STATIC_DIR: 'dist', HOST: '127.0.0.1' },
+    env: { PORT: String(port), STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist', HOST: '127.0.0.1' },
     url: `http://127.0.0.1:${port}/api/General/GetOffices`,
     reuseExistingServer: false,
     timeout: 60_000,

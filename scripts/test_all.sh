@@ -44,7 +44,7 @@ else
 fi
 
 e2e_port=${E2E_PORT:-8790}
-step "web build" env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$e2e_port" npx expo export -p web --output-dir dist --clear
+step "web build" env E2E_PORT="$e2e_port" bash scripts/build_web_for_e2e.sh
 
 echo "── browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results_dir/e2e.json" npx playwright test --reporter=list,json
