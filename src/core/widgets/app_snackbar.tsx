@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { cairoFont } from '../theme/fonts';
 
@@ -30,27 +30,31 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     setSnack((previous) => ({ message, options, key: (previous?.key ?? 0) + 1 }));
   }, []);
   const dismiss = useCallback(() => setSnack(null), []);
-  const value = useMemo(() => show, [show]);
 
   return (
-    <SnackContext.Provider value={value}>
+    <SnackContext.Provider value={show}>
       <View style={styles.host}>
         {children}
-        <Snackbar
-          key={snack?.key}
-          visible={snack !== null}
-          onDismiss={dismiss}
-          duration={SNACK_DURATION_MS}
-          style={[
-            snack?.options.floating ? styles.floating : styles.fixed,
-            snack?.options.color ? { backgroundColor: snack.options.color } : null,
-          ]}
-          wrapperStyle={styles.wrapper}
-        >
-          <Text accessibilityLiveRegion="polite" style={styles.text}>
-            {snack?.message ?? ''}
-          </Text>
-        </Snackbar>
+        {/* Mounted in a portal when a message comes, so it shows above any open sheet. */}
+        {snack ? (
+          <Portal>
+            <Snackbar
+              key={snack.key}
+              visible
+              onDismiss={dismiss}
+              duration={SNACK_DURATION_MS}
+              style={[
+                snack.options.floating ? styles.floating : styles.fixed,
+                snack.options.color ? { backgroundColor: snack.options.color } : null,
+              ]}
+              wrapperStyle={styles.wrapper}
+            >
+              <Text accessibilityLiveRegion="polite" style={styles.text}>
+                {snack.message}
+              </Text>
+            </Snackbar>
+          </Portal>
+        ) : null}
       </View>
     </SnackContext.Provider>
   );
@@ -68,5 +72,5 @@ const styles = StyleSheet.create({
   wrapper: { zIndex: 10 },
   floating: { borderRadius: 12, marginHorizontal: 16, marginBottom: 16 },
   fixed: { borderRadius: 0, margin: 0 },
-  text: { ...cairoFont(500), color: '#FFFFFF', writingDirection: 'rtl', textAlign: 'right' },
+  text: { ...cairoFont(500), color: '#FFFFFF', writingDirection: 'rtl', flex: 1 },
 });

@@ -1,11 +1,156 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { ApiClient } from '../../../../core/network/api_client';
+import { CubitScope, provide } from '../../../../core/state/cubit_scope';
+import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
+import { APPEARANCE_SAVE_FAILED_MESSAGE } from '../../../../core/theme/cubit/theme_cubit';
+import { useAppearance } from '../../../../core/theme/use_appearance';
+import type { ReportDateTime } from '../../../../core/utils/report_dates';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
+import { sl } from '../../../../di/injection_container';
+import { appRouter } from '../../../../router/app_router';
+import { RoutePaths } from '../../../../router/routes';
+import { AuthRepository } from '../../../auth/domain/repositories/auth_repository';
+import { ChangePasswordCubit } from '../../../auth/presentation/cubit/change_password_cubit';
+import { ClosingPricesScreen } from '../../../closing_prices/presentation/screens/closing_prices_screen';
+import { PortfolioScreen } from '../../../portfolio/presentation/screens/portfolio_screen';
+import { PortfolioSummaryScreen } from '../../../portfolio_summary/presentation/screens/portfolio_summary_screen';
+import { StatementScreen } from '../../../statement/presentation/screens/statement_screen';
+import { _AppHeader } from './app_header';
+import { _BottomNav } from './bottom_nav';
+import { displayNameFrom, lastPostDateFrom, TAB_TITLES, type TabIndex } from './home_status';
+import { _ReportsSheet } from './reports_sheet';
+import { _SettingsSheet } from './settings_sheet';
+
+const TAB_SCREENS: readonly ComponentType[] = [StatementScreen, PortfolioScreen, PortfolioSummaryScreen, ClosingPricesScreen];
+
+type OpenSheet = 'reports' | 'settings' | null;
 
 export function HomeScreen() {
   return (
-    <View style={styles.page}>
-      <Text>الرئيسية</Text>
+    <SnackbarHost>
+      <_HomeScreenState />
+    </SnackbarHost>
+  );
+}
+
+function _HomeScreenState() {
+  const { themeCubit, isDark, colors } = useAppearance();
+  const primary = useTheme().colors.primary;
+  const showSnack = useSnack();
+  const [_currentIndex, setCurrentIndex] = useState<TabIndex>(1);
+  const [_visitedTabs, setVisitedTabs] = useState<ReadonlySet<TabIndex>>(() => new Set<TabIndex>([1]));
+  const [_displayName, setDisplayName] = useState('');
+  const [_lastPostDate, setLastPostDate] = useState<ReportDateTime | null>(null);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const store = sl.get(SessionStore);
+
+    const _loadDisplayName = async () => {
+      try {
+        const fullName = await store.read(SessionKeys.fullName);
+        const userName = await store.read(SessionKeys.userName);
+        if (shown.current) setDisplayName(displayNameFrom(fullName, userName));
+      } catch {
+        // The greeting then shows no name.
+      }
+    };
+
+    const _loadLastPostDate = async () => {
+      try {
+        const office = (await store.read(SessionKeys.officeNo)) ?? '';
+        const answer = await sl.get(ApiClient).get('/api/cust/Getstatus', { office });
+        const date = lastPostDateFrom(answer.data);
+        if (date && shown.current) setLastPostDate(date);
+      } catch {
+        // The status stays at its loading text; nothing is shown.
+      }
+    };
+
+    void _loadDisplayName();
+    void _loadLastPostDate();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const select = useCallback((index: TabIndex) => {
+    setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
+    setCurrentIndex(index);
+    setSheet(null);
+  }, []);
+
+  const _logout = useCallback(async () => {
+    try {
+      await sl.get(AuthRepository).logout();
+    } catch {
+      return; // The screen stays where it is.
+    }
+    if (shown.current) appRouter.go(RoutePaths.login);
+  }, []);
+
+  const toggleTheme = useCallback(() => {
+    themeCubit.toggleTheme().catch(() => showSnack(APPEARANCE_SAVE_FAILED_MESSAGE));
+  }, [themeCubit, showSnack]);
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const _openReports = useCallback(() => setSheet('reports'), []);
+  const _openSettings = useCallback(() => setSheet('settings'), []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <_AppHeader
+        colors={colors}
+        displayName={_displayName}
+        lastPostDate={_lastPostDate}
+        title={TAB_TITLES[_currentIndex]}
+        onLogout={_logout}
+      />
+      <View style={styles.tabs}>
+        {TAB_SCREENS.map((Screen, index) =>
+          _visitedTabs.has(index as TabIndex) ? (
+            // A visited tab is kept with its state; while another is shown it takes no room and gets no touches.
+            <View key={index} style={index === _currentIndex ? styles.tab : styles.hiddenTab}>
+              <Screen />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <_BottomNav
+        colors={colors}
+        primary={primary}
+        currentTitle={TAB_TITLES[_currentIndex]}
+        onOpenReports={_openReports}
+        onOpenSettings={_openSettings}
+      />
+
+      <BottomSheet visible={sheet === 'reports'} onDismiss={closeSheet} label="التقارير">
+        <_ReportsSheet colors={colors} currentIndex={_currentIndex} onSelect={select} onClose={closeSheet} />
+      </BottomSheet>
+      <BottomSheet visible={sheet === 'settings'} onDismiss={closeSheet} label="الإعدادات">
+        <CubitScope provisions={[provide(ChangePasswordCubit, () => sl.get(ChangePasswordCubit))]}>
+          <_SettingsSheet
+            isDark={isDark}
+            colors={colors}
+            onToggleTheme={toggleTheme}
+            showMessage={showSnack}
+            onClose={closeSheet}
+          />
+        </CubitScope>
+      </BottomSheet>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flex: 1 },
+  tab: { flex: 1 },
+  hiddenTab: { display: 'none' },
+});

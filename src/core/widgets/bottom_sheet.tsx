@@ -1,0 +1,98 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+const SLIDE_MS = 220;
+
+interface BottomSheetProps {
+  visible: boolean;
+  /** Asked to close: a tap on the backdrop, the system back action, or Escape on the web. */
+  onDismiss: () => void;
+  /** Read out when the sheet opens. */
+  label: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal sheet that rises from the bottom over a dimmed backdrop. Its
+ * content is mounted anew for each opening and unmounted once it has closed,
+ * so whatever it owns lives exactly as long as one opening.
+ */
+export function BottomSheet({ visible, onDismiss, label, children }: BottomSheetProps) {
+  const [mounted, setMounted] = useState(visible);
+  // Each opening gets fresh content, even when it reopens before the last close finished sliding.
+  const [opening, setOpening] = useState(0);
+  const progress = useRef(new Animated.Value(0)).current;
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+
+  useEffect(() => {
+    if (visible) {
+      setMounted(true);
+      setOpening((count) => count + 1);
+    }
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, progress]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss.current();
+      return true;
+    });
+    let removeKey = () => {};
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') dismiss.current();
+      };
+      document.addEventListener('keydown', onKey);
+      removeKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      back.remove();
+      removeKey();
+    };
+  }, [visible]);
+
+  if (!mounted) return null;
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'}>
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => dismiss.current()}
+            accessibilityLabel="إغلاق"
+            accessibilityRole="button"
+            focusable={false}
+            tabIndex={-1}
+          />
+        </Animated.View>
+        <Animated.View
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+        >
+          <Fragment key={opening}>{children}</Fragment>
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '92%' },
+});

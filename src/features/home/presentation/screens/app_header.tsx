@@ -1,0 +1,87 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { cairoFont } from '../../../../core/theme/fonts';
+import type { AppColors } from '../../../../core/theme/palette';
+import type { ReportDateTime } from '../../../../core/utils/report_dates';
+import { dotIsGain, GREETING, statusLabel } from './home_status';
+
+const MARK_GRADIENT_END = '#1D4ED8';
+
+interface AppHeaderProps {
+  colors: AppColors;
+  displayName: string;
+  lastPostDate: ReportDateTime | null;
+  title: string;
+  onLogout: () => void;
+}
+
+/** The greeting, how current the server's data is, the logout button and the title of the report on screen. */
+export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPostDate, title, onLogout }: AppHeaderProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  // Read at every redraw, so the dot turns red once the app has stayed open past midnight.
+  const dotColor = dotIsGain(lastPostDate) ? colors.gain : colors.loss;
+
+  return (
+    <View style={[styles.header, { backgroundColor: colors.surface, paddingTop: insets.top + 12 }]}>
+      <View style={styles.row}>
+        <LinearGradient
+          colors={[theme.colors.primary, MARK_GRADIENT_END]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.mark}
+        >
+          <MaterialCommunityIcons name="chart-line-variant" size={18} color="#FFFFFF" />
+        </LinearGradient>
+        <View style={styles.identity}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.greeting, { color: colors.textPrimary }]}>
+            {`${GREETING}${displayName}`}
+          </Text>
+          <View style={styles.statusRow}>
+            <View testID="status-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
+            <Text style={[styles.status, { color: colors.textSecondary }]}>{statusLabel(lastPostDate)}</Text>
+          </View>
+        </View>
+        <_HeaderIconButton colors={colors} onPress={onLogout} />
+      </View>
+      <Text accessibilityRole="header" style={[AppTextStyles.heading3(colors.textPrimary), styles.title]}>
+        {title}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+    </View>
+  );
+});
+
+function _HeaderIconButton({ colors, onPress }: { colors: AppColors; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label="تسجيل الخروج"
+      hitSlop={6}
+      style={[styles.iconButton, { backgroundColor: colors.fieldFill, borderColor: colors.border }]}
+    >
+      <MaterialCommunityIcons name="logout" size={16} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  mark: { width: 34, height: 34, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  identity: { flex: 1 },
+  greeting: { ...cairoFont(600), fontSize: 15 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  status: { ...cairoFont(400), fontSize: 10 },
+  iconButton: { width: 36, height: 36, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 12, marginBottom: 10 },
+  divider: { height: 1, marginHorizontal: -16 },
+});

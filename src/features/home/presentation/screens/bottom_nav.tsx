@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cairoFont } from '../../../../core/theme/fonts';
+import type { AppColors } from '../../../../core/theme/palette';
+
+interface BottomNavProps {
+  colors: AppColors;
+  primary: string;
+  currentTitle: string;
+  onOpenReports: () => void;
+  onOpenSettings: () => void;
+}
+
+/** Two halves: the report on screen (opens the reports sheet) and the settings. */
+export const _BottomNav = memo(function _BottomNav({
+  colors,
+  primary,
+  currentTitle,
+  onOpenReports,
+  onOpenSettings,
+}: BottomNavProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      role="navigation"
+      style={[
+        styles.bar,
+        { backgroundColor: colors.bottomBarBackground, borderTopColor: colors.border, paddingBottom: insets.bottom },
+      ]}
+    >
+      <Pressable
+        onPress={onOpenReports}
+        role="button"
+        aria-label={`التقارير: ${currentTitle}`}
+        style={styles.half}
+      >
+        <MaterialCommunityIcons name="view-grid-outline" size={23} color={primary} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.selected, { color: primary }]}>
+          {currentTitle}
+        </Text>
+        <View style={[styles.underline, { backgroundColor: primary }]} />
+      </Pressable>
+      <View style={[styles.separator, { backgroundColor: colors.border }]} />
+      <Pressable onPress={onOpenSettings} role="button" aria-label="الإعدادات" style={styles.half}>
+        <MaterialCommunityIcons name="cog-outline" size={23} color={colors.textMuted} />
+        <Text numberOfLines={1} style={[styles.label, { color: colors.textMuted }]}>
+          الإعدادات
+        </Text>
+        <View style={[styles.underline, styles.transparent]} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1 },
+  half: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
+  separator: { width: 1, height: 36 },
+  label: { ...cairoFont(400), fontSize: 11, marginTop: 3, maxWidth: '90%' },
+  selected: { ...cairoFont(600) },
+  underline: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 2.5 },
+  transparent: { backgroundColor: 'transparent' },
+});

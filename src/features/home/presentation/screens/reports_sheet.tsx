@@ -1,0 +1,137 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cairoFont } from '../../../../core/theme/fonts';
+import { argbToCss } from '../../../../core/theme/palette';
+import type { AppColors } from '../../../../core/theme/palette';
+import type { TabIndex } from './home_status';
+import { SheetHandle, SheetTitleRow } from './sheet_chrome';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+interface ReportItem {
+  index: TabIndex;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+}
+
+const _ReportItems: readonly ReportItem[] = [
+  { index: 0, title: 'كشف الحساب', subtitle: 'حركات الحساب المالية', icon: 'receipt-text-outline', color: argbToCss(0xff2563eb) },
+  { index: 1, title: 'المحفظة', subtitle: 'الأسهم المملوكة حالياً', icon: 'briefcase-outline', color: argbToCss(0xff7c3aed) },
+  { index: 2, title: 'ملخص المحفظة', subtitle: 'الأرباح والخسائر المحققة والمتوقعة', icon: 'chart-bar', color: argbToCss(0xff0891b2) },
+  { index: 3, title: 'أسعار الإغلاق', subtitle: 'أسعار إغلاق الأسهم', icon: 'chart-line', color: argbToCss(0xff059669) },
+];
+
+const GAP = 10;
+const SIDE = 16;
+
+/** `color` at the given opacity, as a CSS colour. */
+function withOpacity(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
+}
+
+interface ReportsSheetProps {
+  colors: AppColors;
+  currentIndex: number;
+  onSelect: (index: TabIndex) => void;
+  onClose: () => void;
+}
+
+/** The four reports as a two-by-two grid; the one on screen is filled with the primary colour. */
+export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: ReportsSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const cellWidth = width > 0 ? (width - 2 * SIDE - GAP) / 2 : 0;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View onLayout={onLayout} style={[styles.panel, { backgroundColor: colors.surface }]}>
+      <SheetHandle colors={colors} />
+      <SheetTitleRow title="التقارير" colors={colors} onClose={onClose} />
+      <View style={[styles.grid, { paddingBottom: 28 + insets.bottom }]}>
+        {cellWidth > 0
+          ? _ReportItems.map((item) => (
+              <_ReportItem
+                key={item.index}
+                item={item}
+                selected={item.index === currentIndex}
+                width={cellWidth}
+                colors={colors}
+                onPress={onSelect}
+              />
+            ))
+          : null}
+      </View>
+    </View>
+  );
+}
+
+const _ReportItem = memo(function _ReportItem({
+  item,
+  selected,
+  width,
+  colors,
+  onPress,
+}: {
+  item: ReportItem;
+  selected: boolean;
+  width: number;
+  colors: AppColors;
+  onPress: (index: TabIndex) => void;
+}) {
+  const primary = useTheme().colors.primary;
+  return (
+    <Pressable
+      onPress={() => onPress(item.index)}
+      role="button"
+      aria-label={item.title}
+      aria-selected={selected}
+      style={[
+        styles.item,
+        {
+          width,
+          height: width / 1.1,
+          backgroundColor: selected ? primary : colors.fieldFill,
+          borderColor: selected ? primary : colors.border,
+        },
+        selected ? [styles.selectedShadow, { shadowColor: primary }] : null,
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.2)' : withOpacity(item.color, 0.1) }]}>
+        <MaterialCommunityIcons name={item.icon} size={22} color={selected ? '#FFFFFF' : item.color} />
+      </View>
+      <View style={styles.spacer} />
+      <Text style={[styles.itemTitle, { color: selected ? '#FFFFFF' : colors.textPrimary }]}>{item.title}</Text>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.itemSubtitle, { color: selected ? 'rgba(255, 255, 255, 0.7)' : colors.textSecondary }]}
+      >
+        {item.subtitle}
+      </Text>
+    </Pressable>
+  );
+});
+
+// Changes of fill, border and shadow blend over 180 ms where the platform animates styles (the web).
+const lookTransition =
+  Platform.OS === 'web'
+    ? ({ transitionProperty: 'background-color, border-color, box-shadow', transitionDuration: '180ms' } as object)
+    : {};
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: SIDE },
+  item: { padding: 14, borderRadius: 16, borderWidth: 1.5, ...lookTransition },
+  selectedShadow: { shadowOpacity: 0.22, shadowRadius: 14, shadowOffset: { width: 0, height: 4 }, elevation: 6 },
+  badge: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  itemTitle: { ...cairoFont(700), fontSize: 14, lineHeight: 14 * 1.3 },
+  itemSubtitle: { ...cairoFont(400), fontSize: 11, lineHeight: 11 * 1.4, marginTop: 3 },
+});
