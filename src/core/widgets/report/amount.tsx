@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppTextStyles } from '../../theme/app_text_styles';
+import type { CairoWeight } from '../../theme/fonts';
+
+export interface AmountProps {
+  /** The formatted number, e.g. `NumberFormatter.signedCurrency(x)`. */
+  text: string;
+  color: ColorValue;
+  /** Font size; the financial style (tabular figures) is used. */
+  size: number;
+  /** 700 when absent. */
+  weight?: CairoWeight;
+  /** Horizontal alignment of the text inside its own box; 'center' when absent. */
+  align?: 'center' | 'left' | 'right';
+  /** Lines before the text is cut with an ellipsis; 1 when absent. */
+  numberOfLines?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * A number written left to right inside the right-to-left page, so that its
+ * sign stays in front of it: "-1,500.00", never "1,500.00-".
+ *
+ * The text itself carries no invisible direction marks (copying it gives the
+ * plain number): the direction is set on the text box, which react-native-web
+ * writes as CSS `direction: ltr` and the phones apply to the text layout.
+ * `align` is physical: 'left' stays left in the right-to-left page.
+ */
+export const Amount = memo(function Amount({
+  text,
+  color,
+  size,
+  weight,
+  align = 'center',
+  numberOfLines = 1,
+  style,
+  testID,
+}: AmountProps) {
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={numberOfLines}
+      ellipsizeMode="tail"
+      style={[AppTextStyles.financial(color, size, weight), styles.ltr, alignStyles[align], style]}
+    >
+      {text}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr', writingDirection: 'ltr' },
+});
+
+const alignStyles = StyleSheet.create({
+  center: { textAlign: 'center' },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+});

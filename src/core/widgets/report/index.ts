@@ -1,0 +1,22 @@
+// The pieces the four report screens share: date bar, summary card, list,
+// loading placeholders, empty and error views, and amounts written left to
+// right.
+export { Amount, type AmountProps } from './amount';
+export { FIRST_PICKABLE_DAY, PICKER_LOCALE, ReportDateBar, type ReportDateBarProps } from './date_bar';
+export { ReportList, WEB_PULL_THRESHOLD, type ReportListProps } from './report_list';
+export { ReportShimmerList, ReportShimmerSummary, type ReportShimmerListProps } from './shimmer_list';
+export {
+  RETRY_LABEL,
+  ReportEmptyView,
+  ReportErrorView,
+  type ReportEmptyViewProps,
+  type ReportErrorViewProps,
+  type ReportIconName,
+} from './state_views';
+export {
+  ReportSummaryCard,
+  ReportSummaryCell,
+  ReportVerticalDivider,
+  type ReportSummaryCardProps,
+  type ReportSummaryCellProps,
+} from './summary_card';

@@ -1,0 +1,98 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { AppTextStyles } from '../../theme/app_text_styles';
+import { useAppearance } from '../../theme/use_appearance';
+import { Amount } from './amount';
+
+export interface ReportSummaryCardProps {
+  /** The cells, laid out side by side in reading order (right to left), dividers between them as given. */
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The card above a report's list: surface colour, 1-unit border, corner radius 14, cells in one row. */
+export const ReportSummaryCard = memo(function ReportSummaryCard({ children, testID }: ReportSummaryCardProps) {
+  const { colors } = useAppearance();
+  return (
+    <View
+      testID={testID ?? 'report-summary'}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      {children}
+    </View>
+  );
+});
+
+export interface ReportSummaryCellProps {
+  label: string;
+  /** The value as it is shown, already formatted. */
+  value: string;
+  /** The value's colour; the primary text colour when absent. */
+  valueColor?: ColorValue;
+  /** 13 when absent. */
+  valueSize?: number;
+  testID?: string;
+}
+
+/**
+ * One cell of the summary card: a small label above its value. The cells share
+ * the card's width equally; the value is a number written left to right,
+ * centred, bold, with tabular figures, cut with an ellipsis if too long.
+ */
+export const ReportSummaryCell = memo(function ReportSummaryCell({
+  label,
+  value,
+  valueColor,
+  valueSize = 13,
+  testID,
+}: ReportSummaryCellProps) {
+  const { colors } = useAppearance();
+  return (
+    <View testID={testID} style={styles.cell}>
+      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textSecondary), styles.label]}>
+        {label}
+      </Text>
+      <Amount text={value} color={valueColor ?? colors.textPrimary} size={valueSize} style={styles.value} />
+    </View>
+  );
+});
+
+/** The thin vertical line between two summary cells: 1 wide, 36 high, in the border colour. */
+export const ReportVerticalDivider = memo(function ReportVerticalDivider() {
+  const { colors } = useAppearance();
+  return <View style={[styles.divider, { backgroundColor: colors.border }]} />;
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    minHeight: 68,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  label: {
+    fontSize: 12,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  value: {
+    alignSelf: 'stretch',
+  },
+  divider: {
+    width: 1,
+    height: 36,
+  },
+});
