@@ -91,7 +91,7 @@ const _ReportItem = memo(function _ReportItem({
       onPress={() => onPress(item.index)}
       role="button"
       aria-label={item.title}
-      aria-selected={selected}
+      aria-current={selected ? true : undefined}
       style={[
         styles.item,
         {
