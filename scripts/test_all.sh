@@ -20,13 +20,19 @@ step() {
   if "$@"; then count 1 0; echo "   ok: $name"; else count 0 1; echo "   FAILED: $name"; fi
 }
 
-# Browser for the end-to-end tests: Debian's Chromium and a font with Arabic.
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+# Browser for the end-to-end tests: Debian's Chromium, a font with Arabic, and
+# poppler's pdftotext/pdftoppm to read the exported PDFs.
+system_packages=(chromium fonts-noto-core poppler-utils)
+missing=()
+for package in "${system_packages[@]}"; do
+  dpkg -s "$package" >/dev/null 2>&1 || missing+=("$package")
+done
+if [ ${#missing[@]} -gt 0 ] && [ -z "${CHROMIUM_PATH:-}" ]; then
   if [ "$(id -u)" = 0 ]; then
-    echo "── installing Chromium"
-    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-core >/dev/null
+    echo "── installing ${missing[*]}"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}" >/dev/null
   else
-    echo "Chromium is missing: run 'sudo apt-get install chromium fonts-noto-core' or set CHROMIUM_PATH" >&2
+    echo "Missing system packages: run 'sudo apt-get install ${missing[*]}' (or set CHROMIUM_PATH)" >&2
   fi
 fi
 [ -d node_modules ] || npm ci
