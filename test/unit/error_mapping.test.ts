@@ -5,7 +5,7 @@ import {
   ServerException,
   UnauthorizedException,
 } from '../../src/core/network/api_exceptions';
-import { extractErrorMessage, handleError, type HttpFailure } from '../../src/core/network/error_mapping';
+import { _extractErrorMessage, handleError, type HttpFailure } from '../../src/core/network/error_mapping';
 
 const NETWORK = 'لا يوجد اتصال بالإنترنت';
 const UNAUTHORIZED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً';
@@ -57,7 +57,7 @@ describe('handleError', () => {
   });
 });
 
-describe('extractErrorMessage', () => {
+describe('_extractErrorMessage', () => {
   it.each<[unknown, string | undefined]>([
     [undefined, undefined],
     [null, undefined],
@@ -67,7 +67,7 @@ describe('extractErrorMessage', () => {
     [{ error: '{"display_message_ar":7}', message: 'm' }, 'm'],
     [{ error: 'null' }, 'null'],
   ])('%j gives %j', (body, expected) => {
-    expect(extractErrorMessage(body)).toBe(expected);
+    expect(_extractErrorMessage(body)).toBe(expected);
   });
 });
 

@@ -36,7 +36,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A display message found in an error body, or undefined. */
-export function extractErrorMessage(body: unknown): string | undefined {
+export function _extractErrorMessage(body: unknown): string | undefined {
   if (body === undefined || body === null) return undefined;
   if (typeof body === 'string') return body.length > 0 ? body : undefined;
   if (!isJsonObject(body)) return undefined;
@@ -73,11 +73,11 @@ export function handleError(failure: HttpFailure): ApiException {
 
 function mapBadResponse(status: number | undefined, body: unknown): ApiException {
   if (status === 401) {
-    const message = extractErrorMessage(body);
+    const message = _extractErrorMessage(body);
     return message !== undefined ? new ApiException(message, 401) : UnauthorizedException.instance;
   }
   if (status === 400) {
-    const message = extractErrorMessage(body);
+    const message = _extractErrorMessage(body);
     if (message !== undefined) return new ApiException(message, 400);
   }
   if (status === 404) return NotFoundException.instance;
