@@ -20,3 +20,4 @@ export {
   type ReportSummaryCardProps,
   type ReportSummaryCellProps,
 } from './summary_card';
+export { Chevron, EXPAND_DURATION_MS, ExpandableSection, type ChevronProps, type ExpandableSectionProps } from './expandable';

@@ -165,6 +165,13 @@ interface WebPull {
   onTouchCancel?: () => void;
 }
 
+/** The finger's page position: the browser's touch event has it on its first touch point only. */
+function touchY(event: GestureResponderEvent): number {
+  const native = event.nativeEvent as GestureResponderEvent['nativeEvent'] & { touches?: ArrayLike<{ pageY: number }> };
+  const first = native.touches && native.touches.length > 0 ? native.touches[0] : undefined;
+  return first ? first.pageY : native.pageY;
+}
+
 /** The browser's pull to refresh: a touch that starts at the top of the list and drags it down far enough. */
 function useWebPull(refresh: () => void): WebPull {
   const scrollTop = useRef(0);
@@ -182,7 +189,7 @@ function useWebPull(refresh: () => void): WebPull {
     scrollTop.current = event.nativeEvent.contentOffset.y;
   }, []);
   const onTouchStart = useCallback((event: GestureResponderEvent) => {
-    startY.current = scrollTop.current <= 0 ? event.nativeEvent.pageY : null;
+    startY.current = scrollTop.current <= 0 ? touchY(event) : null;
   }, []);
   const onTouchMove = useCallback(
     (event: GestureResponderEvent) => {
@@ -192,7 +199,7 @@ function useWebPull(refresh: () => void): WebPull {
         setArmedBoth(false);
         return;
       }
-      setArmedBoth(event.nativeEvent.pageY - startY.current >= WEB_PULL_THRESHOLD);
+      setArmedBoth(touchY(event) - startY.current >= WEB_PULL_THRESHOLD);
     },
     [setArmedBoth],
   );

@@ -32,6 +32,7 @@ export interface ReportSummaryCellProps {
   valueColor?: ColorValue;
   /** 13 when absent. */
   valueSize?: number;
+  /** The cell's test id; its value gets the same id followed by "-value". */
   testID?: string;
 }
 
@@ -53,7 +54,13 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
       <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textSecondary), styles.label]}>
         {label}
       </Text>
-      <Amount text={value} color={valueColor ?? colors.textPrimary} size={valueSize} style={styles.value} />
+      <Amount
+        text={value}
+        color={valueColor ?? colors.textPrimary}
+        size={valueSize}
+        style={styles.value}
+        testID={testID ? `${testID}-value` : undefined}
+      />
     </View>
   );
 });

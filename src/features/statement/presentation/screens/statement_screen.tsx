@@ -1,11 +1,312 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { cairoFont } from '../../../../core/theme/fonts';
+import { argbToCss, type AppColors } from '../../../../core/theme/palette';
+import { useAppearance } from '../../../../core/theme/use_appearance';
+import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { trimWhiteSpace } from '../../../../core/utils/text';
+import {
+  Amount,
+  Chevron,
+  ExpandableSection,
+  ReportDateBar,
+  ReportEmptyView,
+  ReportErrorView,
+  ReportList,
+  ReportShimmerList,
+  ReportShimmerSummary,
+  ReportSummaryCard,
+  ReportSummaryCell,
+} from '../../../../core/widgets/report';
+import type { StatementItem } from '../../domain/entities/statement_item';
+import { StatementCubit } from '../cubit/statement_cubit';
+import { StatementError, StatementLoaded } from '../cubit/statement_state';
+
+/** The account statement of a date range: current balance, then one card per journal entry. */
 export function StatementScreen() {
+  const cubit = useCubit(StatementCubit);
+  const state = useCubitState(cubit);
+  const { colors, isDark } = useAppearance();
+
+  const [_pendingFrom, setPendingFrom] = useState<Date>(() => cubit.fromDate);
+  const [_pendingTo, setPendingTo] = useState<Date>(() => cubit.toDate);
+  const [_expandedIndex, setExpandedIndex] = useState<number | null>(null);
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  const dates = useMemo(() => [_pendingFrom, _pendingTo] as const, [_pendingFrom, _pendingTo]);
+
+  const onDateChange = useCallback((index: number, date: Date) => {
+    if (index === 0) setPendingFrom(date);
+    else setPendingTo(date);
+  }, []);
+
+  const _applyDates = useCallback(() => {
+    void cubit.load({ from: _pendingFrom, to: _pendingTo });
+    setExpandedIndex(null);
+  }, [cubit, _pendingFrom, _pendingTo]);
+
+  const refresh = useCallback(() => cubit.load(), [cubit]);
+
+  const toggle = useCallback((index: number) => {
+    setExpandedIndex((open) => (open === index ? null : index));
+  }, []);
+
+  const renderRow = useCallback(
+    (item: StatementItem, index: number) => (
+      <_StatementItemCard
+        item={item}
+        index={index}
+        expanded={_expandedIndex === index}
+        onToggle={toggle}
+        colors={colors}
+        isDark={isDark}
+      />
+    ),
+    [_expandedIndex, toggle, colors, isDark],
+  );
+
+  const loaded = state instanceof StatementLoaded ? state : null;
+  // Read once per published state, not per frame or per row.
+  const balance = loaded ? loaded.currentBalance : 0;
+
+  let below: ReactNode = null;
+  if (loaded) {
+    below = <_SummaryCard balance={balance} colors={colors} />;
+  } else if (!(state instanceof StatementError)) {
+    below = (
+      <>
+        <ReportShimmerSummary />
+        <ReportShimmerList count={6} height={80} borderRadius={12} />
+      </>
+    );
+  }
+
+  let filler: ReactElement | null = null;
+  if (state instanceof StatementError) {
+    filler = <ReportErrorView message={state.message} onRetry={_applyDates} />;
+  } else if (loaded && loaded.items.length === 0) {
+    filler = <ReportEmptyView icon="receipt-text-outline" text="لا توجد حركات في هذه الفترة" />;
+  }
+
   return (
-    <View style={styles.page}>
-      <Text>كشف الحساب</Text>
+    <View testID="statement-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <ReportList
+        header={
+          <View>
+            <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDates} />
+            {below}
+          </View>
+        }
+        rows={loaded ? loaded.items : NO_ROWS}
+        renderRow={renderRow}
+        rowType={rowType}
+        filler={filler}
+        onRefresh={refresh}
+        extraData={_expandedIndex}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const NO_ROWS: readonly StatementItem[] = Object.freeze([]);
+
+/** A purchase or a sale: the only entries that open to show quantity and average price. */
+function isTrade(item: StatementItem): boolean {
+  const type = trimWhiteSpace(item.englishTypeOfJournal).toLowerCase();
+  return type === 'buy' || type === 'sell';
+}
+
+function rowType(item: StatementItem): string {
+  return isTrade(item) ? 'trade' : 'plain';
+}
+
+const _SummaryCard = memo(function _SummaryCard({ balance, colors }: { balance: number; colors: AppColors }) {
+  return (
+    <ReportSummaryCard testID="statement-summary">
+      <ReportSummaryCell
+        label="الرصيد الحالي"
+        value={NumberFormatter.currency(Math.abs(balance))}
+        valueColor={balance >= 0 ? colors.gain : colors.loss}
+        testID="statement-balance"
+      />
+    </ReportSummaryCard>
+  );
+});
+
+interface _BadgeStyle {
+  background: string;
+  foreground: string;
+}
+
+const BADGES = {
+  buy: {
+    dark: { background: argbToCss(0x1e22c55e), foreground: argbToCss(0xff22c55e) },
+    light: { background: argbToCss(0x1416a34a), foreground: argbToCss(0xff16a34a) },
+  },
+  sellOrDividend: {
+    dark: { background: argbToCss(0x1eef4444), foreground: argbToCss(0xffef4444) },
+    light: { background: argbToCss(0x14dc2626), foreground: argbToCss(0xffdc2626) },
+  },
+  // The standard orange 0xFFFF9800 at opacity 0.18 (dark) and 0.12 (light).
+  numbered: {
+    dark: { background: 'rgba(255, 152, 0, 0.18)', foreground: argbToCss(0xffffb74d) },
+    light: { background: 'rgba(255, 152, 0, 0.12)', foreground: argbToCss(0xfff57c00) },
+  },
+  plain: {
+    dark: { background: argbToCss(0xff1a1f2b), foreground: argbToCss(0xff8b95a5) },
+    light: { background: argbToCss(0xfff0f2f5), foreground: argbToCss(0xff6b7280) },
+  },
+} as const satisfies Record<string, { dark: _BadgeStyle; light: _BadgeStyle }>;
+
+/** The type badge's colours, chosen by the English type (the shown text may be Arabic); first match wins. */
+function _badgeStyle(item: StatementItem, isDark: boolean): _BadgeStyle {
+  const type = trimWhiteSpace(item.englishTypeOfJournal).toLowerCase();
+  const pick = (pair: { dark: _BadgeStyle; light: _BadgeStyle }) => (isDark ? pair.dark : pair.light);
+  if (type === 'buy') return pick(BADGES.buy);
+  if (type === 'sell' || type === 'dividend') return pick(BADGES.sellOrDividend);
+  if (item.journalNo !== 0) return pick(BADGES.numbered);
+  return pick(BADGES.plain);
+}
+
+/** Credit when there is one, else the debit as a negative amount. */
+function signedAmount(item: StatementItem): number {
+  return item.credit > 0 ? item.credit : -item.debit;
+}
+
+interface _StatementItemCardProps {
+  item: StatementItem;
+  index: number;
+  expanded: boolean;
+  onToggle: (index: number) => void;
+  colors: AppColors;
+  isDark: boolean;
+}
+
+const _StatementItemCard = memo(function _StatementItemCard({
+  item,
+  index,
+  expanded,
+  onToggle,
+  colors,
+  isDark,
+}: _StatementItemCardProps) {
+  const trade = isTrade(item);
+  const amount = signedAmount(item);
+  const amountColor = amount >= 0 ? colors.gain : colors.loss;
+  const badge = _badgeStyle(item, isDark);
+  const description = item.displayDescription;
+
+  const content = (
+    <>
+      <View style={styles.cardRow}>
+        <View style={styles.cardMain}>
+          <View style={styles.topLine}>
+            <View style={[styles.badge, { backgroundColor: badge.background }]}>
+              <Text numberOfLines={1} style={[styles.badgeText, { color: badge.foreground }]}>
+                {item.displayType}
+              </Text>
+            </View>
+            <Text style={[AppTextStyles.caption(colors.textSecondary), styles.date]}>{item.journalDate.toIsoDay()}</Text>
+          </View>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.body(colors.textPrimary), styles.description]}>
+            {description}
+          </Text>
+          {item.journalNo !== 0 ? (
+            // In a row of its own, so the number sits at the start (right) whatever direction its digits give it.
+            <View style={styles.journalNoLine}>
+              <Text style={[AppTextStyles.caption(colors.textMuted), styles.journalNo]}>{`#${item.journalNo}`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.cardSide}>
+          <Amount text={NumberFormatter.signedCurrency(amount)} color={amountColor} size={15} testID="statement-amount" />
+          {trade ? <Chevron open={expanded} color={colors.textMuted} resetKey={index} /> : null}
+        </View>
+      </View>
+      {trade ? (
+        <ExpandableSection open={expanded} resetKey={index} testID="statement-details">
+          <_ExpandedDetails item={item} colors={colors} />
+        </ExpandableSection>
+      ) : null}
+    </>
+  );
+
+  const cardStyle = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];
+  if (!trade) {
+    return (
+      <View testID="statement-row" style={cardStyle}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="statement-row"
+      onPress={() => onToggle(index)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      style={cardStyle}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item: StatementItem; colors: AppColors }) {
+  const unsigned = item.credit > 0 ? item.credit : item.debit;
+  const average = item.numberOfSecurities < 1 ? 0 : unsigned / item.numberOfSecurities;
+  return (
+    <View>
+      <View style={[styles.detailsDivider, { backgroundColor: colors.border }]} />
+      <View style={styles.detailsGrid}>
+        <_DetailCell label="عدد الأوراق" value={NumberFormatter.integer(item.numberOfSecurities)} colors={colors} />
+        <_DetailCell label="معدل السعر" value={NumberFormatter.currency3(average)} colors={colors} />
+      </View>
+    </View>
+  );
+});
+
+function _DetailCell({ label, value, colors }: { label: string; value: string; colors: AppColors }) {
+  return (
+    <View style={[styles.detailCell, { backgroundColor: colors.fieldFill }]}>
+      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textSecondary), styles.detailLabel]}>
+        {label}
+      </Text>
+      <Amount text={value} color={colors.textPrimary} size={13} weight={600} align="right" style={styles.detailValue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  cardMain: { flex: 1, minWidth: 0 },
+  cardSide: { alignItems: 'center', justifyContent: 'center', minHeight: 40, maxWidth: '45%' },
+  topLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, maxWidth: '60%' },
+  badgeText: { ...cairoFont(600), fontSize: 11 },
+  date: { fontSize: 11, fontVariant: ['tabular-nums'] },
+  description: { fontSize: 13, lineHeight: 20, textAlign: 'auto' },
+  journalNoLine: { flexDirection: 'row', marginTop: 2 },
+  journalNo: { fontSize: 11, fontVariant: ['tabular-nums'] },
+  detailsDivider: { height: 1, marginTop: 10, marginBottom: 10 },
+  detailsGrid: { flexDirection: 'row', gap: 8 },
+  detailCell: { flex: 1, minWidth: 0, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  detailLabel: { fontSize: 11, marginBottom: 2 },
+  detailValue: { alignSelf: 'stretch' },
+});
