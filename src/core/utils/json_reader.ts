@@ -115,7 +115,53 @@ export function readTextForm(value: unknown): string {
   if (value === undefined || value === null) return '';
   // Numbers in their shortest decimal form, booleans as "true"/"false", lists and objects as compact JSON.
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return compactJson(value);
+}
+
+/** Compact JSON of a list or object as read from an answer, however deeply it nests. */
+function compactJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    // JSON.stringify recurses: a few thousand levels overflow the stack.
+    if (error instanceof RangeError) return writeJsonWithoutRecursion(value);
+    throw error;
+  }
+}
+
+/** The text JSON.stringify gives for a value that JSON.parse made, written with a stack of its own. */
+function writeJsonWithoutRecursion(root: unknown): string {
+  const out: string[] = [];
+  // Pending work, last first: a value to write, or punctuation to emit.
+  const pending: Array<{ value: unknown } | string> = [{ value: root }];
+  while (pending.length > 0) {
+    const item = pending.pop()!;
+    if (typeof item === 'string') {
+      out.push(item);
+      continue;
+    }
+    const { value } = item;
+    if (Array.isArray(value)) {
+      out.push('[');
+      pending.push(']');
+      for (let i = value.length - 1; i >= 0; i--) {
+        pending.push({ value: value[i] });
+        if (i > 0) pending.push(',');
+      }
+    } else if (value !== null && typeof value === 'object') {
+      const keys = Object.keys(value);
+      out.push('{');
+      pending.push('}');
+      for (let i = keys.length - 1; i >= 0; i--) {
+        pending.push({ value: (value as JsonObject)[keys[i]] });
+        pending.push(`${JSON.stringify(keys[i])}:`);
+        if (i > 0) pending.push(',');
+      }
+    } else {
+      out.push(JSON.stringify(value) ?? 'null');
+    }
+  }
+  return out.join('');
 }
 
 /** A date text: a JSON text, or null when missing or null. Any other type fails. */
