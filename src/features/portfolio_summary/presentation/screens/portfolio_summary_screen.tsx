@@ -1,11 +1,139 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
+import type { AppColors } from '../../../../core/theme/palette';
+import { useAppearance } from '../../../../core/theme/use_appearance';
+import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
+import { ReportList } from '../../../../core/widgets/report/report_list';
+import { ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
+import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
+import { ReportSummaryCard, ReportSummaryCell } from '../../../../core/widgets/report/summary_card';
+import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
+import { PortfolioSummaryCubit } from '../cubit/portfolio_summary_cubit';
+import { PortfolioSummaryError, PortfolioSummaryLoaded, PortfolioSummaryLoading } from '../cubit/portfolio_summary_state';
+import { ChartCardTitle, ChartRow, chartBarWidth, profitLossScale } from './profit_loss_bar_chart';
+
+const NO_ITEMS: readonly PortfolioSummaryItem[] = [];
+
+/**
+ * Profit or loss per security over a chosen period: the period bar, the total
+ * and a bar chart with one row per security. Shows whatever the portfolio
+ * summary state holder publishes.
+ */
 export function PortfolioSummaryScreen() {
+  const cubit = useCubit(PortfolioSummaryCubit);
+  const state = useCubitState(cubit);
+  const { colors } = useAppearance();
+  const window = useWindowDimensions();
+
+  const [_pendingFromDate, setPendingFromDate] = useState<Date>(() => cubit.fromDate);
+  const [_pendingToDate, setPendingToDate] = useState<Date>(() => cubit.toDate);
+  // The bars are drawn to the page's width; the window's until the page is measured.
+  const [pageWidth, setPageWidth] = useState<number | null>(null);
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  const pending = useRef({ from: _pendingFromDate, to: _pendingToDate });
+  pending.current = { from: _pendingFromDate, to: _pendingToDate };
+
+  const _apply = useCallback(() => {
+    void cubit.load({ from: pending.current.from, to: pending.current.to });
+  }, [cubit]);
+
+  const onDateChange = useCallback((index: number, date: Date) => {
+    if (index === 0) setPendingFromDate(date);
+    else setPendingToDate(date);
+  }, []);
+
+  // Reloads the period of the current state, not the dates in the bar.
+  const onRefresh = useCallback(() => cubit.load(), [cubit]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width), []);
+
+  const dates = useMemo(() => [_pendingFromDate, _pendingToDate], [_pendingFromDate, _pendingToDate]);
+
+  // Total and scale are worked out once per loaded state.
+  const figures = useMemo(
+    () =>
+      state instanceof PortfolioSummaryLoaded
+        ? { total: state.totalProfitLoss, scale: profitLossScale(state.items) }
+        : null,
+    [state],
+  );
+
+  const items = state instanceof PortfolioSummaryLoaded ? state.items : NO_ITEMS;
+  const barWidth = chartBarWidth(pageWidth ?? window.width);
+  const scale = figures?.scale ?? 0;
+  const lastIndex = items.length - 1;
+
+  const renderRow = useCallback(
+    (item: PortfolioSummaryItem, index: number) => (
+      <ChartRow
+        item={item}
+        first={index === 0}
+        last={index === lastIndex}
+        scale={scale}
+        barWidth={barWidth}
+        colors={colors}
+        trackColor={colors.fieldFill}
+      />
+    ),
+    [lastIndex, scale, barWidth, colors],
+  );
+
+  const header = (
+    <View>
+      <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_apply} />
+      {state instanceof PortfolioSummaryLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
+      {figures ? <_SummaryCard total={figures.total} colors={colors} /> : null}
+      {items.length > 0 ? <ChartCardTitle colors={colors} /> : null}
+    </View>
+  );
+
+  let filler;
+  if (state instanceof PortfolioSummaryLoading) {
+    filler = <_ShimmerChart />;
+  } else if (state instanceof PortfolioSummaryError) {
+    filler = <ReportErrorView message={state.message} onRetry={_apply} />;
+  } else {
+    filler = <_EmptyState />;
+  }
+
   return (
-    <View style={styles.page}>
-      <Text>ملخص المحفظة</Text>
+    <View testID="portfolio-summary-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]} onLayout={onLayout}>
+      <ReportList header={header} rows={items} renderRow={renderRow} filler={filler} onRefresh={onRefresh} extraData={barWidth} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** The period's total profit or loss. */
+const _SummaryCard = memo(function _SummaryCard({ total, colors }: { total: number; colors: AppColors }) {
+  return (
+    <ReportSummaryCard testID="portfolio-summary-total">
+      <ReportSummaryCell
+        testID="total-profit-loss"
+        label="الربح/الخسارة"
+        value={NumberFormatter.signedCurrency(total)}
+        valueColor={total >= 0 ? colors.gain : colors.loss}
+      />
+    </ReportSummaryCard>
+  );
+});
+
+/** The chart's placeholder while the period loads. */
+function _ShimmerChart() {
+  return <ReportShimmerSummary height={240} borderRadius={14} />;
+}
+
+function _EmptyState() {
+  return <ReportEmptyView icon="chart-bar" text="لا توجد بيانات للفترة المحددة" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

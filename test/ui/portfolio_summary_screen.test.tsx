@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { NetworkException } from '../../src/core/network/api_exceptions';
+import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
+import { AppTheme } from '../../src/core/theme/app_theme';
+import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
+import { colorsFor } from '../../src/core/theme/palette';
+import { PortfolioSummaryItem } from '../../src/features/portfolio_summary/domain/entities/portfolio_summary_item';
+import type {
+  GetPortfolioSummaryUseCase,
+  PortfolioSummaryParams,
+} from '../../src/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
+import { PortfolioSummaryCubit } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
+import { PortfolioSummaryScreen } from '../../src/features/portfolio_summary/presentation/screens/portfolio_summary_screen';
+import { FlavorConfig } from '../../src/flavors/flavor_config';
+import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { MemorySessionStore } from '../support/memory_session_store';
+
+// The list measures itself through the platform, which a test has not got: give it a phone's screen and rows 50 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screenBox = () => ({ x: 0, y: 0, width: 390, height: 844 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(screenBox),
+    measureFirstChildLayout: jest.fn(screenBox),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 50 })),
+  };
+});
+
+// The picker stands in for the calendar: the test confirms a day through its props, as the calendar would.
+jest.mock('react-native-paper-dates', () => ({ DatePickerModal: jest.fn(() => null) }));
+
+const light = colorsFor(false);
+const CREATED = new Date(2025, 2, 15, 10, 30);
+const NEW_YEAR = new Date(2025, 0, 1);
+
+// Rows of one security compare equal: they are told apart by position only.
+const ROWS = [
+  new PortfolioSummaryItem('أسمنت', 7, 100, 'A'),
+  new PortfolioSummaryItem('أسمنت', 7, -50, 'A'),
+  new PortfolioSummaryItem('بنك', 9, 0, 'B'),
+];
+
+function renderScreen(answers: Array<PortfolioSummaryItem[] | Error> = []) {
+  const periods: Array<[Date, Date]> = [];
+  const useCase = {
+    call: jest.fn(async (params: PortfolioSummaryParams) => {
+      periods.push([params.fromDate, params.toDate]);
+      const next = answers.length > 0 ? answers.shift()! : ROWS;
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+  } as unknown as GetPortfolioSummaryUseCase;
+  const cubit = new PortfolioSummaryCubit(useCase, new MemorySessionStore(), () => CREATED);
+  render(
+    <PaperProvider theme={AppTheme.light}>
+      <CubitScope provisions={[provideValue(ThemeCubit, new ThemeCubit()), provideValue(PortfolioSummaryCubit, cubit)]}>
+        <PortfolioSummaryScreen />
+      </CubitScope>
+    </PaperProvider>,
+  );
+  return periods;
+}
+
+/** Lets the loads finish and the list run its first frames (a frame is a 16 ms timer here). */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+async function pickDate(field: 'من تاريخ' | 'إلى تاريخ', day: Date) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field} `) }));
+  const picker = screen.UNSAFE_getByType(DatePickerModal);
+  await act(async () => picker.props.onConfirm({ date: day }));
+}
+
+beforeEach(() => {
+  FlavorConfig.instance = nurelFlavor();
+});
+
+describe('PortfolioSummaryScreen', () => {
+  test('first display loads the default period and shows the total and one row per item, equal items included', async () => {
+    const periods = renderScreen();
+    expect(screen.getByRole('button', { name: 'من تاريخ 01/01/2025' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلى تاريخ 15/03/2025' })).toBeTruthy();
+    await settle();
+    expect(periods).toEqual([[NEW_YEAR, CREATED]]);
+    expect(screen.getByTestId('total-profit-loss')).toHaveTextContent('الربح/الخسارة+50.00');
+    expect(screen.getAllByTestId('chart-row')).toHaveLength(3);
+    expect(screen.getAllByTestId('chart-row-amount').map((t) => t.props.children)).toEqual(['+100.00', '-50.00', '0.00']);
+    expect(screen.getAllByTestId('chart-row-amount')[2]).toHaveStyle({ color: light.gain });
+  });
+
+  test('pull to refresh reloads the loaded period while the bar keeps the new dates; "عرض" sends the bar\'s dates', async () => {
+    const periods = renderScreen();
+    await settle();
+    await pickDate('من تاريخ', new Date(2024, 5, 1, 13, 0));
+    await pickDate('إلى تاريخ', new Date(2024, 5, 30));
+    expect(periods).toHaveLength(1);
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(periods[1]).toEqual([NEW_YEAR, CREATED]);
+    expect(screen.getByRole('button', { name: 'من تاريخ 01/06/2024' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلى تاريخ 30/06/2024' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'عرض' }));
+    await settle();
+    expect(periods[2]).toEqual([new Date(2024, 5, 1), new Date(2024, 5, 30)]);
+  });
+
+  test('a failure shows its message without the summary; retry loads the dates in the bar', async () => {
+    const periods = renderScreen([NetworkException.instance]);
+    await settle();
+    expect(screen.getByText('لا يوجد اتصال بالإنترنت')).toBeTruthy();
+    expect(screen.queryByTestId('total-profit-loss')).toBeNull();
+
+    await pickDate('إلى تاريخ', new Date(2025, 1, 28));
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(periods[1]).toEqual([NEW_YEAR, new Date(2025, 1, 28)]);
+    expect(screen.getAllByTestId('chart-row')).toHaveLength(3);
+  });
+
+  test('an empty period shows 0.00 in the gain colour and the empty view, and no chart', async () => {
+    renderScreen([[]]);
+    await settle();
+    const total = screen.getByText('0.00');
+    expect(total).toHaveStyle({ color: light.gain });
+    expect(screen.getByText('لا توجد بيانات للفترة المحددة')).toBeTruthy();
+    expect(screen.queryByText('الربح/الخسارة لكل سهم')).toBeNull();
+  });
+});
