@@ -1,11 +1,140 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
+import type { AppColors } from '../../../../core/theme/palette';
+import { useAppearance } from '../../../../core/theme/use_appearance';
+import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
+import { ReportList } from '../../../../core/widgets/report/report_list';
+import { ReportShimmerList, ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
+import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
+import {
+  ReportSummaryCard,
+  ReportSummaryCell,
+  ReportVerticalDivider,
+} from '../../../../core/widgets/report/summary_card';
+import type { PortfolioItem } from '../../domain/entities/portfolio_item';
+import { PortfolioCubit } from '../cubit/portfolio_cubit';
+import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../cubit/portfolio_state';
+import { _PortfolioItemCard } from './portfolio_item_card';
+
+const NO_ITEMS: readonly PortfolioItem[] = [];
+
+/**
+ * The portfolio at a chosen date: the date bar, the totals (cost, market
+ * value, profit or loss) and one card per holding, which opens to show its
+ * details. Shows whatever the portfolio state holder publishes.
+ */
 export function PortfolioScreen() {
+  const cubit = useCubit(PortfolioCubit);
+  const state = useCubitState(cubit);
+  const { colors } = useAppearance();
+
+  const [_pendingDate, setPendingDate] = useState<Date>(() => cubit.selectedDate);
+  const [_expandedIndex, setExpandedIndex] = useState<number | null>(null);
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  const pendingRef = useRef(_pendingDate);
+  pendingRef.current = _pendingDate;
+
+  const _applyDate = useCallback(() => {
+    void cubit.load({ date: pendingRef.current });
+    setExpandedIndex(null);
+  }, [cubit]);
+
+  const onDateChange = useCallback((_index: number, date: Date) => setPendingDate(date), []);
+
+  // Reloads the date of the current state, not the one in the bar; the open card stays open.
+  const onRefresh = useCallback(() => cubit.load(), [cubit]);
+
+  const onToggle = useCallback((index: number) => {
+    setExpandedIndex((open) => (open === index ? null : index));
+  }, []);
+
+  const dates = useMemo(() => [_pendingDate], [_pendingDate]);
+
+  // The totals are summed once per loaded state, not on every render.
+  const totals = useMemo(
+    () =>
+      state instanceof PortfolioLoaded
+        ? { cost: state.totalCostValue, market: state.totalMarketValue, profitLoss: state.totalProfitLoss }
+        : null,
+    [state],
+  );
+
+  const items = state instanceof PortfolioLoaded ? state.items : NO_ITEMS;
+
+  const renderRow = useCallback(
+    (item: PortfolioItem, index: number) => (
+      <_PortfolioItemCard item={item} index={index} expanded={index === _expandedIndex} onToggle={onToggle} colors={colors} />
+    ),
+    [_expandedIndex, onToggle, colors],
+  );
+
+  const header = (
+    <View>
+      <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDate} />
+      {state instanceof PortfolioLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
+      {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
+    </View>
+  );
+
+  let filler;
+  if (state instanceof PortfolioLoading) {
+    filler = <ReportShimmerList count={5} height={72} borderRadius={12} />;
+  } else if (state instanceof PortfolioError) {
+    filler = <ReportErrorView message={state.message} onRetry={_applyDate} />;
+  } else {
+    filler = <_EmptyState />;
+  }
+
   return (
-    <View style={styles.page}>
-      <Text>المحفظة</Text>
+    <View testID="portfolio-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <ReportList
+        header={header}
+        rows={items}
+        renderRow={renderRow}
+        filler={filler}
+        onRefresh={onRefresh}
+        extraData={_expandedIndex}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+interface Totals {
+  cost: number;
+  market: number;
+  profitLoss: number;
+}
+
+/** Total cost, market value and profit or loss, right to left. */
+const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: Totals; colors: AppColors }) {
+  return (
+    <ReportSummaryCard testID="portfolio-summary">
+      <ReportSummaryCell testID="total-cost" label="التكلفة" value={NumberFormatter.currency(totals.cost)} />
+      <ReportVerticalDivider />
+      <ReportSummaryCell testID="total-market" label="القيمة السوقية" value={NumberFormatter.currency(totals.market)} />
+      <ReportVerticalDivider />
+      <ReportSummaryCell
+        testID="total-profit-loss"
+        label="الربح/الخسارة"
+        value={NumberFormatter.signedCurrency(totals.profitLoss)}
+        valueColor={totals.profitLoss >= 0 ? colors.gain : colors.loss}
+      />
+    </ReportSummaryCard>
+  );
+});
+
+function _EmptyState() {
+  return <ReportEmptyView icon="inbox-outline" text="لا توجد أسهم في المحفظة" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

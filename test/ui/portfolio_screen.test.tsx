@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { ServerException } from '../../src/core/network/api_exceptions';
+import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
+import { AppTheme } from '../../src/core/theme/app_theme';
+import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
+import { colorsFor } from '../../src/core/theme/palette';
+import { PortfolioItem } from '../../src/features/portfolio/domain/entities/portfolio_item';
+import type { GetPortfolioUseCase, PortfolioParams } from '../../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/portfolio_cubit';
+import { PortfolioLoaded } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
+import { _PortfolioItemCard } from '../../src/features/portfolio/presentation/screens/portfolio_item_card';
+import { PortfolioScreen } from '../../src/features/portfolio/presentation/screens/portfolio_screen';
+import { FlavorConfig } from '../../src/flavors/flavor_config';
+import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { MemorySessionStore } from '../support/memory_session_store';
+
+// The list measures itself through the platform, which a test has not got: give it a phone's screen and rows 100 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screenBox = () => ({ x: 0, y: 0, width: 390, height: 844 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(screenBox),
+    measureFirstChildLayout: jest.fn(screenBox),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 100 })),
+  };
+});
+
+// The picker stands in for the calendar: the test confirms a day through its props, as the calendar would.
+jest.mock('react-native-paper-dates', () => ({ DatePickerModal: jest.fn(() => null) }));
+
+const light = colorsFor(false);
+const CREATED = new Date(2025, 2, 15, 10, 30);
+
+function holding(name: string, expectedProfit: number, extra: Partial<Record<keyof PortfolioItem, unknown>> = {}): PortfolioItem {
+  const f = { currentBalance: 100, currentCost: 1000, currentAverageCost: 10, evenPrice: 10.05, closePrice: 11, closeDate: '2025-03-13', newValue: 1100, ...extra };
+  return new PortfolioItem('1', 'SYM', name, f.currentBalance as number, f.currentCost as number, f.currentAverageCost as number, f.evenPrice as number, f.closePrice as number, f.closeDate as string, f.newValue as number, expectedProfit);
+}
+
+// Two equal holdings on purpose: rows are told apart by position only.
+const ROWS = [holding('أ', 100), holding('ب', -50), holding('ب', -50), holding('ج', 0), holding('د', 20)];
+
+/** A use case that records the dates it was asked for and answers from a script. */
+function fakeUseCase(answers: Array<PortfolioItem[] | Error> = []) {
+  const dates: Date[] = [];
+  const useCase = {
+    call: jest.fn(async (params: PortfolioParams) => {
+      dates.push(params.date);
+      const next = answers.length > 0 ? answers.shift()! : ROWS;
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+  };
+  return { useCase: useCase as unknown as GetPortfolioUseCase, dates };
+}
+
+function renderScreen(answers?: Array<PortfolioItem[] | Error>) {
+  const { useCase, dates } = fakeUseCase(answers);
+  const cubit = new PortfolioCubit(useCase, new MemorySessionStore(), () => CREATED);
+  render(
+    <PaperProvider theme={AppTheme.light}>
+      <CubitScope provisions={[provideValue(ThemeCubit, new ThemeCubit()), provideValue(PortfolioCubit, cubit)]}>
+        <PortfolioScreen />
+      </CubitScope>
+    </PaperProvider>,
+  );
+  return { cubit, dates };
+}
+
+/** Lets the loads finish and the list run its first frames (a frame is a 16 ms timer here). */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+/** Confirms `day` in the date field's picker, as a user would. */
+async function pickDate(day: Date) {
+  fireEvent.press(screen.getByRole('button', { name: /^التاريخ / }));
+  const picker = screen.UNSAFE_getByType(DatePickerModal);
+  await act(async () => picker.props.onConfirm({ date: day }));
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function cards() {
+  return screen.getAllByTestId('portfolio-item');
+}
+
+function openCards() {
+  return screen.queryAllByTestId('portfolio-item-details').length;
+}
+
+beforeEach(() => {
+  FlavorConfig.instance = nurelFlavor();
+});
+
+describe('PortfolioScreen', () => {
+  test('pull to refresh repeats the loaded date and keeps the open card; "عرض" loads the bar\'s date and closes it', async () => {
+    const { dates } = renderScreen();
+    await settle();
+    expect(dates).toEqual([CREATED]);
+    expect(screen.getByRole('button', { name: 'التاريخ 15/03/2025' })).toBeTruthy();
+
+    fireEvent.press(cards()[2]);
+    expect(within(cards()[2]).getByTestId('portfolio-item-details')).toBeTruthy();
+
+    await pickDate(new Date(2025, 0, 9, 17, 45));
+    // The bar shows the new day; nothing was loaded for it.
+    expect(screen.getByRole('button', { name: 'التاريخ 09/01/2025' })).toBeTruthy();
+    expect(dates).toHaveLength(1);
+
+    await pullToRefresh();
+    expect(dates).toEqual([CREATED, CREATED]);
+    expect(screen.getByRole('button', { name: 'التاريخ 09/01/2025' })).toBeTruthy();
+    expect(within(cards()[2]).getByTestId('portfolio-item-details')).toBeTruthy();
+    expect(openCards()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'عرض' }));
+    await settle();
+    expect(dates[2]).toEqual(new Date(2025, 0, 9));
+    expect(openCards()).toBe(0);
+  });
+
+  test('a failure shows its message; retry loads the date in the bar, not the one that failed', async () => {
+    const { dates } = renderScreen([ServerException.instance]);
+    await settle();
+    expect(screen.getByText('حدث خطأ في الخادم. يرجى المحاولة لاحقاً')).toBeTruthy();
+    expect(screen.queryByTestId('total-cost')).toBeNull();
+
+    await pickDate(new Date(2024, 11, 31));
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(dates).toEqual([CREATED, new Date(2024, 11, 31)]);
+    expect(screen.queryByText('حدث خطأ في الخادم. يرجى المحاولة لاحقاً')).toBeNull();
+    expect(cards()).toHaveLength(ROWS.length);
+  });
+
+  test('the totals are summed once per loaded portfolio, not on every redraw', async () => {
+    const getters = (['totalCostValue', 'totalMarketValue', 'totalProfitLoss'] as const).map((name) =>
+      jest.spyOn(PortfolioLoaded.prototype, name, 'get'),
+    );
+    renderScreen();
+    await settle();
+    for (let i = 0; i < 4; i++) fireEvent.press(cards()[i % 2]);
+    await settle();
+    for (const getter of getters) expect(getter).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('total-profit-loss')).getByText('+20.00')).toBeTruthy();
+    for (const getter of getters) getter.mockRestore();
+  });
+});
+
+describe('_PortfolioItemCard', () => {
+  test.each([
+    ['a profit', 1500, '+1,500.00', 'trending-up', light.gain],
+    ['no profit at all', 0, '0.00', 'trending-up', light.gain],
+    ['a loss', -0.001, '-0.00', 'trending-down', light.loss],
+  ])('%s: arrow, sign and colour', (_label, profit, text, arrow, color) => {
+    render(<_PortfolioItemCard item={holding('سهم', profit)} index={0} expanded={false} onToggle={() => undefined} colors={light} />);
+    expect(screen.UNSAFE_getAllByProps({ name: arrow })).not.toHaveLength(0);
+    expect(screen.getByTestId('portfolio-item-profit')).toHaveTextContent(text);
+    expect(screen.getByTestId('portfolio-item-profit')).toHaveStyle({ color });
+  });
+
+  test('shows quantity and cost per share, and when open the six details in order, "-" for a missing closing date', () => {
+    const item = holding('سهم', 10, { currentBalance: 1234.5, currentAverageCost: 2.005, currentCost: 2475.17, newValue: 3000, closeDate: '-' });
+    render(<_PortfolioItemCard item={item} index={0} expanded onToggle={() => undefined} colors={light} />);
+    expect(screen.getByText('1,235')).toBeTruthy();
+    expect(screen.getByText(' سهم · تكلفة ')).toBeTruthy();
+    const labels = screen.getAllByTestId('detail-cell').map((cell) => within(cell).getAllByText(/.+/).map((t) => t.props.children));
+    expect(labels).toEqual([
+      ['القيمة السوقية', '3,000.00'],
+      ['القيمة ', '2,475.17'],
+      ['سعر الإغلاق', '11.00'],
+      ['سعر التعادل', '10.05'],
+      ['تاريخ الإغلاق', '-'],
+      ['التكلفة/سهم', '2.00'],
+    ]);
+  });
+});
