@@ -73,17 +73,6 @@ export async function colorOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }
 
-/** The text of each element matching `selector`, top to bottom as laid out. */
-export async function textsTopToBottom(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((css) => {
-    const found = Array.from(document.querySelectorAll<HTMLElement>(css));
-    return found
-      .map((element) => ({ top: element.getBoundingClientRect().top, text: element.innerText }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.text);
-  }, selector);
-}
-
 /**
  * Starts counting the main thread's long tasks (over 50 ms) with the
  * browser's long-task observer; `longTasks` reads what was seen since.
