@@ -16,6 +16,7 @@ import {
   openReport,
   pickDay,
   pullToRefresh,
+  reveal,
   reportRows,
   reportScroller,
   scrollToTop,
@@ -99,10 +100,10 @@ test('opens on this month so far and shows the balance and the entries the serve
   const credit = rows.find((row) => signed(row) > 0)!;
   const debitText = NumberFormatter.signedCurrency(signed(debit));
   await markScroller(page);
-  await rowOf(page, debit).scrollIntoViewIfNeeded();
+  await reveal(page, rowOf(page, debit));
   expect(await glyphOrder(rowOf(page, debit).getByTestId('statement-amount'))).toBe(debitText);
   expect(debitText.startsWith('-')).toBe(true);
-  await rowOf(page, credit).scrollIntoViewIfNeeded();
+  await reveal(page, rowOf(page, credit));
   expect(await glyphOrder(rowOf(page, credit).getByTestId('statement-amount'))).toBe(NumberFormatter.signedCurrency(signed(credit)));
   expect(await colorOf(rowOf(page, debit).getByTestId('statement-amount'))).toBe(LOSS.light);
 
@@ -228,14 +229,14 @@ test('a purchase or sale opens to show its quantity and average price, one at a 
   await page.waitForTimeout(300); // the 200 ms fade and turn
   await screenshot(page, testInfo, 'statement-open-light');
 
-  await rowOf(page, second).scrollIntoViewIfNeeded();
+  await reveal(page, rowOf(page, second));
   await rowOf(page, second).click();
   await expect(rowOf(page, second).getByTestId('statement-details')).toBeVisible();
   await expect(rowOf(page, first).getByTestId('statement-details')).toHaveCount(0);
   await rowOf(page, second).click();
   await expect(rowOf(page, second).getByTestId('statement-details')).toHaveCount(0);
 
-  await rowOf(page, plain).scrollIntoViewIfNeeded();
+  await reveal(page, rowOf(page, plain));
   await rowOf(page, plain).click();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('statement-details')).toHaveCount(0);

@@ -211,3 +211,26 @@ export async function pullToRefresh(page: Page, from: Locator, distance = 140) {
   await touch('touchEnd', distance);
   await cdp.detach();
 }
+
+/**
+ * Scrolls the report list down from its top until `row` has been built (the
+ * list builds rows only as they come into view), then brings it on screen.
+ */
+export async function reveal(page: Page, row: Locator): Promise<void> {
+  await markScroller(page);
+  const scroller = reportScroller(page);
+  if ((await row.count()) === 0) {
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    for (let step = 0; step < 400 && (await row.count()) === 0; step++) {
+      const atEnd = await scroller.evaluate((element) => {
+        element.scrollTop += 400;
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      });
+      await page.waitForTimeout(50);
+      if (atEnd && (await row.count()) === 0) break;
+    }
+  }
+  await row.first().scrollIntoViewIfNeeded();
+}

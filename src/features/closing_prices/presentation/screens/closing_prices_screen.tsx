@@ -1,11 +1,351 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { cairoFont } from '../../../../core/theme/fonts';
+import type { AppColors } from '../../../../core/theme/palette';
+import { useAppearance } from '../../../../core/theme/use_appearance';
+import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import {
+  Amount,
+  Chevron,
+  ExpandableSection,
+  ReportDateBar,
+  ReportEmptyView,
+  ReportErrorView,
+  ReportList,
+  ReportShimmerList,
+  ReportShimmerSummary,
+  ReportSummaryCard,
+  ReportSummaryCell,
+  ReportVerticalDivider,
+} from '../../../../core/widgets/report';
+import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
+import { ClosingPricesCubit } from '../cubit/closing_prices_cubit';
+import { ClosingPricesError, ClosingPricesLoaded } from '../cubit/closing_prices_state';
+
+/**
+ * The market's closing prices on a date: counts of rising, falling and
+ * unchanged securities, then a table with one row per security that opens to
+ * show the day's other figures.
+ *
+ * The table is drawn as one card, but its rows are the list's own rows (the
+ * header band belongs to the list's header, the card's bottom edge to its last
+ * row), so a long market is built only as it scrolls into view.
+ */
 export function ClosingPricesScreen() {
+  const cubit = useCubit(ClosingPricesCubit);
+  const state = useCubitState(cubit);
+  const { colors } = useAppearance();
+
+  const [_pendingDate, setPendingDate] = useState<Date>(() => cubit.date);
+  const [_expandedIndex, setExpandedIndex] = useState<number | null>(null);
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  const dates = useMemo(() => [_pendingDate] as const, [_pendingDate]);
+  const onDateChange = useCallback((_index: number, date: Date) => setPendingDate(date), []);
+
+  const _applyDate = useCallback(() => {
+    void cubit.load({ targetDate: _pendingDate });
+    setExpandedIndex(null);
+  }, [cubit, _pendingDate]);
+
+  const refresh = useCallback(() => cubit.load(), [cubit]);
+
+  const toggle = useCallback((index: number) => {
+    setExpandedIndex((open) => (open === index ? null : index));
+  }, []);
+
+  const loaded = state instanceof ClosingPricesLoaded ? state : null;
+  const items = loaded ? loaded.items : NO_ROWS;
+  const lastIndex = items.length - 1;
+
+  // Counted once per published state, not per frame.
+  const counts = useMemo(
+    () => (loaded ? { total: loaded.items.length, up: loaded.upCount, down: loaded.downCount, stable: loaded.stableCount } : null),
+    [loaded],
+  );
+
+  const renderRow = useCallback(
+    (item: ClosingPriceItem, index: number) => (
+      <_PriceRow
+        item={item}
+        index={index}
+        isLast={index === lastIndex}
+        expanded={_expandedIndex === index}
+        onToggle={toggle}
+        colors={colors}
+      />
+    ),
+    [_expandedIndex, lastIndex, toggle, colors],
+  );
+
+  let below: ReactNode = null;
+  if (counts) {
+    below = (
+      <>
+        <_SummaryCard {...counts} colors={colors} />
+        {counts.total > 0 ? <_TableHeader colors={colors} /> : null}
+      </>
+    );
+  } else if (!(state instanceof ClosingPricesError)) {
+    below = (
+      <>
+        <ReportShimmerSummary />
+        <ReportShimmerList count={8} height={52} borderRadius={12} gap={8} />
+      </>
+    );
+  }
+
+  let filler: ReactElement | null = null;
+  if (state instanceof ClosingPricesError) {
+    filler = <ReportErrorView message={state.message} onRetry={_applyDate} />;
+  } else if (loaded && items.length === 0) {
+    filler = (
+      <View style={styles.emptyFiller}>
+        <ReportEmptyView icon="chart-line" text="لا توجد أسعار في هذا التاريخ" />
+        <View style={styles.endSpace} />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.page}>
-      <Text>أسعار الإغلاق</Text>
+    <View testID="closing-prices-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <ReportList
+        header={
+          <View>
+            <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDate} />
+            {below}
+          </View>
+        }
+        rows={items}
+        renderRow={renderRow}
+        filler={filler}
+        onRefresh={refresh}
+        extraData={_expandedIndex}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const NO_ROWS: readonly ClosingPriceItem[] = Object.freeze([]);
+
+const _SummaryCard = memo(function _SummaryCard({
+  total,
+  up,
+  down,
+  stable,
+  colors,
+}: {
+  total: number;
+  up: number;
+  down: number;
+  stable: number;
+  colors: AppColors;
+}) {
+  // Plain decimal digits, without grouping.
+  return (
+    <ReportSummaryCard testID="closing-summary">
+      <ReportSummaryCell label="إجمالي" value={String(total)} valueSize={20} testID="closing-count-total" />
+      <ReportVerticalDivider />
+      <ReportSummaryCell label="صاعد" value={String(up)} valueColor={colors.gain} valueSize={20} testID="closing-count-up" />
+      <ReportVerticalDivider />
+      <ReportSummaryCell label="هابط" value={String(down)} valueColor={colors.loss} valueSize={20} testID="closing-count-down" />
+      <ReportVerticalDivider />
+      <ReportSummaryCell label="مستقر" value={String(stable)} valueSize={20} testID="closing-count-stable" />
+    </ReportSummaryCard>
+  );
+});
+
+/** The table card's top: the header band, then a line in the border colour. */
+const _TableHeader = memo(function _TableHeader({ colors }: { colors: AppColors }) {
+  return (
+    <View
+      testID="closing-table-header"
+      style={[styles.tableTop, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={[styles.headerBand, { backgroundColor: colors.fieldFill, borderBottomColor: colors.border }]}>
+        <Text style={[AppTextStyles.caption(colors.textSecondary), styles.headerText]}>الورقة المالية</Text>
+        <Text style={[AppTextStyles.caption(colors.textSecondary), styles.headerText]}>السعر / التغيّر</Text>
+      </View>
+    </View>
+  );
+});
+
+/** The direction of a price against the previous close. */
+function directionOf(item: ClosingPriceItem): 'up' | 'down' | 'flat' {
+  if (item.isUp) return 'up';
+  if (item.isDown) return 'down';
+  return 'flat';
+}
+
+function _priceColor(direction: 'up' | 'down' | 'flat', colors: AppColors): string {
+  if (direction === 'up') return colors.gain;
+  if (direction === 'down') return colors.loss;
+  return colors.textPrimary;
+}
+
+function changeText(item: ClosingPriceItem, direction: 'up' | 'down' | 'flat'): string {
+  if (direction === 'up') return `+${NumberFormatter.percent(item.changePercent)}`;
+  if (direction === 'down') return `-${NumberFormatter.percent(Math.abs(item.changePercent))}`;
+  return NumberFormatter.percent(0);
+}
+
+interface _PriceRowProps {
+  item: ClosingPriceItem;
+  index: number;
+  isLast: boolean;
+  expanded: boolean;
+  onToggle: (index: number) => void;
+  colors: AppColors;
+}
+
+const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onToggle, colors }: _PriceRowProps) {
+  const direction = directionOf(item);
+  const priceColor = _priceColor(direction, colors);
+  const symbol = item.securitySymbol;
+
+  return (
+    <View
+      style={[
+        styles.tableBody,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        isLast ? styles.tableBottom : null,
+      ]}
+    >
+      {index > 0 ? <View style={[styles.rowSeparator, { backgroundColor: colors.fieldFill }]} /> : null}
+      <Pressable
+        testID="closing-row"
+        onPress={() => onToggle(index)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={styles.row}
+      >
+        <View style={styles.rowLine}>
+          <View style={styles.nameColumn}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.body(colors.textPrimary), styles.name]}>
+              {item.displayName}
+            </Text>
+            {symbol.length > 0 ? (
+              <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.symbol]}>
+                {symbol}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.priceColumn}>
+            <Amount text={NumberFormatter.currency(item.closePrice)} color={priceColor} size={15} testID="closing-price" />
+            <View style={styles.changeLine}>
+              <View style={styles.mark}>
+                {direction === 'up' ? (
+                  <MaterialCommunityIcons name="arrow-up" size={14} color={colors.gain} testID="closing-up-mark" />
+                ) : direction === 'down' ? (
+                  <MaterialCommunityIcons name="arrow-down" size={14} color={colors.loss} testID="closing-down-mark" />
+                ) : null}
+              </View>
+              <Amount text={changeText(item, direction)} color={priceColor} size={12} weight={600} testID="closing-change" />
+              <View style={styles.chevronGap} />
+              <Chevron open={expanded} color={colors.textMuted} size={16} resetKey={index} />
+            </View>
+          </View>
+        </View>
+        <ExpandableSection open={expanded} animateHeight resetKey={index} testID="closing-details">
+          <_ExpandedDetails item={item} colors={colors} />
+        </ExpandableSection>
+      </Pressable>
+    </View>
+  );
+});
+
+const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item: ClosingPriceItem; colors: AppColors }) {
+  const change = item.closePrice - item.previousClosePrice;
+  const changeColor = change > 0 ? colors.gain : change < 0 ? colors.loss : colors.textPrimary;
+  const plain = colors.textPrimary;
+  return (
+    <View style={styles.details}>
+      <View style={[styles.detailsLine, { backgroundColor: colors.fieldFill }]} />
+      <View style={styles.grid}>
+        <View style={styles.gridLine}>
+          <_DetailCell label="إغلاق سابق" value={NumberFormatter.currency(item.previousClosePrice)} color={plain} colors={colors} />
+          <_DetailCell label="التغيّر" value={NumberFormatter.signedCurrency(change)} color={changeColor} colors={colors} />
+        </View>
+        <View style={styles.gridLine}>
+          <_DetailCell label="أعلى سعر" value={NumberFormatter.currency(item.highestPrice)} color={plain} colors={colors} />
+          <_DetailCell label="أدنى سعر" value={NumberFormatter.currency(item.lowestPrice)} color={plain} colors={colors} />
+        </View>
+        <View style={styles.gridLine}>
+          <_DetailCell label="عدد الصفقات" value={NumberFormatter.integer(item.tradesNumber)} color={plain} colors={colors} />
+          <_DetailCell label="الكمية" value={NumberFormatter.integer(item.quantity)} color={plain} colors={colors} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function _DetailCell({ label, value, color, colors }: { label: string; value: string; color: string; colors: AppColors }) {
+  return (
+    <View testID="closing-detail" style={styles.detailCell}>
+      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.detailLabel]}>
+        {label}
+      </Text>
+      <Amount text={value} color={color} size={13} weight={600} align="right" style={styles.detailValue} testID="closing-detail-value" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  emptyFiller: { flex: 1 },
+  endSpace: { height: 16 },
+  tableTop: {
+    marginHorizontal: 16,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    overflow: 'hidden',
+  },
+  headerBand: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+  },
+  headerText: { ...cairoFont(700), fontSize: 12 },
+  tableBody: {
+    marginHorizontal: 16,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+  },
+  tableBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+  },
+  rowSeparator: { height: 1 },
+  row: { paddingHorizontal: 14, paddingVertical: 10 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Cross-axis start is the right in the right-to-left page: a Latin symbol or English name stays under the
+  // start of the line instead of following its own text direction to the left.
+  nameColumn: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  name: { ...cairoFont(600), fontSize: 14 },
+  symbol: { marginTop: 2, fontSize: 11 },
+  priceColumn: { alignItems: 'flex-end', maxWidth: '50%' },
+  changeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  mark: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
+  chevronGap: { width: 6 },
+  details: { paddingTop: 10 },
+  detailsLine: { height: 1, marginBottom: 8 },
+  grid: { gap: 8 },
+  gridLine: { flexDirection: 'row', gap: 16 },
+  detailCell: { flex: 1, minWidth: 0, aspectRatio: 3.5, justifyContent: 'center' },
+  detailLabel: { fontSize: 11 },
+  detailValue: { alignSelf: 'stretch' },
+});
