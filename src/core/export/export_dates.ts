@@ -1,0 +1,31 @@
+import { formatWireDate } from '../utils/report_dates';
+import type { ExportDocument, ExportPeriod } from './export_document';
+import { PDF_DATE, PDF_FROM, PDF_PERIOD, PDF_TO } from './export_texts';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" of the date's local calendar fields: sorts well in a file name. */
+export function fileDay(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** "statement_2026-01-01_2026-12-19.csv", "portfolio_2026-12-19.pdf". */
+export function exportFileName(doc: Pick<ExportDocument, 'report' | 'period'>, extension: 'pdf' | 'csv'): string {
+  const days = 'date' in doc.period ? [doc.period.date] : [doc.period.from, doc.period.to];
+  return `${[doc.report, ...days.map(fileDay)].join('_')}.${extension}`;
+}
+
+/** The period line of the printed report, with the dates as the date bars show them. */
+export function periodLine(period: ExportPeriod): string {
+  if ('date' in period) return `${PDF_DATE}: ${formatWireDate(period.date)}`;
+  return `${PDF_PERIOD}: ${PDF_FROM} ${formatWireDate(period.from)} ${PDF_TO} ${formatWireDate(period.to)}`;
+}
+
+/**
+ * A portfolio closing date ("yyyy-MM-dd" as the row reader builds it) as
+ * "dd/MM/yyyy"; "-" and texts that are no date stay as they came.
+ */
+export function closeDateText(closeDate: string): string {
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(closeDate);
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : closeDate;
+}
