@@ -1,0 +1,145 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type APIRequestContext } from '@playwright/test';
+
+import type { PdfAssets, PdfContext } from '../../src/core/export/pdf_template';
+import { readReportRows } from '../../src/core/network/report_envelope';
+import { formatWireDate, startOfMonth, startOfYear } from '../../src/core/utils/report_dates';
+import { ClosingPriceItemModel } from '../../src/features/closing_prices/data/models/closing_price_item_model';
+import { ClosingPricesLoaded } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
+import { PortfolioItemModel } from '../../src/features/portfolio/data/models/portfolio_item_model';
+import { PortfolioLoaded } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
+import { PortfolioSummaryItemModel } from '../../src/features/portfolio_summary/data/models/portfolio_summary_item_model';
+import { PortfolioSummaryLoaded } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
+import { StatementItemModel } from '../../src/features/statement/data/models/statement_item_model';
+import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
+import { DEMO } from './app';
+
+const ROOT = join(__dirname, '..', '..');
+
+function dataUri(path: string, mime: string): string {
+  return `data:${mime};base64,${readFileSync(join(ROOT, path)).toString('base64')}`;
+}
+
+/** The bundled Cairo files and the flavor's logo, read from disk as the phones read them from the app bundle. */
+export function bundledAssets(): PdfAssets {
+  return {
+    fonts: [
+      { weight: 400, src: dataUri('node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf', 'font/ttf') },
+      { weight: 700, src: dataUri('node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf', 'font/ttf') },
+    ],
+    logoSrc: dataUri('assets/clients/nurel_client/logo.png', 'image/png'),
+  };
+}
+
+export function pdfContext(issuedAt: Date): PdfContext {
+  return { appName: 'Nurel Net', titleColor: 0xff05376b, displayName: DEMO.fullName, issuedAt, assets: bundledAssets() };
+}
+
+export interface StandInReports {
+  statement: StatementLoaded;
+  portfolio: PortfolioLoaded;
+  summary: PortfolioSummaryLoaded;
+  closing: ClosingPricesLoaded;
+}
+
+/**
+ * The four reports of a demo customer as the app loads them by default: the
+ * statement of this month (or from `statementFrom`), the portfolio and the closing prices of today, the
+ * summary of this year. Read from the stand-in server through the app's own
+ * row readers.
+ */
+export async function standInReports(
+  request: APIRequestContext,
+  now = new Date(),
+  statementFrom = startOfMonth(now),
+): Promise<StandInReports> {
+  const login = await request.post('/token', {
+    form: { grant_type: 'password', username: DEMO.username, password: DEMO.password },
+    headers: { offic: '6' },
+  });
+  expect(login.ok()).toBe(true);
+  const { access_token: token, CustId: custId } = (await login.json()) as { access_token: string; CustId: number };
+  const get = async (path: string, params: Record<string, string>) => {
+    const answer = await request.get(path, { params, headers: { Authorization: `Bearer ${token}` } });
+    expect(answer.ok()).toBe(true);
+    return answer.json() as Promise<unknown>;
+  };
+  const custid = String(custId);
+  const today = formatWireDate(now);
+  const yearStart = startOfYear(now);
+
+  const statementBody = await get('/api/cust/GetStatement', {
+    custid,
+    strToDate: formatWireDate(statementFrom),
+    toDate: today,
+    office: '6',
+  });
+  const portfolioBody = await get('/api/cust/GetPortfolio', { custid, toDate: today, office: '6' });
+  const summaryBody = await get('/api/cust/GetPortfolioSummary', {
+    custid,
+    strToDate: formatWireDate(yearStart),
+    toDate: today,
+    office: '6',
+  });
+  const closingBody = await get('/api/cust/GetClose', { strToDate: today, office: '6' });
+
+  return {
+    statement: new StatementLoaded(readReportRows(statementBody, StatementItemModel.fromJson), statementFrom, now),
+    portfolio: new PortfolioLoaded(readReportRows(portfolioBody, PortfolioItemModel.fromJson), now),
+    summary: new PortfolioSummaryLoaded(readReportRows(summaryBody, PortfolioSummaryItemModel.fromJson), yearStart, now),
+    closing: new ClosingPricesLoaded(readReportRows(closingBody, ClosingPriceItemModel.fromJson), now),
+  };
+}
+
+/**
+ * The text of a PDF file. "layout" keeps each printed line as it reads, so
+ * Arabic phrases come out whole; "raw" keeps the order in which the page
+ * drew its texts (the order of the HTML), so cells come out row by row.
+ */
+export function pdfText(pdfPath: string, mode: 'layout' | 'raw'): string {
+  const text = execFileSync('pdftotext', [`-${mode}`, '-enc', 'UTF-8', pdfPath, '-'], { encoding: 'utf8' });
+  // poppler wraps right-to-left runs in directional marks; they are not part of the words.
+  return text.replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '');
+}
+
+export function pdfPageCount(pdfPath: string): number {
+  const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
+  const match = /^Pages:\s+(\d+)/m.exec(info);
+  if (!match) throw new Error(`pdfinfo gave no page count for ${pdfPath}`);
+  return Number(match[1]);
+}
+
+/** The fonts embedded in a PDF file, by name. */
+export function pdfFonts(pdfPath: string): string {
+  return execFileSync('pdffonts', [pdfPath], { encoding: 'utf8' });
+}
+
+/** Writes the first page as a PNG next to the PDF and gives its path. */
+export function firstPagePng(pdfPath: string, resolution = 110): string {
+  const stem = pdfPath.replace(/\.pdf$/, '-page1');
+  execFileSync('pdftoppm', ['-png', '-r', String(resolution), '-f', '1', '-l', '1', '-singlefile', pdfPath, stem]);
+  return `${stem}.png`;
+}
+
+/**
+ * The words of a text, each with its letters sorted. poppler writes some of
+ * Cairo's ligatures back in the wrong letter order ("مصر" comes out as
+ * "مرص", "الإصدار" as "اإلصدار"), so Arabic is compared by the letters of each
+ * word, not by their order.
+ */
+export function wordBag(text: string): Set<string> {
+  const words = text
+    .normalize('NFKC')
+    .replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069…]/g, ' ')
+    .split(/[\s:()/·،,]+|(?<=\d)(?=\D)|(?<=\D)(?=\d)/u)
+    .filter((word) => word.length > 0);
+  return new Set(words.map((word) => [...word].sort().join('')));
+}
+
+/** The words of `phrase` that are missing from `bag`. */
+export function missingWords(bag: Set<string>, phrase: string): string[] {
+  return [...wordBag(phrase)].filter((word) => !bag.has(word));
+}

@@ -1,0 +1,232 @@
+// The printed report: a right-to-left Arabic HTML page in Cairo that
+// expo-print (WebKit on iOS, Chromium's WebView on Android) and the browser's
+// print dialog turn into a PDF.
+//
+// Paged media support differs between those engines: WebKit prints no CSS
+// page counters or page margin boxes, and how much of a table header it
+// repeats varies. So the pages are laid out here, not by the engine: every
+// sheet is a block of fixed height holding a fixed number of rows of fixed
+// height, with its own table header and its own footer "صفحة 2 من 5". A row
+// can never be split and page numbers come out the same everywhere. The sheet
+// is 277 mm high, which fits A4 (297 mm) and US Letter (279.4 mm), so a print
+// dialog set to either paper still gives one sheet per page.
+
+import type { ArgbColor } from '../../flavors/flavor_config';
+import { argbToCss, palette } from '../theme/palette';
+import { formatWireDate } from '../utils/report_dates';
+import { exportFileName, periodLine } from './export_dates';
+import type { ExportDocument, PdfCell, PdfColumn, Tone } from './export_document';
+import { cssUrl, escapeHtml } from './html';
+import { PDF_CUSTOMER, PDF_ISSUED, PDF_NO_ROWS, PDF_OF, PDF_PAGE } from './export_texts';
+
+/** One face of the typeface the page is set in: a data URI or a URL of a bundled font file. */
+export interface PdfFontFace {
+  readonly weight: 400 | 700;
+  readonly src: string;
+}
+
+export interface PdfAssets {
+  /** Cairo's faces; empty when they could not be read, the page then falls back to a system face. */
+  readonly fonts: readonly PdfFontFace[];
+  /** The flavor's logo as a data URI or URL; none leaves the place empty. */
+  readonly logoSrc: string | null;
+}
+
+export interface PdfContext {
+  /** The flavor's display name and the colour it is written in on the login screen. */
+  readonly appName: string;
+  readonly titleColor: ArgbColor;
+  /** The customer's name, as the home header greets them. */
+  readonly displayName: string;
+  readonly issuedAt: Date;
+  readonly assets: PdfAssets;
+}
+
+/** Page geometry in CSS pixels (96 per inch). */
+export const PDF_LAYOUT = Object.freeze({
+  sheetHeight: 1046, // 277 mm
+  paddingTop: 30,
+  paddingBottom: 16,
+  paddingX: 34,
+  firstHead: 204,
+  nextHead: 40,
+  tableHead: 30,
+  footer: 26,
+  /** Row pitch by the number of text lines a row may take. */
+  row: { 1: 24, 2: 38 } as const,
+  lineHeight: 15,
+});
+
+/** Rows that fit on the first sheet and on each further sheet. */
+export function rowsPerSheet(rowLines: 1 | 2): { first: number; next: number } {
+  const L = PDF_LAYOUT;
+  const body = L.sheetHeight - L.paddingTop - L.paddingBottom - L.footer - L.tableHead;
+  return {
+    first: Math.floor((body - L.firstHead) / L.row[rowLines]),
+    next: Math.floor((body - L.nextHead) / L.row[rowLines]),
+  };
+}
+
+/** The rows of each sheet as [start, end) positions; one empty sheet when there are no rows. */
+export function paginate(rowCount: number, rowLines: 1 | 2): Array<readonly [number, number]> {
+  const { first, next } = rowsPerSheet(rowLines);
+  const sheets: Array<readonly [number, number]> = [[0, Math.min(first, rowCount)]];
+  for (let start = first; start < rowCount; start += next) sheets.push([start, Math.min(start + next, rowCount)]);
+  return sheets;
+}
+
+const COLORS = Object.freeze({
+  text: argbToCss(palette.textPrimary.light),
+  secondary: argbToCss(palette.textSecondary.light),
+  muted: argbToCss(palette.textMuted.light),
+  border: argbToCss(palette.border.light),
+  fill: argbToCss(palette.fieldFill.light),
+  gain: argbToCss(palette.gain.light),
+  loss: argbToCss(palette.loss.light),
+});
+
+const FALLBACK_FAMILIES = "'Noto Naskh Arabic', 'Noto Sans Arabic', 'Geeza Pro', 'Arial', sans-serif";
+
+function toneClass(tone: Tone | undefined): string {
+  return tone === 'gain' ? ' gain' : tone === 'loss' ? ' loss' : '';
+}
+
+function styles(doc: ExportDocument, context: PdfContext): string {
+  const assets = context.assets;
+  const L = PDF_LAYOUT;
+  const faces = assets.fonts
+    .map(
+      (face) =>
+        `@font-face{font-family:'Cairo';font-style:normal;font-weight:${face.weight};src:${cssUrl(face.src)} format('truetype');}`,
+    )
+    .join('\n');
+  const family = assets.fonts.length > 0 ? `'Cairo', ${FALLBACK_FAMILIES}` : FALLBACK_FAMILIES;
+  const cellHeight = L.lineHeight * doc.pdf.rowLines;
+  const rowPadding = (L.row[doc.pdf.rowLines] - cellHeight - 1) / 2;
+  return `${faces}
+@page { size: A4; margin: 0; }
+* { box-sizing: border-box; }
+html, body { margin: 0; padding: 0; background: #FFFFFF; }
+body { font-family: ${family}; color: ${COLORS.text}; font-size: 10px; line-height: ${L.lineHeight}px;
+  -webkit-print-color-adjust: exact; print-color-adjust: exact; -webkit-text-size-adjust: none; text-size-adjust: none; }
+.sheet { position: relative; width: 210mm; height: ${L.sheetHeight}px; overflow: hidden;
+  padding: ${L.paddingTop}px ${L.paddingX}px ${L.paddingBottom}px; break-after: page; page-break-after: always; }
+.sheet:last-child { break-after: auto; page-break-after: auto; }
+.head { height: ${L.firstHead}px; overflow: hidden; }
+.head.next { height: ${L.nextHead}px; display: flex; align-items: center; gap: 12px; color: ${COLORS.secondary};
+  border-bottom: 1px solid ${COLORS.border}; margin-bottom: 0; }
+.head.next .title { font-weight: 700; color: ${COLORS.text}; font-size: 12px; }
+.brand { display: flex; align-items: center; gap: 12px; height: 60px; }
+.logo { width: 52px; height: 52px; object-fit: contain; }
+.names { flex: 1; min-width: 0; }
+.app { color: ${argbToCss(context.titleColor)}; font-weight: 700; font-size: 12px; line-height: 18px; }
+.title { font-weight: 700; font-size: 20px; line-height: 30px; }
+.issued { color: ${COLORS.secondary}; font-size: 10px; align-self: flex-start; }
+.meta { display: flex; justify-content: space-between; gap: 16px; height: 40px; align-items: center;
+  border-top: 1px solid ${COLORS.border}; border-bottom: 1px solid ${COLORS.border}; margin-top: 8px;
+  font-size: 11px; white-space: nowrap; }
+.meta span { overflow: hidden; text-overflow: ellipsis; }
+.meta b { font-weight: 700; }
+.totals { display: flex; margin-top: 14px; height: 66px; border: 1px solid ${COLORS.border}; border-radius: 10px; }
+.total { flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: center; justify-content: center;
+  border-inline-start: 1px solid ${COLORS.border}; }
+.total:first-child { border-inline-start: 0; }
+.total .label { color: ${COLORS.secondary}; font-size: 10px; }
+.total .value { font-weight: 700; font-size: 14px; line-height: 22px; direction: ltr; unicode-bidi: isolate;
+  font-variant-numeric: tabular-nums; }
+table { width: 100%; border-collapse: collapse; table-layout: fixed; }
+thead th { height: ${L.tableHead}px; background: ${COLORS.fill}; color: ${COLORS.secondary}; font-weight: 700;
+  font-size: 9px; line-height: 12px; text-align: right; padding: 0 5px; vertical-align: middle; overflow: hidden; }
+tbody tr { height: ${L.row[doc.pdf.rowLines]}px; break-inside: avoid; page-break-inside: avoid; }
+tbody td { padding: ${rowPadding}px 5px; border-bottom: 1px solid ${COLORS.border}; vertical-align: middle; }
+.c { height: ${cellHeight}px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; text-align: right; }
+.c:not(.wrap) { line-height: ${cellHeight}px; }
+.c.wrap { height: auto; max-height: ${cellHeight}px; white-space: normal; display: -webkit-box; -webkit-line-clamp: ${doc.pdf.rowLines}; -webkit-box-orient: vertical; }
+.n { direction: ltr; unicode-bidi: isolate; text-align: right; font-variant-numeric: tabular-nums; }
+.gain { color: ${COLORS.gain}; }
+.loss { color: ${COLORS.loss}; }
+.empty { text-align: center; color: ${COLORS.secondary}; padding: 24px 0; }
+.foot { position: absolute; left: ${L.paddingX}px; right: ${L.paddingX}px; bottom: ${L.paddingBottom}px; height: ${L.footer}px;
+  display: flex; justify-content: space-between; align-items: flex-end; color: ${COLORS.muted}; font-size: 9px;
+  border-top: 1px solid ${COLORS.border}; }
+`;
+}
+
+function firstHead(doc: ExportDocument, context: PdfContext): string {
+  const logo = context.assets.logoSrc
+    ? `<img class="logo" src="${escapeHtml(context.assets.logoSrc)}" alt="${escapeHtml(context.appName)}">`
+    : '';
+  const totals = doc.totals
+    .map(
+      (total) =>
+        `<div class="total"><div class="label">${escapeHtml(total.label)}</div>` +
+        `<div class="value${toneClass(total.tone)}">${escapeHtml(total.value)}</div></div>`,
+    )
+    .join('');
+  return `<header class="head">
+<div class="brand">${logo}<div class="names"><div class="app">${escapeHtml(context.appName)}</div><div class="title">${escapeHtml(doc.title)}</div></div>
+<div class="issued">${escapeHtml(PDF_ISSUED)}: <span class="n">${escapeHtml(formatWireDate(context.issuedAt))}</span></div></div>
+<div class="meta"><span>${escapeHtml(PDF_CUSTOMER)}: <b>${escapeHtml(context.displayName)}</b></span><span>${escapeHtml(periodLine(doc.period))}</span></div>
+<div class="totals">${totals}</div>
+</header>`;
+}
+
+function nextHead(doc: ExportDocument, context: PdfContext): string {
+  return `<header class="head next"><span class="title">${escapeHtml(doc.title)}</span><span>${escapeHtml(context.displayName)}</span><span>${escapeHtml(periodLine(doc.period))}</span></header>`;
+}
+
+function headerRow(columns: readonly PdfColumn[]): string {
+  const cells = columns.map((c) => `<th style="width:${c.width}%">${escapeHtml(c.header)}</th>`).join('');
+  return `<thead><tr>${cells}</tr></thead>`;
+}
+
+function bodyRow(columns: readonly PdfColumn[], cells: readonly PdfCell[], rowLines: 1 | 2): string {
+  const tds = cells.map((cell, i) => {
+    const kind = columns[i].numeric ? ' n' : rowLines > 1 ? ' wrap' : '';
+    return `<td><div class="c${kind}${toneClass(cell.tone)}">${escapeHtml(cell.text)}</div></td>`;
+  });
+  return `<tr>${tds.join('')}</tr>`;
+}
+
+/** The whole printable page of one report. */
+export function renderPdfHtml(doc: ExportDocument, context: PdfContext): string {
+  const { columns, rows, rowLines } = doc.pdf;
+  const sheets = paginate(rows.length, rowLines);
+  const footText = `${escapeHtml(context.appName)} · ${escapeHtml(doc.title)}`;
+  const body = sheets
+    .map(([start, end], index) => {
+      const head = index === 0 ? firstHead(doc, context) : nextHead(doc, context);
+      const bodyRows =
+        rows.length === 0
+          ? `<tr><td class="empty" colspan="${columns.length}">${escapeHtml(PDF_NO_ROWS)}</td></tr>`
+          : rows
+              .slice(start, end)
+              .map((cells) => bodyRow(columns, cells, rowLines))
+              .join('\n');
+      const pageNo = `${PDF_PAGE} <span class="n">${index + 1}</span> ${PDF_OF} <span class="n">${sheets.length}</span>`;
+      return `<section class="sheet" data-page="${index + 1}">
+${head}
+<table>${headerRow(columns)}<tbody>
+${bodyRows}
+</tbody></table>
+<footer class="foot"><span>${footText}</span><span>${pageNo}</span></footer>
+</section>`;
+    })
+    .join('\n');
+  const title = escapeHtml(exportFileName(doc, 'pdf').replace(/\.pdf$/, ''));
+  return `<!DOCTYPE html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+${styles(doc, context)}
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
