@@ -1,0 +1,168 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { sl } from '../../di/injection_container';
+import { displayNameFrom } from '../../features/home/presentation/screens/home_status';
+import { FlavorConfig } from '../../flavors/flavor_config';
+import { SessionKeys, SessionStore } from '../storage/session_store';
+import { cairoFont } from '../theme/fonts';
+import { useAppearance } from '../theme/use_appearance';
+import { loadExportAssets } from './export_assets';
+import { exportFileName } from './export_dates';
+import { deliverCsv, deliverPdf, ShareUnavailableError } from './export_delivery';
+import { csvTextOf } from './export_document';
+import {
+  EXPORT_BUSY,
+  EXPORT_CSV_A11Y,
+  EXPORT_CSV_LABEL,
+  EXPORT_FAILED,
+  EXPORT_PDF_A11Y,
+  EXPORT_PDF_LABEL,
+} from './export_texts';
+import { renderPdfHtml } from './pdf_template';
+import { canExport, exportDocumentFor, type ExportableState } from './report_exports';
+
+type ExportKind = 'pdf' | 'csv';
+
+/** The customer's name as the home header greets them; none when the store cannot be read. */
+async function readDisplayName(): Promise<string> {
+  try {
+    const store = sl.get(SessionStore);
+    const fullName = await store.read(SessionKeys.fullName);
+    const userName = await store.read(SessionKeys.userName);
+    return displayNameFrom(fullName, userName);
+  } catch {
+    return '';
+  }
+}
+
+async function exportReport(state: ExportableState, kind: ExportKind): Promise<void> {
+  const doc = exportDocumentFor(state);
+  if (kind === 'csv') {
+    await deliverCsv(csvTextOf(doc), exportFileName(doc, 'csv'));
+    return;
+  }
+  const [displayName, assets] = await Promise.all([readDisplayName(), loadExportAssets()]);
+  const flavor = FlavorConfig.instance;
+  const html = renderPdfHtml(doc, {
+    appName: flavor.appName,
+    titleColor: flavor.titleColor,
+    displayName,
+    issuedAt: new Date(),
+    assets,
+  });
+  await deliverPdf(html, exportFileName(doc, 'pdf'));
+}
+
+export interface ReportExportActionsProps {
+  /** The screen's current report state: the actions show only for a loaded report that has rows. */
+  state: unknown;
+}
+
+/**
+ * The export actions of a report's summary area: a PDF and a CSV button. One
+ * export runs at a time; a failure is said under the buttons and changes
+ * nothing else, so the report stays as it is and the export can be tried again.
+ */
+export const ReportExportActions = memo(function ReportExportActions({ state }: ReportExportActionsProps) {
+  const { colors } = useAppearance();
+  const primary = useTheme().colors.primary;
+  const [busy, setBusy] = useState<ExportKind | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const running = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A newly loaded report starts without the previous one's failure.
+  useEffect(() => setFailure(null), [state]);
+
+  const run = useCallback(
+    async (kind: ExportKind) => {
+      if (running.current || !canExport(state)) return;
+      running.current = true;
+      setBusy(kind);
+      setFailure(null);
+      try {
+        await exportReport(state, kind);
+      } catch (error) {
+        if (shown.current) setFailure(error instanceof ShareUnavailableError ? error.message : EXPORT_FAILED);
+      } finally {
+        running.current = false;
+        if (shown.current) setBusy(null);
+      }
+    },
+    [state],
+  );
+
+  if (!canExport(state)) return null;
+
+  const button = (kind: ExportKind, label: string, a11y: string, icon: 'file-pdf-box' | 'file-delimited-outline') => {
+    const active = busy === kind;
+    return (
+      <Pressable
+        testID={`export-${kind}`}
+        onPress={() => void run(kind)}
+        disabled={busy !== null}
+        accessibilityRole="button"
+        accessibilityLabel={active ? EXPORT_BUSY : a11y}
+        accessibilityState={{ disabled: busy !== null, busy: active }}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.surface, borderColor: colors.border, opacity: busy !== null && !active ? 0.5 : pressed ? 0.8 : 1 },
+        ]}
+      >
+        {active ? (
+          <ActivityIndicator size={14} color={primary} />
+        ) : (
+          <MaterialCommunityIcons name={icon} size={16} color={primary} />
+        )}
+        <Text numberOfLines={1} style={[styles.label, { color: colors.textPrimary }]}>
+          {active ? EXPORT_BUSY : label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View testID="report-export" style={styles.area}>
+      <View style={styles.row}>
+        {button('pdf', EXPORT_PDF_LABEL, EXPORT_PDF_A11Y, 'file-pdf-box')}
+        {button('csv', EXPORT_CSV_LABEL, EXPORT_CSV_A11Y, 'file-delimited-outline')}
+      </View>
+      {failure ? (
+        <Text
+          testID="export-error"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.failure, { color: colors.error }]}
+        >
+          {failure}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { marginHorizontal: 16, marginTop: -4, marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  label: { ...cairoFont(600), fontSize: 12 },
+  failure: { ...cairoFont(500), fontSize: 12, marginTop: 6 },
+});
