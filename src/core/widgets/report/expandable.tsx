@@ -5,8 +5,10 @@ import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } 
 /** How long a row takes to open or close, and its chevron to turn. */
 export const EXPAND_DURATION_MS = 200;
 
-// The web has no native driver; asking for it there only logs a warning.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+/** The web has no native driver; asking for it there only logs a warning. */
+function nativeDriver(): boolean {
+  return Platform.OS !== 'web';
+}
 
 /**
  * An animated value that follows `on` (0 → 1) over `EXPAND_DURATION_MS`, and
@@ -59,7 +61,7 @@ export interface ChevronProps {
  * while the row is open.
  */
 export const Chevron = memo(function Chevron({ open, color, size = 20, resetKey }: ChevronProps) {
-  const progress = useToggleProgress(open, resetKey, NATIVE_DRIVER);
+  const progress = useToggleProgress(open, resetKey, nativeDriver());
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   return (
     <Animated.View testID="row-chevron" style={{ transform: [{ rotate }] }}>
@@ -94,7 +96,7 @@ export const ExpandableSection = memo(function ExpandableSection({
   const [present, setPresent] = useState(open);
   const [contentHeight, setContentHeight] = useState(0);
   if (open && !present) setPresent(true);
-  const progress = useToggleProgress(open, resetKey, NATIVE_DRIVER && !animateHeight, (on) => {
+  const progress = useToggleProgress(open, resetKey, nativeDriver() && !animateHeight, (on) => {
     if (!on) setPresent(false);
   });
 
