@@ -75,8 +75,16 @@ export async function apiSession(page: Page, account: Account = ACCOUNTS.demo): 
   return { token: body.access_token, custId: String(body.CustId) };
 }
 
-export async function reportRows<T = Record<string, unknown>>(page: Page, session: ApiSession, path: string, query: Record<string, string>): Promise<T[]> {
-  const answer = await page.request.get(path, { headers: { Authorization: `Bearer ${session.token}` }, params: query });
+/** The rows of a report answer; query members left undefined are not sent. */
+export async function reportRows<T = Record<string, unknown>>(
+  page: Page,
+  session: ApiSession,
+  path: string,
+  query: Record<string, string | undefined>,
+): Promise<T[]> {
+  const params: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) params[key] = value;
+  const answer = await page.request.get(path, { headers: { Authorization: `Bearer ${session.token}` }, params });
   expect(answer.ok()).toBe(true);
   const body = await answer.json();
   return (body?.data ?? []) as T[];

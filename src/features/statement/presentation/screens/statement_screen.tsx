@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ReportExportActions } from '../../../../core/export';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -78,7 +79,12 @@ export function StatementScreen() {
 
   let below: ReactNode = null;
   if (loaded) {
-    below = <_SummaryCard balance={balance} colors={colors} />;
+    below = (
+      <>
+        <_SummaryCard balance={balance} colors={colors} />
+        <ReportExportActions state={loaded} />
+      </>
+    );
   } else if (!(state instanceof StatementError)) {
     below = (
       <>
@@ -208,7 +214,7 @@ const _StatementItemCard = memo(function _StatementItemCard({
       <View style={styles.cardRow}>
         <View style={styles.cardMain}>
           <View style={styles.topLine}>
-            <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <View testID="statement-badge" style={[styles.badge, { backgroundColor: badge.background }]}>
               <Text numberOfLines={1} style={[styles.badgeText, { color: badge.foreground }]}>
                 {item.displayType}
               </Text>

@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiException } from '../../src/core/network/api_exceptions';
+import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
+import { AppTheme } from '../../src/core/theme/app_theme';
+import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
+import { colorsFor } from '../../src/core/theme/palette';
+import { ReportDateTime } from '../../src/core/utils/report_dates';
+import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
+import type { GetStatementUseCase, StatementParams } from '../../src/features/statement/domain/use_cases/get_statement_use_case';
+import { StatementCubit } from '../../src/features/statement/presentation/cubit/statement_cubit';
+import { StatementScreen } from '../../src/features/statement/presentation/screens/statement_screen';
+import { FlavorConfig } from '../../src/flavors/flavor_config';
+import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { MemorySessionStore } from '../support/memory_session_store';
+
+// The list measures itself through the platform, which a test has not got: give it a phone's screen.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screenBox = () => ({ x: 0, y: 0, width: 390, height: 844 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(screenBox),
+    measureFirstChildLayout: jest.fn(screenBox),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 100 })),
+  };
+});
+
+type PickerProps = { onConfirm: (answer: { date: Date | undefined }) => void };
+let picker: PickerProps | null = null;
+jest.mock('react-native-paper-dates', () => ({
+  DatePickerModal: (props: PickerProps) => {
+    picker = props;
+    return null;
+  },
+}));
+
+FlavorConfig.instance = nurelFlavor();
+
+const CREATED = new Date(2025, 2, 15, 10, 30);
+const light = colorsFor(false);
+const dark = colorsFor(true);
+
+interface Entry {
+  journalNo?: number;
+  arabicType?: string;
+  englishType?: string;
+  description?: string;
+  debit?: number;
+  credit?: number;
+  securities?: number;
+  balance?: number;
+}
+
+function entry(e: Entry = {}): StatementItem {
+  return new StatementItem(
+    e.journalNo ?? 1001,
+    new ReportDateTime(new Date(2025, 2, 3, 11, 0).getTime(), false),
+    e.arabicType ?? '',
+    e.englishType ?? '',
+    e.description ?? 'حركة',
+    '',
+    e.debit ?? 0,
+    e.credit ?? 0,
+    e.securities ?? 0,
+    e.balance ?? 0,
+  );
+}
+
+/** A statement holder over a use case that answers from a queue; every call is recorded. */
+function setUp(answers: Array<StatementItem[] | Error>, { isDark = false } = {}) {
+  const calls: StatementParams[] = [];
+  const useCase = {
+    call: jest.fn(async (params: StatementParams) => {
+      calls.push(params);
+      const next = answers.length > 1 ? answers.shift()! : answers[0];
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+  } as unknown as GetStatementUseCase;
+  const cubit = new StatementCubit(useCase, new MemorySessionStore(), () => CREATED);
+  const themeCubit = new ThemeCubit(async () => ({ getBool: async () => isDark, setBool: async () => undefined }));
+  return { calls, cubit, themeCubit };
+}
+
+async function show(answers: Array<StatementItem[] | Error>, options: { isDark?: boolean } = {}) {
+  const made = setUp(answers, options);
+  await made.themeCubit.loadTheme();
+  render(
+    <CubitScope provisions={[provideValue(ThemeCubit, made.themeCubit), provideValue(StatementCubit, made.cubit)]}>
+      <PaperProvider theme={AppTheme.of(options.isDark ?? false)}>
+        <StatementScreen />
+      </PaperProvider>
+    </CubitScope>,
+  );
+  await act(async () => undefined);
+  return made;
+}
+
+const cards = () => screen.getAllByTestId('statement-row');
+const amountOf = (index: number) => within(cards()[index]).getByTestId('statement-amount');
+const openDetails = () => screen.queryAllByTestId('statement-details');
+/** Lets a closing card's 200 ms fade finish. */
+const fadeOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+beforeEach(() => {
+  picker = null;
+});
+
+test('the first display loads the first of the month to now, showing placeholders until the answer', async () => {
+  const { calls, cubit, themeCubit } = setUp([[entry({ balance: 10 })]]);
+  await themeCubit.loadTheme();
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const load = cubit.load.bind(cubit);
+  jest.spyOn(cubit, 'load').mockImplementation(async (range) => {
+    const running = load(range);
+    await gate;
+    return running;
+  });
+  render(
+    <CubitScope provisions={[provideValue(ThemeCubit, themeCubit), provideValue(StatementCubit, cubit)]}>
+      <PaperProvider theme={AppTheme.of(false)}>
+        <StatementScreen />
+      </PaperProvider>
+    </CubitScope>,
+  );
+  expect(screen.getByText('01/03/2025')).toBeTruthy();
+  expect(screen.getByText('15/03/2025')).toBeTruthy();
+  expect(screen.getAllByTestId('shimmer-card')).toHaveLength(7);
+  await act(async () => release());
+  expect(calls[0].fromDate).toEqual(new Date(2025, 2, 1, 0, 0));
+  expect(calls[0].toDate).toEqual(CREATED);
+  expect(screen.queryAllByTestId('shimmer-card')).toHaveLength(0);
+  expect(cards()).toHaveLength(1);
+});
+
+describe('the balance card', () => {
+  test.each([
+    ['a positive balance, in gain green', [entry({ balance: 100 }), entry({ balance: 2500.5 })], '2,500.50', light.gain],
+    ['a negative balance, without its sign, in loss red', [entry({ balance: 100 }), entry({ balance: -1500 })], '1,500.00', light.loss],
+    ['no rows: 0.00 in gain green', [], '0.00', light.gain],
+  ])('%s', async (_name, rows, text, color) => {
+    await show([rows]);
+    expect(screen.getByText('الرصيد الحالي')).toBeTruthy();
+    expect(screen.getByTestId('statement-balance-value')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByTestId('statement-balance-value')).toHaveStyle({ color, fontSize: 13, direction: 'ltr' });
+    if (rows.length === 0) expect(screen.getByText('لا توجد حركات في هذه الفترة')).toBeTruthy();
+    else expect(screen.queryByText('لا توجد حركات في هذه الفترة')).toBeNull();
+  });
+});
+
+test.each([
+  ['a credit', { credit: 500 }, '+500.00', light.gain],
+  ['a debit', { debit: 500 }, '-500.00', light.loss],
+  ['neither', {}, '0.00', light.gain],
+  ['a credit beside a debit: the credit', { credit: 300, debit: 100 }, '+300.00', light.gain],
+])('the amount of %s', async (_name, fields, text, color) => {
+  await show([[entry(fields)]]);
+  expect(amountOf(0)).toHaveTextContent(text, { exact: true });
+  expect(amountOf(0)).toHaveStyle({ color, fontSize: 15, direction: 'ltr', fontVariant: ['tabular-nums'] });
+});
+
+describe('badges and opening, by the English type', () => {
+  const orangeLight = 'rgba(255, 152, 0, 0.12)';
+  test.each([
+    ['buy in capitals and blanks', { englishType: '  BUY ', arabicType: 'شراء' }, false, 'شراء', '#16A34A', 'rgba(22, 163, 74, 0.078)', true],
+    ['sell', { englishType: 'Sell', arabicType: 'بيع' }, false, 'بيع', '#DC2626', 'rgba(220, 38, 38, 0.078)', true],
+    ['dividend: red, but it does not open', { englishType: 'DIVIDEND', arabicType: 'توزيعات' }, false, 'توزيعات', '#DC2626', 'rgba(220, 38, 38, 0.078)', false],
+    ['another type with a journal number: orange', { englishType: 'Deposit', arabicType: 'إيداع' }, false, 'إيداع', '#F57C00', orangeLight, false],
+    ['the same in the dark', { englishType: 'Deposit', arabicType: 'إيداع' }, true, 'إيداع', '#FFB74D', 'rgba(255, 152, 0, 0.18)', false],
+    ['no type and no number: grey, "رصيد"', { journalNo: 0 }, false, 'رصيد', '#6B7280', '#F0F2F5', false],
+    ['the English type as the text when there is no Arabic one', { englishType: 'Custody Fees' }, false, 'Custody Fees', '#F57C00', orangeLight, false],
+  ] as const)('%s', async (_name, fields, isDark, label, foreground, background, opens) => {
+    await show([[entry(fields)]], { isDark });
+    const badgeText = within(cards()[0]).getByText(label);
+    expect(badgeText).toHaveStyle({ color: foreground });
+    expect(within(cards()[0]).getByTestId('statement-badge')).toHaveStyle({ backgroundColor: background });
+    expect(within(cards()[0]).queryAllByTestId('row-chevron')).toHaveLength(opens ? 1 : 0);
+    fireEvent.press(cards()[0]);
+    expect(openDetails()).toHaveLength(opens ? 1 : 0);
+  });
+});
+
+test('the date is yyyy-MM-dd and the journal number "#" without grouping; a row without a number has no "#" line', async () => {
+  await show([[entry({ journalNo: 1234567 }), entry({ journalNo: 0 })]]);
+  expect(within(cards()[0]).getByText('2025-03-03')).toBeTruthy();
+  expect(within(cards()[0]).getByText('#1234567')).toBeTruthy();
+  expect(within(cards()[1]).queryByText(/^#/)).toBeNull();
+});
+
+test.each([
+  ['a purchase of 100 for 1,234.50', { englishType: 'Buy', debit: 1234.5, securities: 100 }, '100', '12.345'],
+  ['a sale of 3 for 10.00', { englishType: 'Sell', credit: 10, securities: 3 }, '3', '3.333'],
+  ['a purchase without securities', { englishType: 'Buy', debit: 500, securities: 0 }, '0', '0.000'],
+])('the details of %s: quantity and average price', async (_name, fields, quantity, average) => {
+  await show([[entry(fields)]]);
+  fireEvent.press(cards()[0]);
+  const details = screen.getByTestId('statement-details');
+  expect(within(details).getByText('عدد الأوراق')).toBeTruthy();
+  expect(within(details).getByText(quantity)).toBeTruthy();
+  expect(within(details).getByText('معدل السعر')).toBeTruthy();
+  expect(within(details).getByText(average)).toBeTruthy();
+});
+
+describe('the open card and the loads', () => {
+  const trades = Array.from({ length: 6 }, (_, i) => entry({ journalNo: 100 + i, englishType: 'buy', debit: 10 * (i + 1), securities: 1 }));
+  const isOpen = (index: number) => within(cards()[index]).queryAllByTestId('statement-details').length === 1;
+
+  test('one card at a time: opening card 5 closes card 3, and a second tap closes it', async () => {
+    await show([trades]);
+    fireEvent.press(cards()[3]);
+    expect(isOpen(3)).toBe(true);
+    fireEvent.press(cards()[5]);
+    expect(cards()[5]).toBeExpanded();
+    expect(cards()[3]).toBeCollapsed();
+    await fadeOut();
+    expect(openDetails()).toHaveLength(1);
+    expect(isOpen(5)).toBe(true);
+    fireEvent.press(cards()[5]);
+    await fadeOut();
+    expect(openDetails()).toHaveLength(0);
+  });
+
+  test('pull to refresh repeats the loaded range although the bar shows other dates, and keeps the card open', async () => {
+    const { calls } = await show([trades]);
+    fireEvent.press(cards()[2]);
+    fireEvent.press(screen.getByRole('button', { name: /^من تاريخ / }));
+    act(() => picker!.onConfirm({ date: new Date(2025, 0, 10) }));
+    expect(screen.getByText('10/01/2025')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(calls).toHaveLength(2);
+    expect(calls[1].fromDate).toEqual(new Date(2025, 2, 1));
+    expect(screen.getByText('10/01/2025')).toBeTruthy();
+    expect(isOpen(2)).toBe(true);
+  });
+
+  test('"عرض" loads the dates in the bar and closes the open card', async () => {
+    const { calls } = await show([trades]);
+    fireEvent.press(cards()[1]);
+    fireEvent.press(screen.getByRole('button', { name: /^إلى تاريخ / }));
+    act(() => picker!.onConfirm({ date: new Date(2025, 1, 28, 17, 5) }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'عرض' })));
+    expect(calls[1].fromDate).toEqual(new Date(2025, 2, 1));
+    expect(calls[1].toDate).toEqual(new Date(2025, 1, 28));
+    expect(openDetails()).toHaveLength(0);
+  });
+
+  test('a failure shows its message without the balance; retry loads the dates in the bar', async () => {
+    const { calls } = await show([new ApiException('رسالة الخادم كما هي', 400), trades]);
+    expect(screen.getByText('رسالة الخادم كما هي')).toBeTruthy();
+    expect(screen.queryByText('الرصيد الحالي')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^من تاريخ / }));
+    act(() => picker!.onConfirm({ date: new Date(2024, 11, 1) }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    expect(calls[1].fromDate).toEqual(new Date(2024, 11, 1));
+    expect(cards()).toHaveLength(6);
+  });
+});
+
+test('the dark appearance colours amounts with the dark gain and loss', async () => {
+  await show([[entry({ credit: 5 }), entry({ debit: 5, balance: -5 })]], { isDark: true });
+  expect(amountOf(0)).toHaveStyle({ color: dark.gain });
+  expect(amountOf(1)).toHaveStyle({ color: dark.loss });
+  expect(screen.getByTestId('statement-balance-value')).toHaveStyle({ color: dark.loss });
+});
