@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ReportExportActions } from '../../../../core/export';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -91,6 +92,7 @@ export function ClosingPricesScreen() {
     below = (
       <>
         <_SummaryCard {...counts} colors={colors} />
+        <ReportExportActions state={loaded} />
         {counts.total > 0 ? <_TableHeader colors={colors} /> : null}
       </>
     );
@@ -229,11 +231,11 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
       >
         <View style={styles.rowLine}>
           <View style={styles.nameColumn}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.body(colors.textPrimary), styles.name]}>
+            <Text testID="closing-name" numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.body(colors.textPrimary), styles.name]}>
               {item.displayName}
             </Text>
             {symbol.length > 0 ? (
-              <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.symbol]}>
+              <Text testID="closing-symbol" numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.symbol]}>
                 {symbol}
               </Text>
             ) : null}

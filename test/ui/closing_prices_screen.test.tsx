@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiException } from '../../src/core/network/api_exceptions';
+import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
+import { AppTheme } from '../../src/core/theme/app_theme';
+import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
+import { colorsFor } from '../../src/core/theme/palette';
+import { ReportDateTime } from '../../src/core/utils/report_dates';
+import { ClosingPriceItem } from '../../src/features/closing_prices/domain/entities/closing_price_item';
+import type {
+  ClosingPricesParams,
+  GetClosingPricesUseCase,
+} from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { ClosingPricesScreen } from '../../src/features/closing_prices/presentation/screens/closing_prices_screen';
+import { FlavorConfig } from '../../src/flavors/flavor_config';
+import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { MemorySessionStore } from '../support/memory_session_store';
+
+// The list measures itself through the platform, which a test has not got: give it a phone's screen.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screenBox = () => ({ x: 0, y: 0, width: 390, height: 844 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(screenBox),
+    measureFirstChildLayout: jest.fn(screenBox),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 80 })),
+  };
+});
+
+type PickerProps = { onConfirm: (answer: { date: Date | undefined }) => void };
+let picker: PickerProps | null = null;
+jest.mock('react-native-paper-dates', () => ({
+  DatePickerModal: (props: PickerProps) => {
+    picker = props;
+    return null;
+  },
+}));
+
+FlavorConfig.instance = nurelFlavor();
+
+const CREATED = new Date(2025, 2, 15, 10, 30);
+const light = colorsFor(false);
+
+interface Quote {
+  close?: number;
+  previous?: number;
+  low?: number;
+  high?: number;
+  trades?: number;
+  quantity?: number;
+  symbol?: string;
+  nameAr?: string;
+  nameEn?: string;
+}
+
+// Every item shares its id, date and security number, so all of them are equal by value.
+function quote(q: Quote = {}): ClosingPriceItem {
+  return new ClosingPriceItem(
+    1,
+    new ReportDateTime(CREATED.getTime(), false),
+    1,
+    q.symbol ?? 'SYMB',
+    q.close ?? 10,
+    q.previous ?? 10,
+    q.low ?? 0,
+    q.high ?? 0,
+    q.trades ?? 0,
+    q.quantity ?? 0,
+    q.nameAr ?? 'سهم',
+    q.nameEn ?? '',
+  );
+}
+
+async function show(answers: Array<ClosingPriceItem[] | Error>) {
+  const calls: ClosingPricesParams[] = [];
+  const useCase = {
+    call: jest.fn(async (params: ClosingPricesParams) => {
+      calls.push(params);
+      const next = answers.length > 1 ? answers.shift()! : answers[0];
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+  } as unknown as GetClosingPricesUseCase;
+  const cubit = new ClosingPricesCubit(useCase, new MemorySessionStore(), () => CREATED);
+  const themeCubit = new ThemeCubit(async () => ({ getBool: async () => false, setBool: async () => undefined }));
+  render(
+    <CubitScope provisions={[provideValue(ThemeCubit, themeCubit), provideValue(ClosingPricesCubit, cubit)]}>
+      <PaperProvider theme={AppTheme.of(false)}>
+        <ClosingPricesScreen />
+      </PaperProvider>
+    </CubitScope>,
+  );
+  expect(screen.getAllByTestId('shimmer-card')).toHaveLength(9);
+  await act(async () => undefined);
+  return { calls };
+}
+
+const rows = () => screen.getAllByTestId('closing-row');
+const row = (index: number) => within(rows()[index]);
+const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+beforeEach(() => {
+  picker = null;
+});
+
+test('the first display loads today and counts 3 up, 2 down and 1 unchanged as 6, 3, 2, 1', async () => {
+  const { calls } = await show([
+    [
+      quote({ close: 11 }),
+      quote({ close: 9 }),
+      quote({ close: 12 }),
+      quote({ close: 10 }),
+      quote({ close: 8 }),
+      quote({ close: 10.01 }),
+    ],
+  ]);
+  expect(calls[0].targetDate).toEqual(CREATED);
+  expect(screen.getByText('15/03/2025')).toBeTruthy();
+  for (const [id, label, value, color] of [
+    ['total', 'إجمالي', '6', light.textPrimary],
+    ['up', 'صاعد', '3', light.gain],
+    ['down', 'هابط', '2', light.loss],
+    ['stable', 'مستقر', '1', light.textPrimary],
+  ]) {
+    expect(within(screen.getByTestId(`closing-count-${id}`)).getByText(label)).toBeTruthy();
+    expect(screen.getByTestId(`closing-count-${id}-value`)).toHaveTextContent(value, { exact: true });
+    expect(screen.getByTestId(`closing-count-${id}-value`)).toHaveStyle({ color });
+  }
+  expect(screen.getByText('الورقة المالية')).toBeTruthy();
+  expect(screen.getByText('السعر / التغيّر')).toBeTruthy();
+  // Rows equal by value are all there: they are keyed by position.
+  expect(rows()).toHaveLength(6);
+});
+
+test('counts are plain digits without grouping', async () => {
+  await show([Array.from({ length: 1200 }, () => quote({ close: 11 }))]);
+  expect(screen.getByTestId('closing-count-total-value')).toHaveTextContent('1200', { exact: true });
+  expect(screen.getByTestId('closing-count-up-value')).toHaveTextContent('1200', { exact: true });
+});
+
+describe('a row and its details', () => {
+  test.each([
+    ['a rise', { close: 10.5, previous: 10 }, '10.50', light.gain, 'up', '+5.0%', '10.00', '+0.50'],
+    ['a fall', { close: 9, previous: 12 }, '9.00', light.loss, 'down', '-25.0%', '12.00', '-3.00'],
+    ['a first session without a previous close', { close: 7, previous: 0 }, '7.00', light.gain, 'up', '+0.0%', '0.00', '+7.00'],
+    ['an unchanged price', { close: 11.4, previous: 11.4 }, '11.40', light.textPrimary, 'none', '0.0%', '11.40', '0.00'],
+  ] as const)('%s', async (_name, prices, price, color, mark, change, previous, difference) => {
+    await show([[quote({ ...prices, low: 6.5, high: 12.25, trades: 1234, quantity: 1500000 })]]);
+    expect(row(0).getByTestId('closing-price')).toHaveTextContent(price, { exact: true });
+    expect(row(0).getByTestId('closing-price')).toHaveStyle({ color, direction: 'ltr' });
+    expect(row(0).queryAllByTestId('closing-up-mark')).toHaveLength(mark === 'up' ? 1 : 0);
+    expect(row(0).queryAllByTestId('closing-down-mark')).toHaveLength(mark === 'down' ? 1 : 0);
+    expect(row(0).getByTestId('closing-change')).toHaveTextContent(change, { exact: true });
+    expect(row(0).getByTestId('closing-change')).toHaveStyle({ color });
+
+    fireEvent.press(rows()[0]);
+    const cells = screen.getAllByTestId('closing-detail').map((cell) => [
+      within(cell).getAllByText(/.+/)[0].props.children,
+      within(cell).getByTestId('closing-detail-value').props.children,
+    ]);
+    expect(cells).toEqual([
+      ['إغلاق سابق', previous],
+      ['التغيّر', difference],
+      ['أعلى سعر', '12.25'],
+      ['أدنى سعر', '6.50'],
+      ['عدد الصفقات', '1,234'],
+      ['الكمية', '1,500,000'],
+    ]);
+    expect(within(screen.getAllByTestId('closing-detail')[1]).getByTestId('closing-detail-value')).toHaveStyle({ color });
+  });
+
+  test.each([
+    ['a blank Arabic name shows the English one, trimmed', { nameAr: '   ', nameEn: ' Misr Duty Free ', symbol: 'MDFS' }, 'Misr Duty Free', 'MDFS'],
+    ['without names the symbol still shows', { nameAr: '', nameEn: '', symbol: 'XNAM' }, '', 'XNAM'],
+    ['without a symbol there is no symbol line', { nameAr: ' مصرف ', symbol: '' }, 'مصرف', null],
+  ])('%s', async (_name, fields, name, symbol) => {
+    await show([[quote(fields)]]);
+    expect(row(0).getByTestId('closing-name')).toHaveTextContent(name, { exact: true });
+    if (symbol === null) expect(row(0).queryByTestId('closing-symbol')).toBeNull();
+    else expect(row(0).getByTestId('closing-symbol')).toHaveTextContent(symbol, { exact: true });
+  });
+});
+
+describe('the open row', () => {
+  const six = Array.from({ length: 6 }, (_, i) => quote({ close: 10 + i, symbol: `S${i}` }));
+  const opened = () => rows().flatMap((r, i) => (within(r).queryAllByTestId('closing-details').length > 0 ? [i] : []));
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  test('one at a time: row 5 closes row 2, a second tap on row 5 or on its details closes it', async () => {
+    await show([six]);
+    fireEvent.press(rows()[1]);
+    expect(rows()[1]).toBeExpanded();
+    fireEvent.press(rows()[4]);
+    expect(rows()[1]).toBeCollapsed();
+    await settle();
+    expect(opened()).toEqual([4]);
+    fireEvent.press(rows()[4]);
+    await settle();
+    expect(opened()).toEqual([]);
+    fireEvent.press(rows()[4]);
+    fireEvent.press(screen.getByTestId('closing-details'));
+    expect(rows()[4]).toBeCollapsed();
+  });
+
+  test('is a position: a refresh keeps it, a shorter list opens none, a longer one opens that position again', async () => {
+    const { calls } = await show([six, six.slice(0, 2), six]);
+    fireEvent.press(rows()[3]);
+    fireEvent.press(screen.getByRole('button', { name: /^التاريخ / }));
+    act(() => picker!.onConfirm({ date: new Date(2025, 0, 5) }));
+    await refresh();
+    expect(calls[1].targetDate).toEqual(CREATED);
+    expect(screen.getByText('05/01/2025')).toBeTruthy();
+    expect(rows()).toHaveLength(2);
+    expect(opened()).toEqual([]);
+    await refresh();
+    expect(opened()).toEqual([3]);
+  });
+
+  test('"عرض" loads the date in the bar and closes it; after a failure retry does the same', async () => {
+    const { calls } = await show([six, new ApiException('الخادم لا يجيب'), six]);
+    fireEvent.press(rows()[2]);
+    fireEvent.press(screen.getByRole('button', { name: /^التاريخ / }));
+    act(() => picker!.onConfirm({ date: new Date(2025, 1, 3, 18, 0) }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'عرض' })));
+    expect(calls[1].targetDate).toEqual(new Date(2025, 1, 3));
+    expect(screen.getByText('الخادم لا يجيب')).toBeTruthy();
+    expect(screen.queryByTestId('closing-summary')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    expect(calls[2].targetDate).toEqual(new Date(2025, 1, 3));
+    expect(opened()).toEqual([]);
+    expect(rows()).toHaveLength(6);
+  });
+});
+
+test('a date without prices shows zero counts and the empty view, without the table', async () => {
+  await show([[]]);
+  for (const id of ['total', 'up', 'down', 'stable']) {
+    expect(screen.getByTestId(`closing-count-${id}-value`)).toHaveTextContent('0', { exact: true });
+  }
+  expect(screen.getByText('لا توجد أسعار في هذا التاريخ')).toBeTruthy();
+  expect(screen.queryByText('الورقة المالية')).toBeNull();
+});
