@@ -20,6 +20,8 @@ type PickerProps = {
 };
 let picker: PickerProps | null = null;
 jest.mock('react-native-paper-dates', () => ({
+  ar: {},
+  registerTranslation: jest.fn(),
   DatePickerModal: (props: PickerProps) => {
     picker = props;
     return null;
@@ -77,10 +79,10 @@ describe('ReportDateBar', () => {
     expect(picker).toBeNull();
   });
 
-  test('opens the picker on the field date, from 1 January 2020 up to today, in Arabic', () => {
+  test('opens the picker on the field date, from 1 January 2020 up to today, in Arabic with Western digits', () => {
     renderBar();
     fireEvent.press(screen.getByRole('button', { name: 'إلى تاريخ 15/03/2025' }));
-    expect(picker).toMatchObject({ date: to, locale: 'ar' });
+    expect(picker).toMatchObject({ date: to, locale: 'ar-u-nu-latn' });
     expect(picker!.validRange!.startDate).toEqual(new Date(2020, 0, 1));
     expect(picker!.validRange!.endDate).toEqual(now());
   });

@@ -31,6 +31,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 type PickerProps = { onConfirm: (answer: { date: Date | undefined }) => void };
 let picker: PickerProps | null = null;
 jest.mock('react-native-paper-dates', () => ({
+  ar: {},
+  registerTranslation: jest.fn(),
   DatePickerModal: (props: PickerProps) => {
     picker = props;
     return null;

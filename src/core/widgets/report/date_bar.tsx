@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { cairoFont } from '../../theme/fonts';
@@ -12,8 +12,15 @@ import { formatWireDate } from '../../utils/report_dates';
 /** The first day the report date pickers offer. */
 export const FIRST_PICKABLE_DAY = Object.freeze(new Date(2020, 0, 1));
 
-/** The locale of the picker's own texts (registered at the app root). */
-export const PICKER_LOCALE = 'ar';
+/**
+ * The picker's locale: Arabic texts, with the Latin numbering system asked for
+ * explicitly. The calendar writes its month titles and days through the
+ * platform's date formatter, and some platforms write plain "ar" with
+ * Arabic-Indic digits; the app writes every date with Western digits.
+ */
+export const PICKER_LOCALE = 'ar-u-nu-latn';
+// Optional call: a stand-in for the library (screen tests replace the calendar) may leave it out.
+registerTranslation?.(PICKER_LOCALE, ar);
 
 export interface ReportDateBarProps {
   /**
@@ -140,7 +147,8 @@ export const ReportDateBar = memo(function ReportDateBar({
           startYear={FIRST_PICKABLE_DAY.getFullYear()}
           endYear={today.getFullYear()}
           label={labels[openField]}
-          inputEnabled={false}
+          // Days are chosen on the calendar only: typing would follow the platform's date format.
+          allowEditing={false}
           animationType="fade"
         />
       ) : null}
