@@ -56,6 +56,21 @@ const rowOf = (page: Page, row: Row) => page.getByTestId('statement-row').filter
 
 const today = todayInApp();
 const firstOfMonth: CalendarDay = { ...today, day: 1 };
+/** From the first of last month: always a month and more of entries, whatever today is. */
+const lastMonth = monthsBefore(today, 1, 1);
+
+/** Picks the first of last month in the bar, shows it, and gives the rows the server sent for it. */
+async function showFromLastMonth(page: Page): Promise<Row[]> {
+  await expect(page.getByTestId('statement-balance-value')).toBeVisible();
+  await pickDay(page, 'من تاريخ', firstOfMonth, lastMonth);
+  await page.getByRole('button', { name: 'عرض', exact: true }).click();
+  const rows = await serverRows(page, lastMonth, today);
+  await expect(page.getByTestId('statement-row').first()).toContainText(rows[0].JournalDate.slice(0, 10));
+  await expect(page.getByTestId('statement-balance-value')).toHaveText(
+    NumberFormatter.currency(Math.abs(rows[rows.length - 1].CurrentBalance)),
+  );
+  return rows;
+}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -73,7 +88,7 @@ test('opens on this month so far and shows the balance and the entries the serve
   await expect(page.getByRole('button', { name: `إلى تاريخ ${wire(today)}` })).toBeVisible();
 
   const rows = await serverRows(page, firstOfMonth, today);
-  expect(rows.length).toBeGreaterThan(3);
+  expect(rows.length).toBeGreaterThan(0);
   const balance = rows[rows.length - 1].CurrentBalance;
   await expect(page.getByText('الرصيد الحالي')).toBeVisible();
   const balanceText = page.getByTestId('statement-balance-value');
@@ -82,7 +97,7 @@ test('opens on this month so far and shows the balance and the entries the serve
 
   // The first screenful, in the server's order, with every part of a card.
   const cards = page.getByTestId('statement-row');
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < Math.min(4, rows.length); i++) {
     const row = rows[i];
     const card = cards.nth(i);
     await expect(card).toContainText(typeText(row));
@@ -94,18 +109,6 @@ test('opens on this month so far and shows the balance and the entries the serve
     await expect(amount).toHaveText(NumberFormatter.signedCurrency(signed(row)));
     expect(await colorOf(amount)).toBe(signed(row) >= 0 ? GAIN.light : LOSS.light);
   }
-
-  // Amounts read left to right inside the right-to-left page: the sign stays in front.
-  const debit = rows.find((row) => signed(row) < 0)!;
-  const credit = rows.find((row) => signed(row) > 0)!;
-  const debitText = NumberFormatter.signedCurrency(signed(debit));
-  await markScroller(page);
-  await reveal(page, rowOf(page, debit));
-  expect(await glyphOrder(rowOf(page, debit).getByTestId('statement-amount'))).toBe(debitText);
-  expect(debitText.startsWith('-')).toBe(true);
-  await reveal(page, rowOf(page, credit));
-  expect(await glyphOrder(rowOf(page, credit).getByTestId('statement-amount'))).toBe(NumberFormatter.signedCurrency(signed(credit)));
-  expect(await colorOf(rowOf(page, debit).getByTestId('statement-amount'))).toBe(LOSS.light);
 
   await scrollToTop(page);
   await screenshot(page, testInfo, 'statement-light');
@@ -143,10 +146,14 @@ test('choosing dates loads nothing until "عرض", which then loads that range',
   await expect(page.getByTestId('statement-row').first()).toContainText(rows[0].JournalDate.slice(0, 10));
 });
 
-test('the picker offers the days from 1 January 2020 up to today only', async ({ page }) => {
+test('the picker offers the days from 1 January 2020 up to today only', async ({ page }, testInfo) => {
   await openReport(page, '/statement');
   await page.getByRole('button', { name: /^إلى تاريخ / }).click();
   await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+  // Its month title is written by the platform's formatter: Western digits.
+  await expect(page.getByRole('button', { name: new RegExp(` ${today.year}$`) }).filter({ visible: true }).first()).toBeVisible();
+  await page.waitForTimeout(400); // the picker fades in
+  await screenshot(page, testInfo, 'statement-picker-light');
   const day = (d: CalendarDay) => page.getByTestId(`react-native-paper-dates-day-${d.year}-${d.month - 1}-${d.day}`).filter({ visible: true });
   await expect(day(today)).toBeEnabled();
   const tomorrow = new Date(Date.UTC(today.year, today.month - 1, today.day + 1));
@@ -161,27 +168,30 @@ test('the picker offers the days from 1 January 2020 up to today only', async ({
 });
 
 test.describe('the balance card', () => {
-  for (const { name, account } of [
-    { name: 'an account without entries shows 0.00 in gain green and the empty view', account: ACCOUNTS.omar },
-    { name: 'a negative balance shows without its sign, in loss red', account: ACCOUNTS.sara },
-  ]) {
-    test(name, async ({ page }, testInfo) => {
-      await openReport(page, '/statement', { account });
-      const rows = await serverRows(page, firstOfMonth, today, account);
-      const balance = rows.length === 0 ? 0 : rows[rows.length - 1].CurrentBalance;
-      const value = page.getByTestId('statement-balance-value');
-      await expect(value).toHaveText(NumberFormatter.currency(Math.abs(balance)));
-      expect(await value.textContent()).not.toContain('-');
-      expect(await colorOf(value)).toBe(balance >= 0 ? GAIN.light : LOSS.light);
-      if (rows.length === 0) {
-        await expect(page.getByText('لا توجد حركات في هذه الفترة')).toBeVisible();
-        await expect(page.getByTestId('statement-row')).toHaveCount(0);
-        await screenshot(page, testInfo, 'statement-empty-light');
-      } else {
-        expect(balance).toBeLessThan(0);
-      }
+  test('an account without entries shows 0.00 in gain green and the empty view', async ({ page }, testInfo) => {
+    await openReport(page, '/statement', { account: ACCOUNTS.omar });
+    expect(await serverRows(page, firstOfMonth, today, ACCOUNTS.omar)).toEqual([]);
+    const value = page.getByTestId('statement-balance-value');
+    await expect(value).toHaveText('0.00');
+    expect(await colorOf(value)).toBe(GAIN.light);
+    await expect(page.getByText('لا توجد حركات في هذه الفترة')).toBeVisible();
+    await expect(page.getByTestId('statement-row')).toHaveCount(0);
+    await screenshot(page, testInfo, 'statement-empty-light');
+  });
+
+  test('a negative balance shows without its sign, in loss red', async ({ page }) => {
+    // A margin account's answer, as the server would send it: the last row leaves the account in debt.
+    const row = (balance: number, debit: number) => ({
+      JournalNo: 7001, JournalDate: `${today.year}-${String(today.month).padStart(2, '0')}-01T10:00:00`,
+      ArabicTypeOfJournal: 'شراء', EnglishTypeOfJournal: 'Buy', Description: 'شراء بالهامش', Description_E: null,
+      Debit: debit, Credit: 0, NumberOfSecurities: 100, CurrentBalance: balance,
     });
-  }
+    await setFault(page, PATH, 'status:200', { body: { data: [row(2000, 0), row(-1500.5, 3500.5)] } });
+    await openReport(page, '/statement', { account: ACCOUNTS.sara });
+    const value = page.getByTestId('statement-balance-value');
+    await expect(value).toHaveText('1,500.50');
+    expect(await colorOf(value)).toBe(LOSS.light);
+  });
 });
 
 test('placeholders while loading, then a server fault shows its message and retry loads the range in the bar', async ({ page }, testInfo) => {
@@ -207,16 +217,16 @@ test('placeholders while loading, then a server fault shows its message and retr
   );
 });
 
-test('a purchase or sale opens to show its quantity and average price, one at a time; other entries do not open', async ({ page }, testInfo) => {
+test('a purchase or sale opens to show its quantity and average price, one at a time; other entries do not open; signs stay in front', async ({ page }, testInfo) => {
   await openReport(page, '/statement');
-  await expect(page.getByTestId('statement-balance-value')).toBeVisible();
-  const rows = await serverRows(page, firstOfMonth, today);
+  const rows = await showFromLastMonth(page);
   const trades = rows.filter(isTrade).slice(0, 2);
   const plain = rows.find((row) => !isTrade(row) && row.JournalNo !== 0)!;
   expect(trades).toHaveLength(2);
   await markScroller(page);
 
   const [first, second] = trades;
+  await reveal(page, rowOf(page, first));
   await rowOf(page, first).click();
   const details = rowOf(page, first).getByTestId('statement-details');
   await expect(details).toBeVisible();
@@ -241,6 +251,18 @@ test('a purchase or sale opens to show its quantity and average price, one at a 
   await page.waitForTimeout(300);
   await expect(page.getByTestId('statement-details')).toHaveCount(0);
   await expect(rowOf(page, plain).getByTestId('row-chevron')).toHaveCount(0);
+
+  // Amounts read left to right inside the right-to-left page: the sign stays in front.
+  const debit = rows.find((row) => signed(row) < 0)!;
+  const credit = rows.find((row) => signed(row) > 0)!;
+  const debitText = NumberFormatter.signedCurrency(signed(debit));
+  await markScroller(page);
+  await reveal(page, rowOf(page, debit));
+  expect(await glyphOrder(rowOf(page, debit).getByTestId('statement-amount'))).toBe(debitText);
+  expect(debitText.startsWith('-')).toBe(true);
+  await reveal(page, rowOf(page, credit));
+  expect(await glyphOrder(rowOf(page, credit).getByTestId('statement-amount'))).toBe(NumberFormatter.signedCurrency(signed(credit)));
+  expect(await colorOf(rowOf(page, debit).getByTestId('statement-amount'))).toBe(LOSS.light);
 });
 
 test.describe('pull to refresh', () => {
@@ -248,17 +270,17 @@ test.describe('pull to refresh', () => {
 
   test('reloads the range loaded, not the dates waiting in the bar, and keeps the open card', async ({ page }) => {
     await openReport(page, '/statement');
-    await expect(page.getByTestId('statement-balance-value')).toBeVisible();
-    const rows = await serverRows(page, firstOfMonth, today);
+    const rows = await showFromLastMonth(page);
     const trade = rows.find(isTrade)!;
+    await reveal(page, rowOf(page, trade));
     await rowOf(page, trade).click();
     await expect(page.getByTestId('statement-details')).toHaveCount(1);
 
-    await pickDay(page, 'من تاريخ', firstOfMonth, monthsBefore(today, 3, 1));
+    await pickDay(page, 'من تاريخ', lastMonth, monthsBefore(today, 3, 1));
     await scrollToTop(page);
     const sent = nextReportQuery(page, PATH);
     await pullToRefresh(page, page.getByTestId('statement-summary'));
-    expect(await sent).toMatchObject({ strToDate: wire(firstOfMonth), toDate: wire(today) });
+    expect(await sent).toMatchObject({ strToDate: wire(lastMonth), toDate: wire(today) });
     await expect(page.getByTestId('statement-balance-value')).toBeVisible();
     await expect(rowOf(page, trade).getByTestId('statement-details')).toBeVisible();
     await expect(page.getByRole('button', { name: `من تاريخ ${wire(monthsBefore(today, 3, 1))}` })).toBeVisible();
@@ -274,7 +296,8 @@ test('the dark appearance uses the dark gain and loss colours', async ({ page },
   const first = page.getByTestId('statement-amount').first();
   expect(await colorOf(first)).toBe(signed(rows[0]) >= 0 ? GAIN.dark : LOSS.dark);
   await screenshot(page, testInfo, 'statement-dark');
-  const trade = rows.find(isTrade)!;
+  const trade = (await showFromLastMonth(page)).find(isTrade)!;
+  await reveal(page, rowOf(page, trade));
   await rowOf(page, trade).click();
   await expect(page.getByTestId('statement-details')).toBeVisible();
   await page.waitForTimeout(300); // the 200 ms fade and turn
