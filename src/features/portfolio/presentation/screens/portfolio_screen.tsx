@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ReportExportActions } from '../../../../core/export';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -81,6 +82,7 @@ export function PortfolioScreen() {
       <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDate} />
       {state instanceof PortfolioLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
+      <ReportExportActions state={state} />
     </View>
   );
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { ReportExportActions } from '../../../../core/export';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -91,6 +92,7 @@ export function PortfolioSummaryScreen() {
       <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_apply} />
       {state instanceof PortfolioSummaryLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {figures ? <_SummaryCard total={figures.total} colors={colors} /> : null}
+      <ReportExportActions state={state} />
       {items.length > 0 ? <ChartCardTitle colors={colors} /> : null}
     </View>
   );
