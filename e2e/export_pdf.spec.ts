@@ -35,7 +35,14 @@ async function printToPdf(page: Page, html: string, path: string, paper?: 'Lette
   await page.setContent(html, { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // The page must really be set in the embedded Cairo, not in a fallback face.
-  expect(await page.evaluate(() => document.fonts.check("700 14px 'Cairo'"))).toBe(true);
+  const loaded = await page.evaluate(() => {
+    const weights: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/["']/g, '') === 'Cairo' && face.status === 'loaded') weights.push(face.weight);
+    });
+    return weights.sort().join(',');
+  });
+  expect(loaded).toBe('400,700');
   const pdf = await page.pdf(paper ? { format: paper, printBackground: true } : { preferCSSPageSize: true, printBackground: true });
   writeFileSync(path, pdf);
 }

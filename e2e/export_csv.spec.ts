@@ -1,0 +1,214 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO, resetServer, watchConsole } from './support/app';
+import { parseCsv } from './support/export';
+import { ACCOUNTS, apiSession, markScroller, openReport, reportRows, reportScroller, todayInApp, wire } from './support/reports';
+
+// The export buttons of the web app: the CSV downloads, the PDF page goes to
+// the browser's print dialog.
+
+const CSV_BUTTON = 'تصدير التقرير كملف CSV';
+const PDF_BUTTON = 'تصدير التقرير كملف PDF';
+const BOM = [0xef, 0xbb, 0xbf];
+
+const today = todayInApp();
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const fileDay = (d: { year: number; month: number; day: number }) => `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
+const firstOfMonth = { ...today, day: 1 };
+const firstOfYear = { ...today, month: 1, day: 1 };
+
+interface ScreenEntry {
+  date: string;
+  type: string;
+  description: string;
+  journalNo: string;
+  amount: string;
+}
+
+/**
+ * Every entry card of the statement, top to bottom. The list builds cards only
+ * as they come into view and reuses them, so it is scrolled through and each
+ * card is keyed by where it sits in the whole list.
+ */
+async function statementOnScreen(page: Page): Promise<ScreenEntry[]> {
+  await markScroller(page);
+  const seen = new Map<number, ScreenEntry>();
+  const scroller = reportScroller(page);
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  for (let step = 0; step < 200; step++) {
+    await page.waitForTimeout(80);
+    const cards = await scroller.evaluate((element) => {
+      const origin = element.getBoundingClientRect().top - element.scrollTop;
+      return Array.from(element.querySelectorAll<HTMLElement>('[data-testid="statement-row"]'))
+        .filter((card) => card.getBoundingClientRect().height > 0)
+        .map((card) => ({
+          at: Math.round(card.getBoundingClientRect().top - origin),
+          // Icons are glyphs of the icon font (private-use characters), not text.
+          lines: card.innerText
+            .split('\n')
+            .map((line) => line.replace(/\p{Co}/gu, '').trim())
+            .filter(Boolean),
+          amount: card.querySelector('[data-testid="statement-amount"]')?.textContent ?? '',
+        }));
+    });
+    for (const { at, lines, amount } of cards) {
+      const dateAt = lines.findIndex((line) => /^\d{4}-\d{2}-\d{2}$/.test(line));
+      const rest = lines.slice(dateAt + 1).filter((line) => line !== amount);
+      const numbered = rest.length > 0 && /^#\d+$/.test(rest[rest.length - 1]);
+      seen.set(at, {
+        type: lines.slice(0, dateAt).join(' '),
+        date: lines[dateAt],
+        description: (numbered ? rest.slice(0, -1) : rest).join(' '),
+        journalNo: numbered ? rest[rest.length - 1].slice(1) : '',
+        amount,
+      });
+    }
+    const atEnd = await scroller.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, entry]) => entry);
+}
+
+async function download(page: Page) {
+  const started = page.waitForEvent('download');
+  await page.getByRole('button', { name: CSV_BUTTON }).click();
+  const file = await started;
+  const bytes = readFileSync((await file.path())!);
+  return { name: file.suggestedFilename(), bytes, records: parseCsv(bytes.toString('utf8').replace(/^\uFEFF/, '')) };
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test("the statement's CSV holds exactly the entries the screen shows", async ({ page }) => {
+  const console = watchConsole(page);
+  await openReport(page, '/statement');
+  await expect(page.getByTestId('statement-balance-value')).toBeVisible();
+  const shown = await statementOnScreen(page);
+  expect(shown.length).toBeGreaterThan(3);
+
+  const csv = await download(page);
+  expect(csv.name).toBe(`statement_${fileDay(firstOfMonth)}_${fileDay(today)}.csv`);
+  expect([...csv.bytes.subarray(0, 3)]).toEqual(BOM);
+  expect(csv.bytes.includes('\r\n')).toBe(true);
+
+  const [header, ...rows] = csv.records;
+  expect(header).toEqual(['التاريخ', 'النوع', 'البيان', 'رقم القيد', 'مدين', 'دائن', 'المبلغ', 'الرصيد', 'عدد الأوراق', 'معدل السعر']);
+  const column = (name: string) => header.indexOf(name);
+  expect(rows).toHaveLength(shown.length);
+  rows.forEach((row, i) => {
+    const [day, month, year] = row[column('التاريخ')].split('/');
+    expect({
+      date: `${year}-${month}-${day}`,
+      type: row[column('النوع')],
+      description: row[column('البيان')],
+      journalNo: row[column('رقم القيد')],
+      amount: row[column('المبلغ')],
+    }).toEqual({ ...shown[i], amount: shown[i].amount.replace(/[+,]/g, '') });
+  });
+
+  // The balance card shows the last entry's balance without its sign.
+  const balance = rows[rows.length - 1][column('الرصيد')];
+  await expect(page.getByTestId('statement-balance-value')).toHaveText(
+    Number(balance.replace('-', '')).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  );
+  expect(console.filter((line) => line.startsWith('pageerror') || line.startsWith('error'))).toEqual([]);
+});
+
+test('each report downloads under its own name with one line per row the server sent', async ({ page }) => {
+  const session = await apiSession(page);
+  const reports = [
+    { path: '/home', api: '/api/cust/GetPortfolio', query: { custid: session.custId, toDate: wire(today), office: '6' }, name: `portfolio_${fileDay(today)}.csv` },
+    {
+      path: '/portfolio-summary',
+      api: '/api/cust/GetPortfolioSummary',
+      query: { custid: session.custId, strToDate: wire(firstOfYear), toDate: wire(today), office: '6' },
+      name: `portfolio_summary_${fileDay(firstOfYear)}_${fileDay(today)}.csv`,
+    },
+    { path: '/closing-prices', api: '/api/cust/GetClose', query: { strToDate: wire(today), office: '6' }, name: `closing_prices_${fileDay(today)}.csv` },
+  ];
+  await openReport(page, '/statement');
+  for (const report of reports) {
+    await test.step(report.name, async () => {
+      await page.goto(report.path);
+      await expect(page.getByRole('button', { name: CSV_BUTTON })).toBeVisible();
+      const csv = await download(page);
+      expect(csv.name).toBe(report.name);
+      const rows = await reportRows(page, session, report.api, report.query);
+      expect(csv.records).toHaveLength(rows.length + 1);
+      const width = csv.records[0].length;
+      expect(csv.records.every((record) => record.length === width)).toBe(true);
+    });
+  }
+});
+
+test('a report without rows offers no export', async ({ page }) => {
+  await openReport(page, '/statement', { account: ACCOUNTS.omar });
+  await expect(page.getByTestId('report-empty')).toBeVisible();
+  await expect(page.getByRole('button', { name: CSV_BUTTON })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: PDF_BUTTON })).toHaveCount(0);
+});
+
+test("the PDF opens the print dialog on the report's page, set in the bundled Cairo, named after the report", async ({ page }) => {
+  await openReport(page, '/statement');
+  await expect(page.getByTestId('statement-balance-value')).toBeVisible();
+  // Stands in for the dialog: records what would be printed when the page asks for it.
+  await page.evaluate(() => {
+    const printed: unknown[] = [];
+    (window as unknown as { printed: unknown[] }).printed = printed;
+    document.addEventListener(
+      'load',
+      (event) => {
+        const frame = event.target;
+        if (!(frame instanceof HTMLIFrameElement) || !frame.dataset.reportPrint) return;
+        // The weights of Cairo the page has really loaded (not merely declared).
+        const loadedCairoWeights = (doc: Document) => {
+          const weights: string[] = [];
+          doc.fonts.forEach((face) => {
+            if (face.family.replace(/["']/g, '') === 'Cairo' && face.status === 'loaded') weights.push(face.weight);
+          });
+          return weights.sort().join(',');
+        };
+        frame.contentWindow!.print = () => {
+          const doc = frame.contentDocument!;
+          printed.push({
+            title: document.title,
+            text: doc.body.innerText,
+            cairo: loadedCairoWeights(doc),
+            logo: Array.from(doc.images).every((image) => image.complete && image.naturalWidth > 0),
+            sheets: doc.querySelectorAll('section.sheet').length,
+          });
+          frame.contentWindow!.dispatchEvent(new Event('afterprint'));
+        };
+      },
+      true,
+    );
+  });
+  await page.getByRole('button', { name: PDF_BUTTON }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: unknown[] }).printed.length)).toBe(1);
+  const [printed] = (await page.evaluate(() => (window as unknown as { printed: unknown[] }).printed)) as {
+    title: string;
+    text: string;
+    cairo: string;
+    logo: boolean;
+    sheets: number;
+  }[];
+  expect(printed.title).toBe(`statement_${fileDay(firstOfMonth)}_${fileDay(today)}`);
+  expect(printed.cairo).toBe('400,700');
+  expect(printed.logo).toBe(true);
+  expect(printed.sheets).toBeGreaterThan(0);
+  expect(printed.text).toContain('كشف الحساب');
+  expect(printed.text).toContain(DEMO.fullName);
+  expect(printed.text).toContain(await page.getByTestId('statement-balance-value').innerText());
+  // The app takes its own title back once the dialog has closed.
+  await expect(page).not.toHaveTitle(printed.title);
+  await expect(page.getByRole('button', { name: PDF_BUTTON })).toBeEnabled();
+});
