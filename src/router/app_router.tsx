@@ -32,7 +32,6 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
-    initialRouteName: 'login',
     screens: {
       login: 'login',
       home: 'home',

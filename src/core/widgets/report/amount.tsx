@@ -52,7 +52,9 @@ export const Amount = memo(function Amount({
 });
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr', writingDirection: 'ltr' },
+  // An amount never gives up width to its neighbours, so large system text
+  // makes the words around it wrap rather than cut the number.
+  ltr: { direction: 'ltr', writingDirection: 'ltr', flexShrink: 0 },
 });
 
 const alignStyles = StyleSheet.create({

@@ -74,6 +74,9 @@ export const ReportVerticalDivider = memo(function ReportVerticalDivider() {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    // With large system text the cells move to a second line instead of cutting their amounts.
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     marginHorizontal: 16,
     marginTop: 4,
@@ -85,8 +88,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   cell: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
     paddingHorizontal: 4,
   },
@@ -96,7 +99,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   value: {
-    alignSelf: 'stretch',
+    alignSelf: 'center',
   },
   divider: {
     width: 1,

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   info: { flex: 1, minWidth: 0 },
   name: { ...cairoFont(700), fontSize: 14 },
-  subline: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  subline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
   sublineText: { ...cairoFont(500), fontSize: 12 },
   trailing: { alignItems: 'flex-end', flexShrink: 0 },
   profit: { flexDirection: 'row', alignItems: 'center', gap: 4 },

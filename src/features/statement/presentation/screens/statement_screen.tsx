@@ -302,7 +302,8 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   cardMain: { flex: 1, minWidth: 0 },
-  cardSide: { alignItems: 'center', justifyContent: 'center', minHeight: 40, maxWidth: '45%' },
+  // The amount keeps its whole width at any text size; the description gives way instead.
+  cardSide: { alignItems: 'center', justifyContent: 'center', minHeight: 40, flexShrink: 0 },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, maxWidth: '60%' },
   badgeText: { ...cairoFont(600), fontSize: 11 },
