@@ -65,7 +65,7 @@ test('the reports sheet closes with its button, with Escape, and on the current 
   await signIn(page);
   const sheet = page.getByRole('dialog', { name: 'التقارير' });
   await page.getByRole('button', { name: /^التقارير: / }).click();
-  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await sheet.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: /^التقارير: / }).click();
   await page.keyboard.press('Escape');
@@ -87,7 +87,7 @@ test('the settings sheet switches the appearance', async ({ page }, testInfo) =>
   await expect(sheet.getByRole('switch', { name: 'الوضع الداكن' })).toBeChecked();
   await page.waitForTimeout(350);
   await screenshot(page, testInfo, 'settings-sheet-dark');
-  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await sheet.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await screenshot(page, testInfo, 'home-dark');
   await page.getByRole('button', { name: /^التقارير: / }).click();
   await page.waitForTimeout(300);
@@ -153,7 +153,7 @@ test('a new settings sheet starts closed and empty', async ({ page }) => {
   await sheet.getByRole('button', { name: 'إظهار كلمة المرور الحالية' }).click();
   await expect(sheet.getByLabel('كلمة المرور الحالية', { exact: true })).not.toHaveAttribute('type', 'password');
   await expect(sheet.getByLabel('كلمة المرور الجديدة', { exact: true })).toHaveAttribute('type', 'password');
-  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await sheet.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   await expect(sheet.getByLabel('كلمة المرور الحالية', { exact: true })).toBeHidden();
   await sheet.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
