@@ -14,16 +14,9 @@ import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../../test/support/memory_session_store';
 
 // A phone's screen for the list to measure itself against, with cards 96 high.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const screenBox = () => ({ x: 0, y: 0, width: 390, height: 844 });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(screenBox),
-    measureFirstChildLayout: jest.fn(screenBox),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 96 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/support/flash_list_layout').phoneLayout(96),
+);
 jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null }));
 
 const ROUNDS = 9;

@@ -17,16 +17,9 @@ import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const screenBox = () => ({ x: 0, y: 0, width: 390, height: 844 });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(screenBox),
-    measureFirstChildLayout: jest.fn(screenBox),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 100 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../support/flash_list_layout').phoneLayout(100),
+);
 
 type PickerProps = { onConfirm: (answer: { date: Date | undefined }) => void };
 let picker: PickerProps | null = null;
