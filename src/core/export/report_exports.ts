@@ -14,7 +14,6 @@ import type { StatementItem } from '../../features/statement/domain/entities/sta
 import { StatementLoaded } from '../../features/statement/presentation/cubit/statement_state';
 import { NumberFormatter } from '../utils/number_formatter';
 import { formatWireDate } from '../utils/report_dates';
-import { trimWhiteSpace } from '../utils/text';
 import { csvNumber, csvWhole } from './csv_writer';
 import { closeDateText } from './export_dates';
 import { buildTables, toneOf, type ColumnDef, type ExportDocument, type Tone } from './export_document';
@@ -22,22 +21,6 @@ import { buildTables, toneOf, type ColumnDef, type ExportDocument, type Tone } f
 const [STATEMENT_TITLE, PORTFOLIO_TITLE, SUMMARY_TITLE, CLOSING_TITLE] = TAB_TITLES;
 
 // --- Account statement ------------------------------------------------------
-
-/** A purchase or a sale, the entries whose quantity and average price the screen shows. */
-function isTrade(item: StatementItem): boolean {
-  const type = trimWhiteSpace(item.englishTypeOfJournal).toLowerCase();
-  return type === 'buy' || type === 'sell';
-}
-
-/** Credit when there is one, else the debit as a negative amount (the screen's entry amount). */
-function entryAmount(item: StatementItem): number {
-  return item.credit > 0 ? item.credit : -item.debit;
-}
-
-function averagePrice(item: StatementItem): number {
-  const unsigned = item.credit > 0 ? item.credit : item.debit;
-  return item.numberOfSecurities < 1 ? 0 : unsigned / item.numberOfSecurities;
-}
 
 const entryDay = (item: StatementItem) => formatWireDate(item.journalDate.toCalendarDate());
 
@@ -57,9 +40,9 @@ const STATEMENT_COLUMNS: readonly ColumnDef<StatementItem>[] = [
     pdf: {
       width: 13,
       numeric: true,
-      cell: (r) => ({ text: NumberFormatter.signedCurrency(entryAmount(r)), tone: toneOf(entryAmount(r)) }),
+      cell: (r) => ({ text: NumberFormatter.signedCurrency(r.signedAmount), tone: toneOf(r.signedAmount) }),
     },
-    csv: (r) => csvNumber(entryAmount(r), 2),
+    csv: (r) => csvNumber(r.signedAmount, 2),
   },
   {
     header: 'الرصيد',
@@ -72,13 +55,13 @@ const STATEMENT_COLUMNS: readonly ColumnDef<StatementItem>[] = [
   },
   {
     header: 'عدد الأوراق',
-    pdf: { width: 8, numeric: true, cell: (r) => ({ text: isTrade(r) ? NumberFormatter.integer(r.numberOfSecurities) : '' }) },
-    csv: (r) => (isTrade(r) ? csvNumber(r.numberOfSecurities, 0) : ''),
+    pdf: { width: 8, numeric: true, cell: (r) => ({ text: r.isTrade ? NumberFormatter.integer(r.numberOfSecurities) : '' }) },
+    csv: (r) => (r.isTrade ? csvNumber(r.numberOfSecurities, 0) : ''),
   },
   {
     header: 'معدل السعر',
-    pdf: { width: 11, numeric: true, cell: (r) => ({ text: isTrade(r) ? NumberFormatter.currency3(averagePrice(r)) : '' }) },
-    csv: (r) => (isTrade(r) ? csvNumber(averagePrice(r), 3) : ''),
+    pdf: { width: 11, numeric: true, cell: (r) => ({ text: r.isTrade ? NumberFormatter.currency3(r.averagePrice) : '' }) },
+    csv: (r) => (r.isTrade ? csvNumber(r.averagePrice, 3) : ''),
   },
 ];
 

@@ -29,6 +29,23 @@ export class StatementItem extends Equatable {
     return arabic.length > 0 ? arabic : trimWhiteSpace(this.descriptionE);
   }
 
+  /** A purchase or a sale: the only entries that carry a quantity and an average price. */
+  get isTrade(): boolean {
+    const type = trimWhiteSpace(this.englishTypeOfJournal).toLowerCase();
+    return type === 'buy' || type === 'sell';
+  }
+
+  /** The entry's amount: the credit when there is one, else the debit as a negative amount. */
+  get signedAmount(): number {
+    return this.credit > 0 ? this.credit : -this.debit;
+  }
+
+  /** The amount per security of a trade; 0 when fewer than one security moved. */
+  get averagePrice(): number {
+    const unsigned = this.credit > 0 ? this.credit : this.debit;
+    return this.numberOfSecurities < 1 ? 0 : unsigned / this.numberOfSecurities;
+  }
+
   /** The Arabic type, else the English type, else "رصيد" (a balance line). */
   get displayType(): string {
     const arabic = trimWhiteSpace(this.arabicTypeOfJournal);

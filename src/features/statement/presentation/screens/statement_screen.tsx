@@ -123,14 +123,8 @@ export function StatementScreen() {
 
 const NO_ROWS: readonly StatementItem[] = Object.freeze([]);
 
-/** A purchase or a sale: the only entries that open to show quantity and average price. */
-function isTrade(item: StatementItem): boolean {
-  const type = trimWhiteSpace(item.englishTypeOfJournal).toLowerCase();
-  return type === 'buy' || type === 'sell';
-}
-
 function rowType(item: StatementItem): string {
-  return isTrade(item) ? 'trade' : 'plain';
+  return item.isTrade ? 'trade' : 'plain';
 }
 
 const _SummaryCard = memo(function _SummaryCard({ balance, colors }: { balance: number; colors: AppColors }) {
@@ -181,11 +175,6 @@ function _badgeStyle(item: StatementItem, isDark: boolean): _BadgeStyle {
   return pick(BADGES.plain);
 }
 
-/** Credit when there is one, else the debit as a negative amount. */
-function signedAmount(item: StatementItem): number {
-  return item.credit > 0 ? item.credit : -item.debit;
-}
-
 interface _StatementItemCardProps {
   item: StatementItem;
   index: number;
@@ -203,8 +192,8 @@ const _StatementItemCard = memo(function _StatementItemCard({
   colors,
   isDark,
 }: _StatementItemCardProps) {
-  const trade = isTrade(item);
-  const amount = signedAmount(item);
+  const trade = item.isTrade;
+  const amount = item.signedAmount;
   const amountColor = amount >= 0 ? colors.gain : colors.loss;
   const badge = _badgeStyle(item, isDark);
   const description = item.displayDescription;
@@ -266,14 +255,12 @@ const _StatementItemCard = memo(function _StatementItemCard({
 });
 
 const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item: StatementItem; colors: AppColors }) {
-  const unsigned = item.credit > 0 ? item.credit : item.debit;
-  const average = item.numberOfSecurities < 1 ? 0 : unsigned / item.numberOfSecurities;
   return (
     <View>
       <View style={[styles.detailsDivider, { backgroundColor: colors.border }]} />
       <View style={styles.detailsGrid}>
         <_DetailCell label="عدد الأوراق" value={NumberFormatter.integer(item.numberOfSecurities)} colors={colors} />
-        <_DetailCell label="معدل السعر" value={NumberFormatter.currency3(average)} colors={colors} />
+        <_DetailCell label="معدل السعر" value={NumberFormatter.currency3(item.averagePrice)} colors={colors} />
       </View>
     </View>
   );
