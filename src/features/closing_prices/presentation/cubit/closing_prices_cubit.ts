@@ -1,5 +1,4 @@
-import { reportFailureMessage } from '../../../../core/network/report_envelope';
-import { Cubit } from '../../../../core/state/cubit';
+import { ReportCubit } from '../../../../core/state/report_cubit';
 import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { ClosingPricesParams, type GetClosingPricesUseCase } from '../../domain/use_cases/get_closing_prices_use_case';
 import {
@@ -15,9 +14,7 @@ import {
  * called. When loads overlap, the newest one decides; an older one that ends
  * later publishes nothing.
  */
-export class ClosingPricesCubit extends Cubit<ClosingPricesState> {
-  private latestLoad = 0;
-
+export class ClosingPricesCubit extends ReportCubit<ClosingPricesState> {
   constructor(
     private readonly getClosingPrices: GetClosingPricesUseCase,
     private readonly sessionStore: SessionStore,
@@ -33,17 +30,14 @@ export class ClosingPricesCubit extends Cubit<ClosingPricesState> {
   /** Loads the given date, or the current state's date. Never rejects. */
   async load({ targetDate }: { targetDate?: Date } = {}): Promise<void> {
     const target = new Date((targetDate ?? this.date).getTime());
-    const ticket = ++this.latestLoad;
-    this.emit(new ClosingPricesLoading(target));
-
-    let outcome: ClosingPricesState;
-    try {
-      const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
-      const items = await this.getClosingPrices.call(new ClosingPricesParams(officeNo, target));
-      outcome = new ClosingPricesLoaded(items, target);
-    } catch (error) {
-      outcome = new ClosingPricesError(reportFailureMessage(error), target);
-    }
-    if (ticket === this.latestLoad) this.emit(outcome);
+    await this.runLoad(
+      new ClosingPricesLoading(target),
+      async () => {
+        const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
+        const items = await this.getClosingPrices.call(new ClosingPricesParams(officeNo, target));
+        return new ClosingPricesLoaded(items, target);
+      },
+      (message) => new ClosingPricesError(message, target),
+    );
   }
 }

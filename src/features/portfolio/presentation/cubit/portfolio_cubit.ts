@@ -1,5 +1,4 @@
-import { reportFailureMessage } from '../../../../core/network/report_envelope';
-import { Cubit } from '../../../../core/state/cubit';
+import { ReportCubit } from '../../../../core/state/report_cubit';
 import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { PortfolioParams, type GetPortfolioUseCase } from '../../domain/use_cases/get_portfolio_use_case';
 import { PortfolioError, PortfolioLoaded, PortfolioLoading, type PortfolioState } from './portfolio_state';
@@ -9,9 +8,7 @@ import { PortfolioError, PortfolioLoaded, PortfolioLoading, type PortfolioState 
  * sends nothing until `load` is called. When loads overlap, the newest one
  * decides; an older one that ends later publishes nothing.
  */
-export class PortfolioCubit extends Cubit<PortfolioState> {
-  private latestLoad = 0;
-
+export class PortfolioCubit extends ReportCubit<PortfolioState> {
   constructor(
     private readonly getPortfolio: GetPortfolioUseCase,
     private readonly sessionStore: SessionStore,
@@ -27,18 +24,15 @@ export class PortfolioCubit extends Cubit<PortfolioState> {
   /** Loads the given date, or the current state's date. Never rejects. */
   async load({ date }: { date?: Date } = {}): Promise<void> {
     const target = new Date((date ?? this.selectedDate).getTime());
-    const ticket = ++this.latestLoad;
-    this.emit(new PortfolioLoading(target));
-
-    let outcome: PortfolioState;
-    try {
-      const custId = (await this.sessionStore.read(SessionKeys.custId)) ?? '';
-      const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
-      const items = await this.getPortfolio.call(new PortfolioParams(custId, officeNo, target));
-      outcome = new PortfolioLoaded(items, target);
-    } catch (error) {
-      outcome = new PortfolioError(reportFailureMessage(error), target);
-    }
-    if (ticket === this.latestLoad) this.emit(outcome);
+    await this.runLoad(
+      new PortfolioLoading(target),
+      async () => {
+        const custId = (await this.sessionStore.read(SessionKeys.custId)) ?? '';
+        const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
+        const items = await this.getPortfolio.call(new PortfolioParams(custId, officeNo, target));
+        return new PortfolioLoaded(items, target);
+      },
+      (message) => new PortfolioError(message, target),
+    );
   }
 }

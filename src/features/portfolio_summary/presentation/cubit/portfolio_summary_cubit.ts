@@ -1,5 +1,4 @@
-import { reportFailureMessage } from '../../../../core/network/report_envelope';
-import { Cubit } from '../../../../core/state/cubit';
+import { ReportCubit } from '../../../../core/state/report_cubit';
 import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { startOfYear } from '../../../../core/utils/report_dates';
 import {
@@ -19,9 +18,7 @@ import {
  * until `load` is called. When loads overlap, the newest one decides; an
  * older one that ends later publishes nothing.
  */
-export class PortfolioSummaryCubit extends Cubit<PortfolioSummaryState> {
-  private latestLoad = 0;
-
+export class PortfolioSummaryCubit extends ReportCubit<PortfolioSummaryState> {
   constructor(
     private readonly getPortfolioSummary: GetPortfolioSummaryUseCase,
     private readonly sessionStore: SessionStore,
@@ -43,18 +40,15 @@ export class PortfolioSummaryCubit extends Cubit<PortfolioSummaryState> {
   async load({ from, to }: { from?: Date; to?: Date } = {}): Promise<void> {
     const fromDate = new Date((from ?? this.fromDate).getTime());
     const toDate = new Date((to ?? this.toDate).getTime());
-    const ticket = ++this.latestLoad;
-    this.emit(new PortfolioSummaryLoading(fromDate, toDate));
-
-    let outcome: PortfolioSummaryState;
-    try {
-      const custId = (await this.sessionStore.read(SessionKeys.custId)) ?? '';
-      const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
-      const items = await this.getPortfolioSummary.call(new PortfolioSummaryParams(custId, officeNo, fromDate, toDate));
-      outcome = new PortfolioSummaryLoaded(items, fromDate, toDate);
-    } catch (error) {
-      outcome = new PortfolioSummaryError(reportFailureMessage(error), fromDate, toDate);
-    }
-    if (ticket === this.latestLoad) this.emit(outcome);
+    await this.runLoad(
+      new PortfolioSummaryLoading(fromDate, toDate),
+      async () => {
+        const custId = (await this.sessionStore.read(SessionKeys.custId)) ?? '';
+        const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
+        const items = await this.getPortfolioSummary.call(new PortfolioSummaryParams(custId, officeNo, fromDate, toDate));
+        return new PortfolioSummaryLoaded(items, fromDate, toDate);
+      },
+      (message) => new PortfolioSummaryError(message, fromDate, toDate),
+    );
   }
 }

@@ -1,5 +1,4 @@
-import { reportFailureMessage } from '../../../../core/network/report_envelope';
-import { Cubit } from '../../../../core/state/cubit';
+import { ReportCubit } from '../../../../core/state/report_cubit';
 import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { startOfMonth } from '../../../../core/utils/report_dates';
 import { StatementParams, type GetStatementUseCase } from '../../domain/use_cases/get_statement_use_case';
@@ -8,15 +7,9 @@ import { StatementError, StatementLoaded, StatementLoading, type StatementState 
 /**
  * The account statement between two dates. Starts loading-shaped on the
  * default range (the first of this month, 00:00, to now) and sends nothing
- * until `load` is called.
- *
- * When loads overlap, the newest one decides: a load that another has
- * started after it publishes nothing when it ends, so the figures shown
- * always belong to the dates last asked for.
+ * until `load` is called; the newest load decides what is shown.
  */
-export class StatementCubit extends Cubit<StatementState> {
-  private latestLoad = 0;
-
+export class StatementCubit extends ReportCubit<StatementState> {
   constructor(
     private readonly getStatement: GetStatementUseCase,
     private readonly sessionStore: SessionStore,
@@ -38,18 +31,15 @@ export class StatementCubit extends Cubit<StatementState> {
   async load({ from, to }: { from?: Date; to?: Date } = {}): Promise<void> {
     const fromDate = new Date((from ?? this.fromDate).getTime());
     const toDate = new Date((to ?? this.toDate).getTime());
-    const ticket = ++this.latestLoad;
-    this.emit(new StatementLoading(fromDate, toDate));
-
-    let outcome: StatementState;
-    try {
-      const custId = (await this.sessionStore.read(SessionKeys.custId)) ?? '';
-      const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
-      const items = await this.getStatement.call(new StatementParams(custId, officeNo, fromDate, toDate));
-      outcome = new StatementLoaded(items, fromDate, toDate);
-    } catch (error) {
-      outcome = new StatementError(reportFailureMessage(error), fromDate, toDate);
-    }
-    if (ticket === this.latestLoad) this.emit(outcome);
+    await this.runLoad(
+      new StatementLoading(fromDate, toDate),
+      async () => {
+        const custId = (await this.sessionStore.read(SessionKeys.custId)) ?? '';
+        const officeNo = (await this.sessionStore.read(SessionKeys.officeNo)) ?? '';
+        const items = await this.getStatement.call(new StatementParams(custId, officeNo, fromDate, toDate));
+        return new StatementLoaded(items, fromDate, toDate);
+      },
+      (message) => new StatementError(message, fromDate, toDate),
+    );
   }
 }
