@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, resetServer, watchConsole } from './support/app';
-import { parseCsv } from './support/export';
+import { parseCsv } from '../test/support/csv_records';
 import { ACCOUNTS, apiSession, markScroller, openReport, reportRows, reportScroller, todayInApp, wire } from './support/reports';
 
 // The export buttons of the web app: the CSV downloads, the PDF page goes to

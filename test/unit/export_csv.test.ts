@@ -18,41 +18,13 @@ import { PortfolioSummaryItem } from '../../src/features/portfolio_summary/domai
 import { PortfolioSummaryLoaded } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
 import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
 import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
+import { parseCsv } from '../support/csv_records';
 
 const day = (iso: string): ReportDateTime => parseIsoDateTime(iso)!;
 
-/** Parses the records of a CSV text this module wrote (quoted fields may hold commas, quotes and line breaks). */
-function records(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') {
-      row.push(field);
-      field = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      row.push(field);
-      rows.push(row);
-      row = [];
-      field = '';
-      i++;
-    } else field += c;
-  }
-  return rows;
-}
-
 /** The cells of the first data row, by header. */
 function firstRow(text: string): Record<string, string> {
-  const [header, row] = records(text.replace(/^\uFEFF/, ''));
+  const [header, row] = parseCsv(text.replace(/^\uFEFF/, ''));
   return Object.fromEntries(header.map((name, i) => [name, row[i]]));
 }
 
