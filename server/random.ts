@@ -1,6 +1,11 @@
 // Small deterministic random source for the seeded demo data.
 // mulberry32: fast, 32-bit state, good enough for plausible-looking figures.
 
+// Bound once: the data is built in hot loops, and a test runner's sandboxed global
+// scope makes every lookup of `Math` there many times slower.
+const { imul, floor, sqrt, log, cos, round, sign, PI } = Math;
+const { EPSILON } = Number;
+
 export class Prng {
   private state: number;
 
@@ -12,14 +17,14 @@ export class Prng {
   next(): number {
     this.state = (this.state + 0x6d2b79f5) >>> 0;
     let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    t = imul(t ^ (t >>> 15), t | 1);
+    t ^= t + imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 
   /** Uniform integer in [min, max], both ends included. */
   int(min: number, max: number): number {
-    return min + Math.floor(this.next() * (max - min + 1));
+    return min + floor(this.next() * (max - min + 1));
   }
 
   between(min: number, max: number): number {
@@ -31,14 +36,14 @@ export class Prng {
   }
 
   pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)];
+    return items[floor(this.next() * items.length)];
   }
 
   /** Standard normal deviate (Box-Muller). */
   normal(): number {
     const u = 1 - this.next();
     const v = this.next();
-    return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+    return sqrt(-2 * log(u)) * cos(2 * PI * v);
   }
 }
 
@@ -48,16 +53,16 @@ export function seedOf(...parts: Array<string | number>): number {
   const text = parts.join('|');
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
+    h = imul(h, 0x01000193);
   }
   return h >>> 0;
 }
 
 export function round2(x: number): number {
-  return Math.round((x + Number.EPSILON * Math.sign(x)) * 100) / 100;
+  return round((x + EPSILON * sign(x)) * 100) / 100;
 }
 
 export function roundTo(x: number, decimals: number): number {
   const f = 10 ** decimals;
-  return Math.round(x * f) / f;
+  return round(x * f) / f;
 }

@@ -177,6 +177,9 @@ export function tick(price: number): number {
   return price < 1 ? roundTo(price, 3) : roundTo(price, 2);
 }
 
+// Bound once for the price loops below (see random.ts).
+const { exp, log, max, min } = Math;
+
 export function buildMarket(today: DayNumber, historyDays: number): Market {
   const firstDay = today - historyDays;
   const sessions: DayNumber[] = [];
@@ -186,11 +189,11 @@ export function buildMarket(today: DayNumber, historyDays: number): Market {
     const series = new Float64Array(sessions.length);
     const volatility = rng.between(0.008, 0.032);
     const drift = rng.between(-0.0008, 0.0014);
-    let price = tick(Math.exp(rng.between(Math.log(0.4), Math.log(180))));
+    let price = tick(exp(rng.between(log(0.4), log(180))));
     for (let i = 0; i < sessions.length; i++) {
       if (i > 0 && !sec.suspended && !rng.chance(0.09)) {
-        const move = Math.max(-0.09, Math.min(0.09, drift + volatility * rng.normal()));
-        price = Math.max(0.05, tick(price * Math.exp(move)));
+        const move = max(-0.09, min(0.09, drift + volatility * rng.normal()));
+        price = max(0.05, tick(price * exp(move)));
       }
       series[i] = price;
     }
@@ -224,8 +227,8 @@ export function buildMarket(today: DayNumber, historyDays: number): Market {
       if (!traded) {
         return { close, previousClose, low: close, high: close, trades: 0, quantity: 0, value: 0 };
       }
-      const low = tick(Math.min(close, previousClose) * (1 - rng.between(0, 0.02)));
-      const high = tick(Math.max(close, previousClose) * (1 + rng.between(0, 0.02)));
+      const low = tick(min(close, previousClose) * (1 - rng.between(0, 0.02)));
+      const high = tick(max(close, previousClose) * (1 + rng.between(0, 0.02)));
       const trades = rng.int(3, 1800);
       const quantity = Math.round(trades * rng.between(40, 2500));
       const value = Math.round(quantity * ((low + high + close) / 3) * 100) / 100;
