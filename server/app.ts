@@ -6,13 +6,13 @@ import { randomBytes } from 'node:crypto';
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { DayNumber, localDayOf, parseWireDate } from './calendar';
+import { DayNumber, isoDay, localDayOf, parseIsoDay, parseWireDate } from './calendar';
 import { Dataset, datasetFor } from './dataset';
 import { DEMO_ACCOUNTS, DemoAccount, SECOND_CUSTOMER } from './demo_accounts';
 import { shapeClose, shapePortfolio, shapeStatement, shapeSummary } from './edge_shapes';
 import { Fault, FaultBoard, FaultError, FaultOptions, HTML_PAGE, malformed, parseFault } from './faults';
 import { largeClose, largePortfolio, largeStatement, largeSummary } from './large';
-import { closeRows, lastPostDate, portfolioRows, statementRows, summaryRows } from './reports';
+import { Row, closeRows, lastPostDate, portfolioRows, statementRows, summaryRows } from './reports';
 import { serveStatic } from './static_files';
 
 export interface StandInOptions {
@@ -32,8 +32,10 @@ export interface StandInOptions {
   quiet?: boolean;
   /** Accept the "/__control/" endpoint (and the X-Stand-In-Fault header). Default true. */
   controlEnabled?: boolean;
-  /** The server's clock: decides "today" for the data and token expiry. */
+  /** The server's clock: decides token expiry, and "today" for the data unless `today` is set. */
   now?: () => Date;
+  /** The calendar day the data is laid out for ("yyyy-MM-dd"), in place of the clock's. */
+  today?: string;
 }
 
 export interface RecordedRequest {
@@ -54,6 +56,15 @@ export interface StandInControl {
   /** Every report answers with this many rows (null: the normal seeded data). */
   setLargeData(rows: number | null): void;
   expireAllTokens(): void;
+  /**
+   * Lays the data out for this calendar day ("yyyy-MM-dd"); null goes back to the
+   * clock's day. Kept by `reset`: it is the server's calendar, not a test's change.
+   */
+  setToday(day: string | null): void;
+  /** Puts these rows first in every answer of the report at `path`, until `reset`: a test's own rows. */
+  arrangeRows(path: string, rows: Row[]): void;
+  /** The day the data is laid out for, "yyyy-MM-dd". */
+  today(): string;
   /** Original passwords, no faults, normal data, empty request log; tokens stay valid. */
   reset(): void;
   requests(): RecordedRequest[];
@@ -162,11 +173,18 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const quiet = options.quiet ?? Boolean(process.env.JEST_WORKER_ID);
   const controlEnabled = options.controlEnabled ?? true;
   const now = options.now ?? (() => new Date());
+  const dayOfSetting = (text: string): DayNumber => {
+    const day = parseIsoDay(text);
+    if (day == null) throw new FaultError(`today must be a real day written yyyy-MM-dd, not "${text}"`);
+    return day;
+  };
+  let fixedToday: DayNumber | null = options.today == null ? null : dayOfSetting(options.today);
 
   const sessions = new Map<string, Session>();
   const passwords = new Map<string, string>(DEMO_ACCOUNTS.map((a) => [a.username, a.password]));
   const board = new FaultBoard();
   let largeRows: number | null = null;
+  const arranged = new Map<string, Row[]>();
   let recorded: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -190,9 +208,21 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     expireAllTokens: () => {
       for (const s of sessions.values()) s.expiresAt = 0;
     },
+    setToday: (day) => {
+      fixedToday = day == null ? null : dayOfSetting(day);
+    },
+    today: () => isoDay(today()),
+    arrangeRows: (path, rows) => {
+      if (!REPORT_PATHS.includes(path)) throw new FaultError(`"${path}" is not a report path: ${REPORT_PATHS.join(', ')}`);
+      if (!Array.isArray(rows) || !rows.every((r) => r != null && typeof r === 'object' && !Array.isArray(r))) {
+        throw new FaultError('rows must be an array of row objects');
+      }
+      arranged.set(path, [...(arranged.get(path) ?? []), ...rows]);
+    },
     reset: () => {
       board.clear();
       largeRows = null;
+      arranged.clear();
       recorded = [];
       for (const a of DEMO_ACCOUNTS) passwords.set(a.username, a.password);
     },
@@ -202,7 +232,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     },
   };
 
-  const today = (): DayNumber => localDayOf(now());
+  const today = (): DayNumber => fixedToday ?? localDayOf(now());
   const data = (): Dataset => datasetFor(today());
 
   function accountOf(username: string): DemoAccount | undefined {
@@ -275,6 +305,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   }
 
   function report(pathname: string, s: Session, q: URLSearchParams, odd: boolean): Answer {
+    const answer = seededReport(pathname, s, q, odd);
+    const first = arranged.get(pathname);
+    if (!first || answer.status !== 200) return answer;
+    return json(200, { data: [...first, ...(answer.json as { data: Row[] }).data] });
+  }
+
+  function seededReport(pathname: string, s: Session, q: URLSearchParams, odd: boolean): Answer {
     const account = s.account;
     if (q.get('office') !== account.officeNo) return displayError(MESSAGES.wrongBranch);
     if (pathname !== '/api/cust/GetClose' && q.get('custid') !== String(account.custId)) return displayError(MESSAGES.otherCustomer);
@@ -453,6 +490,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         case 'large-data':
           control.setLargeData(input.rows == null ? null : Number(input.rows));
           return reply(200, { ok: true, rows: largeRows });
+        case 'today':
+          if (input.date != null && typeof input.date !== 'string') return reply(400, { ok: false, error: 'date must be "yyyy-MM-dd" or null' });
+          control.setToday(input.date ?? null);
+          return reply(200, { ok: true, today: control.today() });
+        case 'rows':
+          control.arrangeRows(String(input.path ?? ''), input.rows as Row[]);
+          return reply(200, { ok: true });
         case 'expire-tokens':
           control.expireAllTokens();
           return reply(200, { ok: true });
@@ -460,7 +504,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
           control.reset();
           return reply(200, { ok: true });
         case 'state':
-          return reply(200, { ok: true, faults: control.faults(), largeRows, sessions: sessions.size });
+          return reply(200, { ok: true, faults: control.faults(), largeRows, sessions: sessions.size, today: control.today() });
         case 'requests':
           return reply(200, { ok: true, requests: recorded });
         case 'clear-requests':

@@ -50,6 +50,16 @@ export function parseWireDate(text: string | null): DayNumber | null {
   return day;
 }
 
+/** Reads a "yyyy-MM-dd" day (the stand-in's settings); null when not a real date. */
+export function parseIsoDay(text: string): DayNumber | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  return m ? parseWireDate(`${m[3]}/${m[2]}/${m[1]}`) : null;
+}
+
+export function isoDay(day: DayNumber): string {
+  return isoLocal(day).slice(0, 10);
+}
+
 export function timeText(minutesOfDay: number, seconds = 0): string {
   return `${pad2(Math.floor(minutesOfDay / 60))}:${pad2(minutesOfDay % 60)}:${pad2(seconds)}`;
 }

@@ -2,7 +2,7 @@
 // against the market's closing prices, so that the statement, the portfolio and
 // the period results all tell the same story.
 
-import { DayNumber, isTradingDay, partsOf, timeText } from './calendar';
+import { DayNumber, dayOf, isTradingDay, partsOf, timeText } from './calendar';
 import { Market, SECURITIES, SUSPENDED_INDEX, tick } from './securities';
 import { Prng, round2, seedOf } from './random';
 
@@ -156,7 +156,97 @@ export function buildLedger(profile: LedgerProfile, market: Market, today: DayNu
     }
 
   }
+  postMissingRecentCases({ profile, market, today, movements, positions, post, rng });
   return { movements };
+}
+
+/** Names at least this long are cut on a phone's screen: every account's default periods hold one. */
+export const LONG_NAME_LENGTH = 35;
+
+interface RecentCasesInput {
+  profile: LedgerProfile;
+  market: Market;
+  today: DayNumber;
+  movements: Movement[];
+  positions: Map<number, Position>;
+  post: (m: Omit<Movement, 'journalNo' | 'balance'>) => void;
+  rng: Prng;
+}
+
+/**
+ * The app opens its reports on periods that end today: the statement from the
+ * 1st of the month, the portfolio summary from 1 January, the portfolio and the
+ * closing prices on today. On the first days of a month or a year the replayed
+ * history may leave those periods without a purchase, a sale, a deposit, a gain,
+ * a loss or a long security name. This posts what is missing on today, at the
+ * last session's prices, so that the same kinds of rows exist on every day.
+ */
+function postMissingRecentCases({ profile, market, today, movements, positions, post, rng }: RecentCasesInput): void {
+  const session = market.sessionOn(today);
+  if (session < 0) return;
+  const { year, month } = partsOf(today);
+  const monthStart = dayOf(year, month, 1);
+  const yearStart = dayOf(year, 1, 1);
+  const inMonth = movements.filter((m) => m.day >= monthStart);
+  const tradedThisYear = new Set(movements.filter((m) => m.day >= yearStart && m.security != null).map((m) => m.security!));
+  const lastMinute = movements.filter((m) => m.day === today).reduce((latest, m) => Math.max(latest, minutesOf(m.time)), 15 * 60);
+  let minute = lastMinute;
+  const time = (): string => timeText(Math.min((minute += rng.int(3, 9)), 23 * 60 + 59), rng.int(0, 59));
+  const price = (sec: number): number => market.close(sec, session);
+
+  if (!inMonth.some((m) => m.kind === 'deposit') && profile.monthlyDeposit > 0) {
+    post({ day: today, time: time(), kind: 'deposit', security: null, quantity: 0, price: 0, debit: 0, credit: profile.monthlyDeposit });
+  }
+
+  if (!inMonth.some((m) => m.kind === 'sell')) {
+    const held = [...positions].filter(([sec, p]) => sec !== SUSPENDED_INDEX && p.quantity >= 20).sort((a, b) => b[1].cost - a[1].cost);
+    if (held.length > 0) {
+      const [sec, p] = held[0];
+      const quantity = Math.max(10, Math.round(p.quantity / 4 / 10) * 10);
+      const credit = round2(quantity * price(sec) * (1 - SELL_COMMISSION));
+      post({ day: today, time: time(), kind: 'sell', security: sec, quantity, price: price(sec), debit: 0, credit });
+      positions.set(sec, { quantity: p.quantity - quantity, cost: p.cost * (1 - quantity / p.quantity) });
+    }
+  }
+
+  // A purchase of a long-named listing that the account has not touched this year:
+  // its result for the year is the commission paid, a loss, in the summary and the portfolio.
+  const results = periodResults({ movements }, market, yearStart, today);
+  const isLong = (sec: number): boolean => SECURITIES[sec].nameAr.length >= LONG_NAME_LENGTH;
+  const hasLongName = results.some((r) => isLong(r.security)) && [...positions.keys()].some(isLong);
+  const hasLoss = results.some((r) => r.profit < 0);
+  if (!inMonth.some((m) => m.kind === 'buy') || !hasLongName || !hasLoss) {
+    const sec = LONG_NAMED.find((s) => !positions.has(s) && !tradedThisYear.has(s));
+    if (sec != null) {
+      const quantity = Math.max(10, Math.round(20_000 / price(sec) / 10) * 10);
+      const debit = round2(quantity * price(sec) * (1 + BUY_COMMISSION));
+      post({ day: today, time: time(), kind: 'buy', security: sec, quantity, price: price(sec), debit, credit: 0 });
+      positions.set(sec, { quantity, cost: debit });
+    }
+  }
+
+  // A cash dividend on the holding that did best this year, for a gain in the summary.
+  const afterTrades = periodResults({ movements }, market, yearStart, today);
+  if (!afterTrades.some((r) => r.profit > 0)) {
+    const best = afterTrades
+      .filter((r) => positions.has(r.security) && !SECURITIES[r.security].suspended)
+      .sort((a, b) => b.profit - a.profit)[0];
+    if (best) {
+      const quantity = positions.get(best.security)!.quantity;
+      const perShare = Math.max(tick(price(best.security) * 0.03), tick((-best.profit + 1) / quantity));
+      post({ day: today, time: time(), kind: 'dividend', security: best.security, quantity, price: perShare, debit: 0, credit: round2(quantity * perShare) });
+    }
+  }
+}
+
+/** Listings with a long Arabic name, longest first. */
+const LONG_NAMED: readonly number[] = SECURITIES.filter((s) => !s.suspended && s.nameAr.length >= LONG_NAME_LENGTH)
+  .sort((a, b) => b.nameAr.length - a.nameAr.length || a.index - b.index)
+  .map((s) => s.index);
+
+function minutesOf(time: string): number {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
 }
 
 /** Positions at the end of `day`, valued at average cost. */

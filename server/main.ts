@@ -1,7 +1,8 @@
 // Starts the stand-in server for local development: `npx tsx server/main.ts`.
 // PORT (default 8787), HOST (default 127.0.0.1), STATIC_DIR (default ./dist when
 // present), ALLOWED_ORIGIN (comma-separated, default http://localhost:8081), TOKEN_TTL_SECONDS,
-// STAND_IN_CONTROL=0 to switch the /__control/ endpoint off.
+// STAND_IN_CONTROL=0 to switch the /__control/ endpoint off, STAND_IN_TODAY=yyyy-MM-dd to lay the
+// data out for that day instead of the clock's.
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -19,9 +20,10 @@ async function main(): Promise<void> {
     allowedOrigin: env.ALLOWED_ORIGIN ? env.ALLOWED_ORIGIN.split(',').map((o: string) => o.trim()) : undefined,
     tokenTtlSeconds: env.TOKEN_TTL_SECONDS ? Number(env.TOKEN_TTL_SECONDS) : undefined,
     controlEnabled: env.STAND_IN_CONTROL !== '0',
+    today: env.STAND_IN_TODAY || undefined,
     quiet: false,
   });
-  console.log(`Stand-in brokerage server at ${server.url}`);
+  console.log(`Stand-in brokerage server at ${server.url}, data laid out for ${server.control.today()}`);
   console.log(staticDir ? `Serving the web app from ${path.resolve(staticDir)}` : 'No web build served (set STATIC_DIR or export to ./dist).');
   console.log(`Office sent at login (header "offic"): ${DEMO_OFFICE}`);
   console.log('Demo logins:');

@@ -262,6 +262,53 @@ describe('the HTTP control endpoint', () => {
     expect(last.headers.authorization).toBe(`Bearer ${token}`);
   });
 
+  it("lays the data out for the day it is given, keeps that day through a reset, and goes back to the clock's on null", async () => {
+    const status = async () => jsonOf(await getWithToken(server.url, '/api/cust/Getstatus', token, [['office', '6']])).data[0].LastPostDate;
+    const statementOf = async (from: string, to: string) =>
+      jsonOf(await getWithToken(server.url, STATEMENT, token, [['custid', String(DEMO_CUSTOMER.custId)], ['strToDate', from], ['toDate', to], ['office', '6']])).data;
+    expect(await status()).toBe('2025-03-12T00:00:00');
+
+    expect(jsonOf(await post('today', { date: '2028-02-29' }))).toEqual({ ok: true, today: '2028-02-29' });
+    expect(await status()).toBe('2028-02-29T00:00:00');
+    // The account's history now runs up to that day.
+    const rows = await statementOf('01/02/2028', '29/02/2028');
+    expect(rows.at(-1).JournalDate.slice(0, 10)).toBe('2028-02-29');
+    await post('reset');
+    expect(jsonOf(await probe(`${server.url}/__control/state`)).today).toBe('2028-02-29');
+
+    expect(jsonOf(await post('today', { date: null })).today).toBe('2025-03-12');
+    expect(await status()).toBe('2025-03-12T00:00:00');
+  });
+
+  it.each([['2027-02-29'], ['29/02/2028'], ['2028-2-9'], [20280229]])('refuses the day %p', async (date) => {
+    const r = await post('today', { date });
+    expect(r.status).toBe(400);
+    expect(jsonOf(r).ok).toBe(false);
+    expect(server.control.today()).toBe('2025-03-12');
+  });
+
+  it('takes its day from its settings at start', async () => {
+    const other = await startStandInServer({ quiet: true, today: '2026-12-31' });
+    try {
+      expect(other.control.today()).toBe('2026-12-31');
+    } finally {
+      await other.close();
+    }
+    await expect(startStandInServer({ quiet: true, today: '31/12/2026' })).rejects.toThrow('yyyy-MM-dd');
+  });
+
+  it("puts a test's own rows first in a report's answers until reset", async () => {
+    const row = { StockName_AR: 'شركة باسم طويل جداً للتجربة', ProfitLoss: -12.5 };
+    expect((await post('rows', { path: STATEMENT, rows: [row] })).status).toBe(200);
+    const arranged = jsonOf(await getStatement()).data;
+    expect(arranged[0]).toEqual(row);
+    expect(arranged.slice(1)).toEqual(JSON.parse(normal).data);
+    expect((await post('rows', { path: '/api/cust/GetNothing', rows: [row] })).status).toBe(400);
+    expect((await post('rows', { path: STATEMENT, rows: [1] })).status).toBe(400);
+    await post('reset');
+    expect((await getStatement()).body).toBe(normal);
+  });
+
   it('is absent, and the header ignored, when control is switched off', async () => {
     const locked = await startStandInServer({ quiet: true, controlEnabled: false });
     try {

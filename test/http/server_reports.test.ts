@@ -1,6 +1,10 @@
 import { StandInServer, startStandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
+import { dayOf, isoDay, partsOf } from '../../server/calendar';
+import { datasetFor } from '../../server/dataset';
+import { LONG_NAME_LENGTH } from '../../server/ledger';
 import { getWithToken, jsonOf, tokenFor } from '../../server/probe';
+import { CloseRow, closeRows, portfolioRows, statementRows, summaryRows } from '../../server/reports';
 
 // A Wednesday: trading runs Sunday to Thursday.
 const NOW = new Date(2025, 2, 12, 10, 30);
@@ -243,29 +247,40 @@ describe('the other demo customers', () => {
 });
 
 describe('seeded data', () => {
-  it.each([
-    ['the first of a month', new Date(2025, 5, 1, 9, 0)],
-    ['the first of January', new Date(2026, 0, 1, 8, 0)],
-    ['a Friday', new Date(2025, 8, 19, 23, 50)],
-  ])("has data for the app's default ranges on %s", async (_case, now) => {
-    const other = await startStandInServer({ quiet: true, now: () => now });
-    try {
-      const token = await tokenFor(other.url, 'demo', DEMO_CUSTOMER.password);
-      const today = wire(now.getFullYear(), now.getMonth() + 1, now.getDate());
-      const monthStart = wire(now.getFullYear(), now.getMonth() + 1, 1);
-      const yearStart = wire(now.getFullYear(), 1, 1);
-      const st = await rows('/api/cust/GetStatement', [['custid', CUST], ['strToDate', monthStart], ['toDate', today], ['office', '6']], token, other.url);
-      expect(st.length).toBeGreaterThan(1);
-      const pf = await rows('/api/cust/GetPortfolio', [['custid', CUST], ['toDate', today], ['office', '6']], token, other.url);
-      expect(pf.length).toBeGreaterThan(10);
-      const sm = await rows('/api/cust/GetPortfolioSummary', [['custid', CUST], ['strToDate', yearStart], ['toDate', today], ['office', '6']], token, other.url);
-      expect(sm.length).toBeGreaterThan(10);
-      expect(sm.some((r) => r.ProfitLoss === 0)).toBe(true);
-      const cl = await rows('/api/cust/GetClose', [['strToDate', today], ['office', '6']], token, other.url);
-      expect(cl.length).toBeGreaterThan(200);
-    } finally {
-      await other.close();
+  // Every day of a common year and of a leap year's February and March: each default
+  // period of the app holds the kinds of rows that a demo and the browser checks show.
+  const everyDay = [
+    ...Array.from({ length: 365 }, (_, i) => dayOf(2027, 1, 1) + i),
+    ...Array.from({ length: 60 }, (_, i) => dayOf(2028, 2, 1) + i),
+  ];
+  it.each([DEMO_CUSTOMER, SECOND_CUSTOMER])("holds every case on the app's default periods of every day: $username", (account) => {
+    const missing: string[] = [];
+    for (const today of everyDay) {
+      const ds = datasetFor(today);
+      const ledger = ds.ledgers.get(account.username)!;
+      const { year, month } = partsOf(today);
+      const st = statementRows(ledger, dayOf(year, month, 1), today);
+      const pf = portfolioRows(ledger, ds.market, today);
+      const sm = summaryRows(ledger, ds.market, dayOf(year, 1, 1), today);
+      const cl = closeRows(ds.market, today);
+      const long = (name: string | null) => (name ?? '').length >= LONG_NAME_LENGTH;
+      const change = (r: CloseRow) => r.ClosePrice! - r.PreviousClosePrice!;
+      const cases: Array<[string, boolean]> = [
+        ['an entry without journal number', st[0]?.JournalNo === 0],
+        ...(['Buy', 'Sell', 'Deposit'] as const).map((kind): [string, boolean] => [kind, st.some((r) => r.EnglishTypeOfJournal === kind)]),
+        ['holdings', pf.length >= 5],
+        ['a holding in profit', pf.some((h) => h.ExpectedProfit > 0)],
+        ['a holding at a loss', pf.some((h) => h.ExpectedProfit < 0)],
+        ['a long holding name', pf.some((h) => long(h.StockName))],
+        // The back office's sign: a gain is negative.
+        ['a gain', sm.some((r) => r.ProfitLoss! < 0)],
+        ['a loss', sm.some((r) => r.ProfitLoss! > 0)],
+        ['a long name in the summary', sm.some((r) => long(r.StockName_AR))],
+        ['rises, falls and unchanged prices', cl.some((r) => change(r) > 0) && cl.some((r) => change(r) < 0) && cl.some((r) => change(r) === 0)],
+      ];
+      for (const [what, held] of cases) if (!held) missing.push(`${isoDay(today)}: ${what}`);
     }
+    expect(missing).toEqual([]);
   });
 
   it('is the same on every start for the same clock', async () => {
