@@ -64,8 +64,9 @@ function loginHolder(store: SessionStore) {
   return { repository, cubit: new AuthCubit(new GetOfficesUseCase(repository), new LoginUseCase(repository), store) };
 }
 
-function portfolioHolder(store: SessionStore): PortfolioCubit {
-  const dataSource = new PortfolioRemoteDataSourceImpl(new ApiClient(store, SHORT));
+/** The portfolio tab's holder; `timeouts` null keeps the app's own. */
+function portfolioHolder(store: SessionStore, timeouts: typeof SHORT | null = SHORT): PortfolioCubit {
+  const dataSource = new PortfolioRemoteDataSourceImpl(timeouts ? new ApiClient(store, timeouts) : new ApiClient(store));
   return new PortfolioCubit(new GetPortfolioUseCase(new PortfolioRepositoryImpl(dataSource)), store);
 }
 
@@ -137,7 +138,8 @@ describe('the portfolio holder', () => {
     const plain = portfolioHolder(store);
     await plain.load({ date: today });
     server.control.setFault(PORTFOLIO_PATH, 'huge-body', { times: 1 });
-    const huge = portfolioHolder(store);
+    // The app's own time-outs: a busy machine may take longer than the short ones to move 5 MB.
+    const huge = portfolioHolder(store, null);
     await huge.load({ date: today });
 
     expect(server.control.faults()).toEqual([]); // the padded answer was the one read
