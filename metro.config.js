@@ -1,0 +1,41 @@
+// Metro's transform cache, keyed by the EXPO_PUBLIC_ values of the build.
+//
+// Babel writes every process.env.EXPO_PUBLIC_ value into the code it caches
+// (the server address, for one), yet Metro's cache keys leave those values
+// out, and Expo keeps one cache folder in the system temp folder for every
+// build on the machine. A build would then reuse the code of an earlier build
+// made for another address, or of one running beside it, and talk to that
+// build's server; `--clear` does not help against a build running at the same
+// time. Here the key and the folder both carry a hash of every EXPO_PUBLIC_
+// name and value, so builds for other values never share an entry, while a
+// build for the same values reuses its own entries (no `--clear` needed).
+const crypto = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** A short hash of every EXPO_PUBLIC_ name and value in the environment, in name order. */
+function publicEnvHash(env) {
+  const pairs = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return crypto.createHash('sha256').update(JSON.stringify(pairs)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+const envHash = publicEnvHash(process.env);
+
+// Expo's own store (a binary file store in the temp folder), in a folder of
+// its own for these values: a `--clear` empties only the cache of builds made
+// with the same values.
+const [defaultStore] = config.cacheStores;
+if (!defaultStore || typeof defaultStore.constructor !== 'function') {
+  throw new Error('metro.config.js: expo/metro-config no longer gives a cache store to key by the EXPO_PUBLIC_ values');
+}
+const Store = defaultStore.constructor;
+config.cacheStores = [new Store({ root: path.join(os.tmpdir(), `metro-cache-public-env-${envHash}`) })];
+config.cacheVersion = `${config.cacheVersion}+public-env-${envHash}`;
+
+module.exports = config;
