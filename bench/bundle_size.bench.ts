@@ -8,10 +8,10 @@
 //   npx tsx bench/bundle_size.bench.ts
 //
 // By default it exports the web app afresh, with source maps, into
-// dist-bench/ (its own port, folder and bundler cache, so it never disturbs
-// the browser tests' build). BENCH_WEB_DIR=<folder> reads an export that
-// already exists instead; the module list needs its .js.map files
-// (`npx expo export -p web --source-maps`).
+// dist-bench/ (its own port and folder, so it never disturbs the browser
+// tests' build). BENCH_WEB_DIR=<folder> reads an export that already exists
+// instead; the module list needs its .js.map files
+// (`bash scripts/build_web.sh <folder> --source-maps`).
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,24 +26,12 @@ const ROOT = path.resolve(__dirname, '..');
 const BUILD_PORT = 8793;
 
 function exportWebBuild(outDir: string): void {
-  const tmp = '/tmp/build-bench';
-  fs.mkdirSync(tmp, { recursive: true });
   console.log(`exporting the web app into ${path.relative(ROOT, outDir)}/ …`);
-  execFileSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: tmp,
-        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${BUILD_PORT}`,
-      },
-    },
-  );
+  execFileSync('bash', ['scripts/build_web.sh', outDir, '--source-maps'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${BUILD_PORT}` },
+  });
 }
 
 function jsFilesUnder(dir: string): string[] {

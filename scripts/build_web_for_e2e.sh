@@ -5,4 +5,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 port=${E2E_PORT:-8790}
 out=${E2E_STATIC_DIR:-dist}
-EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$port" npx expo export -p web --output-dir "$out" --clear
+EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$port" bash scripts/build_web.sh "$out"

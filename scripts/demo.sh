@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1
 port=${PORT:-8787}
 echo "Building the web app (about two minutes the first time)…"
-EXPO_PUBLIC_API_BASE_URL=${EXPO_PUBLIC_API_BASE_URL:-http://localhost:$port} npx expo export -p web --output-dir dist --clear >/dev/null
+EXPO_PUBLIC_API_BASE_URL=${EXPO_PUBLIC_API_BASE_URL:-http://localhost:$port} bash scripts/build_web.sh dist >/dev/null
 PORT=$port STATIC_DIR=dist exec npx tsx server/main.ts
