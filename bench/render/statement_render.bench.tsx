@@ -20,6 +20,14 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null }));
 
 const ROUNDS = 9;
+/**
+ * The first render is where the list, Paper and React Native's lazily loaded
+ * parts are first required, and so transformed: many seconds on a cold Jest
+ * cache, as on the first run after `npm ci`.
+ */
+const WARM_UP_WAIT_MS = 120_000;
+/** Warm, the rows are there in well under a second; this only keeps a busy machine from failing a round. */
+const ROUND_WAIT_MS = 10_000;
 
 function entries(count: number): StatementItem[] {
   const start = new Date(2026, 0, 1, 10).getTime();
@@ -43,7 +51,7 @@ function entries(count: number): StatementItem[] {
   });
 }
 
-async function firstRender(rows: readonly StatementItem[]): Promise<number> {
+async function firstRender(rows: readonly StatementItem[], waitMs = ROUND_WAIT_MS): Promise<number> {
   const useCase = { call: async () => rows } as unknown as GetStatementUseCase;
   const cubit = new StatementCubit(useCase, new MemorySessionStore());
   const started = performance.now();
@@ -54,7 +62,7 @@ async function firstRender(rows: readonly StatementItem[]): Promise<number> {
       </CubitScope>
     </PaperProvider>,
   );
-  await screen.findAllByTestId('statement-row');
+  await screen.findAllByTestId('statement-row', {}, { timeout: waitMs });
   const elapsed = performance.now() - started;
   const mounted = screen.queryAllByTestId('statement-row').length;
   view.unmount();
@@ -65,12 +73,21 @@ async function firstRender(rows: readonly StatementItem[]): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-test('first render of the statement: 10,000 rows against 10', async () => {
+const small = entries(10);
+const large = entries(10_000);
+let warmUpMs = 0;
+
+// Outside the measured rounds: loads and transforms every module a render
+// needs, however long a cold cache takes.
+beforeAll(async () => {
   FlavorConfig.instance = nurelFlavor();
-  const small = entries(10);
-  const large = entries(10_000);
-  await firstRender(small); // warm up modules and styles
-  await firstRender(large);
+  const started = performance.now();
+  await firstRender(small, WARM_UP_WAIT_MS);
+  await firstRender(large, WARM_UP_WAIT_MS);
+  warmUpMs = performance.now() - started;
+}, 2 * WARM_UP_WAIT_MS + 30_000);
+
+test('first render of the statement: 10,000 rows against 10', async () => {
   const smallTimes: number[] = [];
   const largeTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -86,6 +103,6 @@ test('first render of the statement: 10,000 rows against 10', async () => {
   const ratio = median(largeTimes) / median(smallTimes);
   process.stdout.write(
     `statement first render: 10,000 rows ${median(largeTimes).toFixed(1)} ms, 10 rows ${median(smallTimes).toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)}x (goal <= 1.5)\n`,
+      `ratio ${ratio.toFixed(2)}x (goal <= 1.5), after a warm-up of ${(warmUpMs / 1000).toFixed(1)} s\n`,
   );
-}, 120_000);
+}, 2 * ROUNDS * ROUND_WAIT_MS + 30_000);
