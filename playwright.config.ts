@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { APP_TIME_ZONE } from './e2e/support/day';
+
 /** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded build. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -33,7 +35,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'ar-EG',
-    timezoneId: 'Asia/Riyadh',
+    timezoneId: APP_TIME_ZONE,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/day';
 import { DEMO, resetServer, watchConsole } from './support/app';
 import { parseCsv } from '../test/support/csv_records';
 import { ACCOUNTS, apiSession, markScroller, openReport, reportRows, reportScroller, todayInApp, wire } from './support/reports';

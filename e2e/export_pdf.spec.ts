@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { appDayAsLocalDate, expect, test } from './support/day';
 import { exportFileName, periodLine } from '../src/core/export/export_dates';
 import type { ExportDocument } from '../src/core/export/export_document';
 import { paginate, renderPdfHtml } from '../src/core/export/pdf_template';
@@ -57,7 +58,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('every report prints to PDF with its totals, every row, page numbers and the Cairo face', async ({ page }) => {
-  const issuedAt = new Date();
+  const issuedAt = appDayAsLocalDate();
   // The statement of the whole year, so that it runs over several pages like the others.
   const reports = await standInReports(page.request, issuedAt, startOfYear(issuedAt));
   const docs: ExportDocument[] = [
@@ -111,7 +112,7 @@ test('every report prints to PDF with its totals, every row, page numbers and th
 });
 
 test('on US Letter paper, as a print dialog may be set, every sheet still takes exactly one page', async ({ page }) => {
-  const issuedAt = new Date();
+  const issuedAt = appDayAsLocalDate();
   const reports = await standInReports(page.request, issuedAt, startOfYear(issuedAt));
   const doc = statementExport(reports.statement);
   const path = `${OUT}/letter-${exportFileName(doc, 'pdf')}`;

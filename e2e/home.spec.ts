@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, screenshot, signIn, watchConsole } from './support/app';
 
 /** The keys the browser's session store holds (the values themselves are encrypted). */

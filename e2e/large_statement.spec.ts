@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/day';
 import { NumberFormatter } from '../src/core/utils/number_formatter';
 import { openLogin, resetServer, signIn } from './support/app';
 import { apiSession, markScroller, reportRows, reportScroller, todayInApp, wire } from './support/reports';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test, todayInApp } from './support/day';
 import { DEMO, openLogin, resetServer, screenshot, signIn, watchConsole } from './support/app';
 
 test.beforeEach(async ({ page }) => {
@@ -14,7 +13,7 @@ test('the login screen is Arabic, right to left, in Cairo', async ({ page }, tes
   for (const text of ['Nurel Net', 'إتصال دائم مع محفظتك', 'اسم المستخدم', 'كلمة المرور', 'تذكرني']) {
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   }
-  await expect(page.getByText(`${new Date().getFullYear()} Tovarin ·`)).toBeVisible();
+  await expect(page.getByText(`${todayInApp().year} Tovarin ·`)).toBeVisible();
   const layout = await page.evaluate(async () => {
     await document.fonts.ready;
     const heading = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === 'تسجيل الدخول' && el.children.length === 0)!;

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, resetServer, screenshot, setFault, watchConsole } from './support/app';
+import { expect, test } from './support/day';
+import { DEMO, arrangeRows, resetServer, screenshot, setFault, watchConsole } from './support/app';
 import {
   GAIN,
   LOSS,
@@ -226,6 +227,20 @@ test('a server fault shows its message; retry loads the dates in the bar', async
 });
 
 test('a long Arabic name is cut to one line with an ellipsis; its amount is never cut', async ({ page }) => {
+  await arrangeRows(page, PATH, [
+    {
+      StockName_AR: 'الشركة المصرية الكويتية القابضة للاستثمارات المالية والصناعات الكيماوية والتعدين',
+      StockName_EN: 'Egyptian Kuwaiti Holding for Financial Investments, Chemical Industries and Mining',
+      StockNumber: 9901,
+      BondName_AR: null,
+      BondName_EN: null,
+      BondNumber: null,
+      ProfitLoss: -987654.32,
+      PFM_TypeOfSecurity: 1,
+      DistributedProfit: 0,
+      Symbol: 'EKHM',
+    },
+  ]);
   await signInAs(page, DEMO);
   const { rows } = await openSummary(page);
   await expect(page.getByTestId('chart-row').first()).toBeVisible();

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, signIn } from './support/app';
 
 const NEW_PASSWORD = 'Tmp#Pass=2026&x';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, signIn } from './support/app';
 
 test('a session that expires mid-way shows the session message, and the remembered credentials survive', async ({ page }) => {

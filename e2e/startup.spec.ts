@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/day';
 
 test('the app starts in Arabic, right to left', async ({ page }) => {
   await page.goto('/');

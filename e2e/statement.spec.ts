@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/day';
 import { NumberFormatter } from '../src/core/utils/number_formatter';
 import { resetServer, screenshot, setFault, watchConsole } from './support/app';
 import {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/day';
 
 test('the web app can be installed: manifest, icons, Arabic right to left, no offline cache', async ({ page }) => {
   await page.goto('/');

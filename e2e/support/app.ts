@@ -26,6 +26,12 @@ export async function setFault(page: Page, path: string, fault: string, extra: R
   expect(answer.ok()).toBe(true);
 }
 
+/** Puts these rows first in every answer of a report until the next reset: a case the test needs, whatever the day. */
+export async function arrangeRows(page: Page, path: string, rows: Array<Record<string, unknown>>) {
+  const answer = await page.request.post('/__control/rows', { data: { path, rows } });
+  expect(answer.ok()).toBe(true);
+}
+
 export async function signIn(page: Page, username = DEMO.username, password = DEMO.password, rememberMe = false) {
   await page.getByLabel('اسم المستخدم').fill(username);
   await page.getByLabel('كلمة المرور', { exact: true }).fill(password);

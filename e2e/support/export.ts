@@ -16,6 +16,7 @@ import { PortfolioSummaryLoaded } from '../../src/features/portfolio_summary/pre
 import { StatementItemModel } from '../../src/features/statement/data/models/statement_item_model';
 import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
 import { DEMO } from './app';
+import { appDayAsLocalDate } from './day';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -53,7 +54,7 @@ export interface StandInReports {
  */
 export async function standInReports(
   request: APIRequestContext,
-  now = new Date(),
+  now = appDayAsLocalDate(),
   statementFrom = startOfMonth(now),
 ): Promise<StandInReports> {
   const login = await request.post('/token', {

@@ -1,6 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { openLogin, signIn } from './app';
+import type { CalendarDay } from './day';
+
+export { todayInApp, type CalendarDay } from './day';
 
 export interface Account {
   username: string;
@@ -18,24 +21,6 @@ export const ACCOUNTS = {
 
 /** The office every demo account belongs to. */
 const OFFICE = '6';
-
-/** The browsers of these tests run in this zone (playwright.config.ts): the app's "today" is its day. */
-const APP_TIME_ZONE = 'Asia/Riyadh';
-
-export interface CalendarDay {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-}
-
-export function todayInApp(): CalendarDay {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: APP_TIME_ZONE })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return { year, month, day };
-}
 
 export function monthsBefore({ year, month }: CalendarDay, count: number, day: number): CalendarDay {
   const index = year * 12 + (month - 1) - count;
