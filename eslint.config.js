@@ -1,0 +1,180 @@
+// The project's lint: Expo's own config as the base, typescript-eslint's
+// type-checked rules, the React Hooks rules, React Native accessibility rules,
+// import rules (no cycles, nothing unresolved or undeclared) and the layer
+// rules that keep the architecture: each says why when it fires.
+const { defineConfig, globalIgnores } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const tseslint = require('typescript-eslint');
+
+const privateComponentHooks = require('./lint/private_component_hooks');
+
+const SRC = './src';
+const FEATURES = ['auth', 'home', 'statement', 'portfolio', 'portfolio_summary', 'closing_prices'];
+
+/** Zones for import/no-restricted-paths: `target` may not import `from`. */
+const layerZones = [
+  ...FEATURES.flatMap((feature) => [
+    {
+      target: `${SRC}/features/${feature}/domain`,
+      from: [`${SRC}/features/${feature}/data`, `${SRC}/features/${feature}/presentation`],
+      message: 'The domain layer is the inner ring: it knows neither where data comes from nor how it is shown.',
+    },
+    {
+      target: `${SRC}/features/${feature}/data`,
+      from: `${SRC}/features/${feature}/presentation`,
+      message: 'The data layer serves the screens through the domain; it never reaches up into presentation.',
+    },
+    {
+      target: `${SRC}/features/${feature}`,
+      from: `${SRC}/features`,
+      except: [`./${feature}`],
+      message: 'A feature owns its code: it uses another feature only through what that feature exports for it (none does today).',
+    },
+  ]),
+  {
+    target: `${SRC}/core`,
+    from: [`${SRC}/features`, `${SRC}/router`, `${SRC}/di`, `${SRC}/app.tsx`],
+    message: 'core/ holds what every feature shares: it imports no feature, and nothing that wires the features together.',
+  },
+  {
+    target: SRC,
+    from: './server',
+    message: 'The app never knows about the stand-in server: it talks to whatever server it was built for, over HTTP.',
+  },
+  {
+    target: './server',
+    from: SRC,
+    message: "The stand-in server speaks the brokerage's HTTP API on its own; it shares no code with the app.",
+  },
+];
+
+const COLOUR_LITERAL = '/^(#[0-9A-Fa-f]{3,8}|rgba?\\(|hsla?\\()/';
+const colourRules = [
+  {
+    selector: `Literal[value=${COLOUR_LITERAL}]`,
+    message: 'Colours come from the palette by role (core/theme/palette.ts), so that both appearances and their variants reach them.',
+  },
+  {
+    selector: `TemplateLiteral > TemplateElement[value.raw=${COLOUR_LITERAL}]`,
+    message: 'Colours come from the palette by role (core/theme/palette.ts): build no colour text outside the theme.',
+  },
+  {
+    selector: "CallExpression[callee.name='argbToCss'] > Literal",
+    message: 'Colours come from the palette by role (core/theme/palette.ts), not as numbers written into a screen.',
+  },
+];
+
+module.exports = defineConfig([
+  globalIgnores([
+    'node_modules/',
+    'dist/',
+    'dist-*/',
+    '.expo/',
+    'coverage/',
+    'test-results/',
+    'playwright-report/',
+    'android/',
+    'ios/',
+    'tsconfig*.json',
+  ]),
+  expoConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    settings: {
+      'import/resolver': { typescript: { project: ['./tsconfig.json'] }, node: true },
+    },
+    plugins: { local: { rules: { 'rules-of-hooks': privateComponentHooks } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'local/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // The React Compiler's checks: the app is not compiled with it, and its lazy refs and
+      // effect-driven sheet state are deliberate.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      // `Array<…>` for compound element types and `T[]` for simple ones is the code's own style.
+      '@typescript-eslint/array-type': 'off',
+      // axios.create and fc.assert are those libraries' documented forms.
+      'import/no-named-as-default-member': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-unresolved': 'error',
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: ['test/**', 'e2e/**', 'bench/**', 'scripts/**', 'server/**', '*.config.{js,ts}', '*.ts'],
+        },
+      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/core/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  {
+    // Screens and widgets take the palette from the appearance hook, so that they follow the appearance live.
+    files: ['src/features/*/presentation/**', 'src/core/widgets/**', 'src/core/export/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '../../../../core/theme/palette',
+              importNames: ['colorsFor', 'palette', 'argbToCss'],
+              allowTypeImports: true,
+              message: 'Screens read the palette through useAppearance(), which follows the appearance as it changes.',
+            },
+          ],
+          patterns: [
+            {
+              regex: '(^|/)theme/(palette|app_theme)$',
+              importNames: ['colorsFor', 'palette', 'argbToCss', 'AppTheme'],
+              allowTypeImports: true,
+              message: 'Screens and widgets read the palette and the theme through useAppearance() and the theme provider.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests, benchmarks, the stand-in server and scripts read JSON answers as they come and mock freely.
+    files: ['test/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**', '*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      // jest.mock factories load their module with require.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: reactNativeA11y.configs.all.rules,
+  },
+  {
+    // Node scripts and configs in CommonJS.
+    files: ['**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' },
+    },
+  },
+  prettierConfig,
+]);
