@@ -17,8 +17,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/support/node_globals.ts'],
       moduleNameMapper: {
         '^expo-secure-store$': '<rootDir>/test/support/secure_store_stub.ts',
-        '^@react-native-async-storage/async-storage$':
-          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+        '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },
     },
     {

@@ -71,7 +71,11 @@ test('contrast report: where the palette falls short of 4.5:1', async ({ page },
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-      if (data?.fgColor) pairs.set(`${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1`, (pairs.get(`${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1`) ?? 0) + 1);
+      if (data?.fgColor)
+        pairs.set(
+          `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1`,
+          (pairs.get(`${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1`) ?? 0) + 1,
+        );
     }
   }
   const report = [...pairs.entries()].map(([pair, count]) => `${pair} (${count} places)`).join('\n');

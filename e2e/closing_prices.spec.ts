@@ -66,8 +66,7 @@ async function serverRows(page: Page, day: CalendarDay, account: Account = ACCOU
 }
 
 /** The row of a security, found by its symbol (the list recycles its cells, so positions in the page move). */
-const rowOf = (page: Page, row: Row) =>
-  page.getByTestId('closing-row').filter({ has: page.getByText(symbolOf(row), { exact: true }) });
+const rowOf = (page: Page, row: Row) => page.getByTestId('closing-row').filter({ has: page.getByText(symbolOf(row), { exact: true }) });
 
 async function expectCounts(page: Page, rows: readonly Row[]) {
   const up = rows.filter((row) => difference(row) > 0).length;
@@ -134,9 +133,18 @@ test('rising with no previous close, unchanged, blank names: each row as the mar
   await expectCounts(page, rows);
   await markScroller(page);
   const cases = [
-    { name: 'a first session without a previous close counts as up', row: rows.find((row) => row.PreviousClosePrice == null && close(row) > 0) },
-    { name: 'an unchanged price is plain, with a blank for the arrow', row: rows.find((row) => previous(row) > 0 && difference(row) === 0) },
-    { name: 'a blank Arabic name falls back to the English one', row: rows.find((row) => (row.Name_AR ?? '').trim() === '' && (row.Name_EN ?? '').trim() !== '') },
+    {
+      name: 'a first session without a previous close counts as up',
+      row: rows.find((row) => row.PreviousClosePrice == null && close(row) > 0),
+    },
+    {
+      name: 'an unchanged price is plain, with a blank for the arrow',
+      row: rows.find((row) => previous(row) > 0 && difference(row) === 0),
+    },
+    {
+      name: 'a blank Arabic name falls back to the English one',
+      row: rows.find((row) => (row.Name_AR ?? '').trim() === '' && (row.Name_EN ?? '').trim() !== ''),
+    },
     { name: 'without names the symbol still shows', row: rows.find((row) => nameOf(row) === '' && symbolOf(row) !== '') },
   ];
   for (const { name, row } of cases) {

@@ -127,14 +127,24 @@ test("the statement's CSV holds exactly the entries the screen shows", async ({ 
 test('each report downloads under its own name with one line per row the server sent', async ({ page }) => {
   const session = await apiSession(page);
   const reports = [
-    { path: '/home', api: '/api/cust/GetPortfolio', query: { custid: session.custId, toDate: wire(today), office: '6' }, name: `portfolio_${fileDay(today)}.csv` },
+    {
+      path: '/home',
+      api: '/api/cust/GetPortfolio',
+      query: { custid: session.custId, toDate: wire(today), office: '6' },
+      name: `portfolio_${fileDay(today)}.csv`,
+    },
     {
       path: '/portfolio-summary',
       api: '/api/cust/GetPortfolioSummary',
       query: { custid: session.custId, strToDate: wire(firstOfYear), toDate: wire(today), office: '6' },
       name: `portfolio_summary_${fileDay(firstOfYear)}_${fileDay(today)}.csv`,
     },
-    { path: '/closing-prices', api: '/api/cust/GetClose', query: { strToDate: wire(today), office: '6' }, name: `closing_prices_${fileDay(today)}.csv` },
+    {
+      path: '/closing-prices',
+      api: '/api/cust/GetClose',
+      query: { strToDate: wire(today), office: '6' },
+      name: `closing_prices_${fileDay(today)}.csv`,
+    },
   ];
   await openReport(page, '/statement');
   for (const report of reports) {

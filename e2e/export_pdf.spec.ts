@@ -6,24 +6,10 @@ import { appDayAsLocalDate, expect, test } from './support/day';
 import { exportFileName, periodLine } from '../src/core/export/export_dates';
 import type { ExportDocument } from '../src/core/export/export_document';
 import { paginate, renderPdfHtml } from '../src/core/export/pdf_template';
-import {
-  closingPricesExport,
-  portfolioExport,
-  portfolioSummaryExport,
-  statementExport,
-} from '../src/core/export/report_exports';
+import { closingPricesExport, portfolioExport, portfolioSummaryExport, statementExport } from '../src/core/export/report_exports';
 import { startOfYear } from '../src/core/utils/report_dates';
 import { DEMO, resetServer } from './support/app';
-import {
-  firstPagePng,
-  missingWords,
-  pdfContext,
-  pdfFonts,
-  pdfPageCount,
-  pdfText,
-  standInReports,
-  wordBag,
-} from './support/export';
+import { firstPagePng, missingWords, pdfContext, pdfFonts, pdfPageCount, pdfText, standInReports, wordBag } from './support/export';
 
 // Each report's printed page, built from the stand-in's data exactly as the
 // app builds it, printed to PDF by Chromium (the engine of Android's print and

@@ -165,7 +165,18 @@ test('logout returns to the login screen with the remembered credentials and no 
   await signIn(page, DEMO.username, DEMO.password, true);
   await expect(page).toHaveURL(/\/home$/);
   expect(await storedSessionKeys(page)).toEqual(
-    ['cust_id', 'full_name', 'jwt_token', 'office_no', 'remember_me', 'saved_office_id', 'saved_password', 'saved_username', 'user_id', 'user_name'].sort(),
+    [
+      'cust_id',
+      'full_name',
+      'jwt_token',
+      'office_no',
+      'remember_me',
+      'saved_office_id',
+      'saved_password',
+      'saved_username',
+      'user_id',
+      'user_name',
+    ].sort(),
   );
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page).toHaveURL(/\/login$/);

@@ -32,7 +32,9 @@ test.afterEach(async ({ page }) => {
   await page.request.post('/__control/reset', { data: {} });
 });
 
-test(`a statement of ${ROWS.toLocaleString('en-US')} entries scrolls from top to bottom without a long task`, async ({ page }, testInfo) => {
+test(`a statement of ${ROWS.toLocaleString('en-US')} entries scrolls from top to bottom without a long task`, async ({
+  page,
+}, testInfo) => {
   test.setTimeout(300_000);
   const today = todayInApp();
   const from = { ...today, day: 1 };
@@ -92,5 +94,8 @@ test(`a statement of ${ROWS.toLocaleString('en-US')} entries scrolls from top to
   ].join('\n');
   console.log(report);
   testInfo.annotations.push({ type: 'long tasks', description: report });
-  expect(scrollTasks.filter((task) => task.duration > LONG_TASK_LIMIT_MS), report).toEqual([]);
+  expect(
+    scrollTasks.filter((task) => task.duration > LONG_TASK_LIMIT_MS),
+    report,
+  ).toEqual([]);
 });

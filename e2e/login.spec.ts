@@ -16,7 +16,9 @@ test('the login screen is Arabic, right to left, in Cairo', async ({ page }, tes
   await expect(page.getByText(`${todayInApp().year} Tovarin ·`)).toBeVisible();
   const layout = await page.evaluate(async () => {
     await document.fonts.ready;
-    const heading = Array.from(document.querySelectorAll('div')).find((el) => el.textContent === 'تسجيل الدخول' && el.children.length === 0)!;
+    const heading = Array.from(document.querySelectorAll('div')).find(
+      (el) => el.textContent === 'تسجيل الدخول' && el.children.length === 0,
+    )!;
     return {
       dir: document.documentElement.dir,
       lang: document.documentElement.lang,

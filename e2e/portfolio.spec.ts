@@ -187,7 +187,7 @@ test('first display: today in the bar, the placeholders, then the totals and one
   expect(console.filter((line) => line.startsWith('pageerror') || line.startsWith('error'))).toEqual([]);
 });
 
-test("a card opens to show its six details; opening another closes it, a second tap closes it", async ({ page }, testInfo) => {
+test('a card opens to show its six details; opening another closes it, a second tap closes it', async ({ page }, testInfo) => {
   const { rows } = await signInToPortfolio(page, DEMO);
   await expectCardsMatch(page, rows, 'light');
   expect(await openCount(page)).toBe(0);

@@ -152,16 +152,26 @@ test('the picker offers the days from 1 January 2020 up to today only', async ({
   await page.getByRole('button', { name: /^إلى تاريخ / }).click();
   await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
   // Its month title is written by the platform's formatter: Western digits.
-  await expect(page.getByRole('button', { name: new RegExp(` ${today.year}$`) }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: new RegExp(` ${today.year}$`) })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   await page.waitForTimeout(400); // the picker fades in
   await screenshot(page, testInfo, 'statement-picker-light');
-  const day = (d: CalendarDay) => page.getByTestId(`react-native-paper-dates-day-${d.year}-${d.month - 1}-${d.day}`).filter({ visible: true });
+  const day = (d: CalendarDay) =>
+    page.getByTestId(`react-native-paper-dates-day-${d.year}-${d.month - 1}-${d.day}`).filter({ visible: true });
   await expect(day(today)).toBeEnabled();
   const tomorrow = new Date(Date.UTC(today.year, today.month - 1, today.day + 1));
   if (tomorrow.getUTCMonth() + 1 === today.month) {
     await expect(day({ ...today, day: today.day + 1 })).toBeDisabled();
   }
-  await page.getByRole('button', { name: new RegExp(` ${today.year}$`) }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(` ${today.year}$`) })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page.getByRole('button', { name: '2020', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '2019', exact: true })).toHaveCount(0);
   await page.getByTestId('react-native-paper-dates-close').click();
@@ -183,9 +193,16 @@ test.describe('the balance card', () => {
   test('a negative balance shows without its sign, in loss red', async ({ page }) => {
     // A margin account's answer, as the server would send it: the last row leaves the account in debt.
     const row = (balance: number, debit: number) => ({
-      JournalNo: 7001, JournalDate: `${today.year}-${String(today.month).padStart(2, '0')}-01T10:00:00`,
-      ArabicTypeOfJournal: 'شراء', EnglishTypeOfJournal: 'Buy', Description: 'شراء بالهامش', Description_E: null,
-      Debit: debit, Credit: 0, NumberOfSecurities: 100, CurrentBalance: balance,
+      JournalNo: 7001,
+      JournalDate: `${today.year}-${String(today.month).padStart(2, '0')}-01T10:00:00`,
+      ArabicTypeOfJournal: 'شراء',
+      EnglishTypeOfJournal: 'Buy',
+      Description: 'شراء بالهامش',
+      Description_E: null,
+      Debit: debit,
+      Credit: 0,
+      NumberOfSecurities: 100,
+      CurrentBalance: balance,
     });
     await setFault(page, PATH, 'status:200', { body: { data: [row(2000, 0), row(-1500.5, 3500.5)] } });
     await openReport(page, '/statement', { account: ACCOUNTS.sara });
@@ -195,7 +212,9 @@ test.describe('the balance card', () => {
   });
 });
 
-test('placeholders while loading, then a server fault shows its message and retry loads the range in the bar', async ({ page }, testInfo) => {
+test('placeholders while loading, then a server fault shows its message and retry loads the range in the bar', async ({
+  page,
+}, testInfo) => {
   await setFault(page, PATH, 'slow:1500', { times: 1 });
   await openReport(page, '/statement');
   await expect(page.getByTestId('shimmer-card')).toHaveCount(7);
@@ -218,7 +237,9 @@ test('placeholders while loading, then a server fault shows its message and retr
   );
 });
 
-test('a purchase or sale opens to show its quantity and average price, one at a time; other entries do not open; signs stay in front', async ({ page }, testInfo) => {
+test('a purchase or sale opens to show its quantity and average price, one at a time; other entries do not open; signs stay in front', async ({
+  page,
+}, testInfo) => {
   await openReport(page, '/statement');
   const rows = await showFromLastMonth(page);
   const trades = rows.filter(isTrade).slice(0, 2);
@@ -231,7 +252,7 @@ test('a purchase or sale opens to show its quantity and average price, one at a 
   await rowOf(page, first).click();
   const details = rowOf(page, first).getByTestId('statement-details');
   await expect(details).toBeVisible();
-  const unsigned = (row: Row) => ((row.Credit ?? 0) > 0 ? row.Credit! : row.Debit ?? 0);
+  const unsigned = (row: Row) => ((row.Credit ?? 0) > 0 ? row.Credit! : (row.Debit ?? 0));
   const average = (row: Row) => (row.NumberOfSecurities < 1 ? 0 : unsigned(row) / row.NumberOfSecurities);
   await expect(details).toContainText('عدد الأوراق');
   await expect(details).toContainText(NumberFormatter.integer(first.NumberOfSecurities));

@@ -111,7 +111,13 @@ const MESSAGES = {
 } as const;
 
 export const OFFICES = [
-  { OfficeNo: 1, OfficeName_AR: 'المركز الرئيسي - وسط القاهرة', OfficeName_EN: 'Head Office - Downtown Cairo', Index_Mobile: 1, Enable_Mobile: true },
+  {
+    OfficeNo: 1,
+    OfficeName_AR: 'المركز الرئيسي - وسط القاهرة',
+    OfficeName_EN: 'Head Office - Downtown Cairo',
+    Index_Mobile: 1,
+    Enable_Mobile: true,
+  },
   { OfficeNo: 6, OfficeName_AR: 'فرع مصر الجديدة', OfficeName_EN: 'Heliopolis Branch', Index_Mobile: 6, Enable_Mobile: true },
   { OfficeNo: 2, OfficeName_AR: 'فرع الإسكندرية', OfficeName_EN: 'Alexandria Branch', Index_Mobile: 2, Enable_Mobile: true },
   { OfficeNo: 3, OfficeName_AR: 'فرع المنصورة', OfficeName_EN: 'Mansoura Branch', Index_Mobile: 3, Enable_Mobile: false },
@@ -168,7 +174,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const ttlMs = (options.tokenTtlSeconds ?? 1800) * 1000;
   const allowedOrigins = new Set<string>(
-    typeof options.allowedOrigin === 'string' ? [options.allowedOrigin] : options.allowedOrigin ?? ['http://localhost:8081'],
+    typeof options.allowedOrigin === 'string' ? [options.allowedOrigin] : (options.allowedOrigin ?? ['http://localhost:8081']),
   );
   const quiet = options.quiet ?? Boolean(process.env.JEST_WORKER_ID);
   const controlEnabled = options.controlEnabled ?? true;
@@ -348,13 +354,15 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     const { pathname } = url;
     const method = req.method ?? 'GET';
     if (pathname === '/token') {
-      if (method !== 'POST') return json(405, { Message: `The requested resource does not support http method '${method}'.` }, { Allow: 'POST' });
+      if (method !== 'POST')
+        return json(405, { Message: `The requested resource does not support http method '${method}'.` }, { Allow: 'POST' });
       return login(req, body);
     }
     if (!GET_ROUTES.has(pathname)) {
       return json(404, { Message: `No HTTP resource was found that matches the request URI '${url.href}'.` });
     }
-    if (method !== 'GET') return json(405, { Message: `The requested resource does not support http method '${method}'.` }, { Allow: 'GET' });
+    if (method !== 'GET')
+      return json(405, { Message: `The requested resource does not support http method '${method}'.` }, { Allow: 'GET' });
     if (pathname === '/api/General/GetOffices') return json(200, { data: OFFICES });
     const s = sessionOf(req);
     if (!s) return json(401, DENIED, { 'WWW-Authenticate': 'Bearer' });
@@ -382,7 +390,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       case 'malformed-rows':
         return send(res, answer.json === undefined ? answer : { ...answer, json: malformed(answer.json, url.pathname, fault.key) });
       case 'huge-body': {
-        const base = answer.json && typeof answer.json === 'object' && !Array.isArray(answer.json) ? answer.json : { data: answer.json ?? null };
+        const base =
+          answer.json && typeof answer.json === 'object' && !Array.isArray(answer.json) ? answer.json : { data: answer.json ?? null };
         const size = Buffer.byteLength(JSON.stringify({ ...base, Trace: '' }));
         return send(res, { ...answer, json: { ...base, Trace: 'x'.repeat(Math.max(0, fault.bytes! - size)) } });
       }
@@ -445,7 +454,12 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         send(res, { status: 302, text: '', headers: { Location: fault.location! } });
         return true;
       case 'status':
-        send(res, fault.body ? { status: fault.status!, text: fault.body.text, contentType: fault.body.contentType } : { status: fault.status!, text: '' });
+        send(
+          res,
+          fault.body
+            ? { status: fault.status!, text: fault.body.text, contentType: fault.body.contentType }
+            : { status: fault.status!, text: '' },
+        );
         return true;
       case 'non-json':
         send(res, { status: 200, text: HTML_PAGE, contentType: 'text/html; charset=utf-8' });
@@ -491,7 +505,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
           control.setLargeData(input.rows == null ? null : Number(input.rows));
           return reply(200, { ok: true, rows: largeRows });
         case 'today':
-          if (input.date != null && typeof input.date !== 'string') return reply(400, { ok: false, error: 'date must be "yyyy-MM-dd" or null' });
+          if (input.date != null && typeof input.date !== 'string')
+            return reply(400, { ok: false, error: 'date must be "yyyy-MM-dd" or null' });
           control.setToday(input.date ?? null);
           return reply(200, { ok: true, today: control.today() });
         case 'rows':
@@ -580,7 +595,14 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     }
     if (!isApiPath(pathname)) return serveStatic(req, res, options.staticDir, pathname);
 
-    recorded.push({ method: req.method ?? 'GET', path: pathname, query: [...url.searchParams], headers: { ...req.headers }, body, at: now().toISOString() });
+    recorded.push({
+      method: req.method ?? 'GET',
+      path: pathname,
+      query: [...url.searchParams],
+      headers: { ...req.headers },
+      body,
+      at: now().toISOString(),
+    });
     if (recorded.length > 500) recorded.splice(0, recorded.length - 500);
 
     let fault: Fault | null = null;

@@ -120,14 +120,71 @@ export function shapeClose(rows: CloseRow[]): CloseRow[] {
   });
   const extra: CloseRow[] = [
     // First session of a new listing: no previous close at all.
-    base(0, { SecuritySymbol: 'MTIE', ClosePrice: 7, LowestPrice: 6.8, HighestPrice: 7.25, TradesNumber: 412, Quantity: 185_000, Volume: 1_295_000, Name_AR: 'إم إم جروب للصناعة والتجارة العالمية', Name_EN: 'MM Group for Industry and International Trade' }),
+    base(0, {
+      SecuritySymbol: 'MTIE',
+      ClosePrice: 7,
+      LowestPrice: 6.8,
+      HighestPrice: 7.25,
+      TradesNumber: 412,
+      Quantity: 185_000,
+      Volume: 1_295_000,
+      Name_AR: 'إم إم جروب للصناعة والتجارة العالمية',
+      Name_EN: 'MM Group for Industry and International Trade',
+    }),
     // Listed but never priced.
-    base(1, { SecuritySymbol: 'NPRT', ClosePrice: null, LowestPrice: null, HighestPrice: null, Name_AR: 'الوطنية للطباعة والتغليف', Name_EN: 'National Printing and Packaging' }),
-    base(2, { SecuritySymbol: 'MDFS', ClosePrice: 11.4, PreviousClosePrice: 11.4, LowestPrice: 11.4, HighestPrice: 11.4, Name_AR: '   ', Name_EN: ' Misr Duty Free Shops ' }),
-    base(3, { SecuritySymbol: 'XNAM', ClosePrice: 3.05, PreviousClosePrice: 3.1, LowestPrice: 3.01, HighestPrice: 3.12, TradesNumber: 37, Quantity: 52_300, Volume: 159_515 }),
+    base(1, {
+      SecuritySymbol: 'NPRT',
+      ClosePrice: null,
+      LowestPrice: null,
+      HighestPrice: null,
+      Name_AR: 'الوطنية للطباعة والتغليف',
+      Name_EN: 'National Printing and Packaging',
+    }),
+    base(2, {
+      SecuritySymbol: 'MDFS',
+      ClosePrice: 11.4,
+      PreviousClosePrice: 11.4,
+      LowestPrice: 11.4,
+      HighestPrice: 11.4,
+      Name_AR: '   ',
+      Name_EN: ' Misr Duty Free Shops ',
+    }),
+    base(3, {
+      SecuritySymbol: 'XNAM',
+      ClosePrice: 3.05,
+      PreviousClosePrice: 3.1,
+      LowestPrice: 3.01,
+      HighestPrice: 3.12,
+      TradesNumber: 37,
+      Quantity: 52_300,
+      Volume: 159_515,
+    }),
     // A cross-listed share whose symbol is its numeric code.
-    base(4, { SecuritySymbol: 1120, ClosePrice: 98.4, PreviousClosePrice: 97.9, LowestPrice: 97.5, HighestPrice: 99.1, TradesNumber: 64, Quantity: 8_140, Volume: 801_176, Name_AR: 'مصرف الراجحي', Name_EN: 'Al Rajhi Bank' }),
-    base(5, { Date: null, SecuritySymbol: 'ODIN', ClosePrice: 1.342, PreviousClosePrice: 1.355, LowestPrice: 1.33, HighestPrice: 1.36, TradesNumber: 14, Quantity: 1520.75, Volume: 2041.05, Name_AR: 'أودن للاستثمارات المالية', Name_EN: 'Odin Investments' }),
+    base(4, {
+      SecuritySymbol: 1120,
+      ClosePrice: 98.4,
+      PreviousClosePrice: 97.9,
+      LowestPrice: 97.5,
+      HighestPrice: 99.1,
+      TradesNumber: 64,
+      Quantity: 8_140,
+      Volume: 801_176,
+      Name_AR: 'مصرف الراجحي',
+      Name_EN: 'Al Rajhi Bank',
+    }),
+    base(5, {
+      Date: null,
+      SecuritySymbol: 'ODIN',
+      ClosePrice: 1.342,
+      PreviousClosePrice: 1.355,
+      LowestPrice: 1.33,
+      HighestPrice: 1.36,
+      TradesNumber: 14,
+      Quantity: 1520.75,
+      Volume: 2041.05,
+      Name_AR: 'أودن للاستثمارات المالية',
+      Name_EN: 'Odin Investments',
+    }),
   ];
   const out = [...rows];
   extra.forEach((row, i) => out.splice(Math.min(out.length, 3 + i * 17), 0, row));

@@ -22,14 +22,40 @@
 //   drip[:ms]               normal answer sent a slice every second over ~20 s (or <ms>)
 
 export type FaultKind =
-  | 'slow' | 'silent' | 'silent-body' | 'status' | 'malformed-rows' | 'edge-shapes'
-  | 'non-json' | 'empty-body' | 'null-body' | 'truncated-json' | 'reset' | 'reset-mid-body'
-  | 'redirect-loop' | 'redirect' | 'huge-body' | 'drip';
+  | 'slow'
+  | 'silent'
+  | 'silent-body'
+  | 'status'
+  | 'malformed-rows'
+  | 'edge-shapes'
+  | 'non-json'
+  | 'empty-body'
+  | 'null-body'
+  | 'truncated-json'
+  | 'reset'
+  | 'reset-mid-body'
+  | 'redirect-loop'
+  | 'redirect'
+  | 'huge-body'
+  | 'drip';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
-  'slow', 'silent', 'silent-body', 'status', 'malformed-rows', 'edge-shapes',
-  'non-json', 'empty-body', 'null-body', 'truncated-json', 'reset', 'reset-mid-body',
-  'redirect-loop', 'redirect', 'huge-body', 'drip',
+  'slow',
+  'silent',
+  'silent-body',
+  'status',
+  'malformed-rows',
+  'edge-shapes',
+  'non-json',
+  'empty-body',
+  'null-body',
+  'truncated-json',
+  'reset',
+  'reset-mid-body',
+  'redirect-loop',
+  'redirect',
+  'huge-body',
+  'drip',
 ];
 
 export interface Fault {
@@ -160,14 +186,33 @@ export class FaultBoard {
   }
 
   list(): Array<{ path: string; fault: string; remaining: number | null }> {
-    return this.entries.map((e) => ({ path: e.pattern, fault: e.fault.text, remaining: Number.isFinite(e.remaining) ? e.remaining : null }));
+    return this.entries.map((e) => ({
+      path: e.pattern,
+      fault: e.fault.text,
+      remaining: Number.isFinite(e.remaining) ? e.remaining : null,
+    }));
   }
 }
 
 // Members that hold text in the answers; a wrong type for them is a number.
 const TEXT_KEYS = new Set([
-  'JournalDate', 'CloseDate', 'Date', 'LastPostDate', 'StockName_AR', 'StockName_EN', 'BondName_AR', 'BondName_EN',
-  'Symbol', 'access_token', 'userName', 'FullName', 'userid', 'OfficNo', 'userType', 'OfficeName_EN', 'display_message_ar',
+  'JournalDate',
+  'CloseDate',
+  'Date',
+  'LastPostDate',
+  'StockName_AR',
+  'StockName_EN',
+  'BondName_AR',
+  'BondName_EN',
+  'Symbol',
+  'access_token',
+  'userName',
+  'FullName',
+  'userid',
+  'OfficNo',
+  'userType',
+  'OfficeName_EN',
+  'display_message_ar',
 ]);
 const BOOLEAN_KEYS = new Set(['Enable_Mobile', 'status']);
 

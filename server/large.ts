@@ -4,10 +4,7 @@
 import { DayNumber, isoLocal, timeText } from './calendar';
 import { BUY_COMMISSION, Movement, SELL_COMMISSION } from './ledger';
 import { Prng, round2, seedOf } from './random';
-import {
-  CloseRow, PortfolioRow, StatementRow, SummaryRow,
-  holdingRow, movementRow, openingRow, stockSummaryRow,
-} from './reports';
+import { CloseRow, PortfolioRow, StatementRow, SummaryRow, holdingRow, movementRow, openingRow, stockSummaryRow } from './reports';
 import { Market, SECURITIES, Security } from './securities';
 
 /** The k-th listing, repeating the market under numbered names once it runs out. */
@@ -45,7 +42,16 @@ export function largeStatement(rows: number, from: DayNumber, to: DayNumber): St
     if (roll < 0.45 && buyDebit <= balance) {
       m = { day, time, kind: 'buy', security: secIndex, quantity, price, debit: buyDebit, credit: 0 };
     } else if (roll < 0.8) {
-      m = { day, time, kind: 'sell', security: secIndex, quantity, price, debit: 0, credit: round2(quantity * price * (1 - SELL_COMMISSION)) };
+      m = {
+        day,
+        time,
+        kind: 'sell',
+        security: secIndex,
+        quantity,
+        price,
+        debit: 0,
+        credit: round2(quantity * price * (1 - SELL_COMMISSION)),
+      };
     } else if (roll < 0.9) {
       m = { day, time, kind: 'dividend', security: secIndex, quantity, price: 0.25, debit: 0, credit: round2(quantity * 0.25) };
     } else if (roll < 0.95 && balance > 100) {

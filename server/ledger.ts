@@ -150,11 +150,28 @@ export function buildLedger(profile: LedgerProfile, market: Market, today: DayNu
       }
     }
     if (rng.chance(0.012)) {
-      post({ day, time: nextTime(), kind: 'deposit', security: null, quantity: 0, price: 0, debit: 0, credit: round2(rng.int(20, 300) * 1000) });
+      post({
+        day,
+        time: nextTime(),
+        kind: 'deposit',
+        security: null,
+        quantity: 0,
+        price: 0,
+        debit: 0,
+        credit: round2(rng.int(20, 300) * 1000),
+      });
     } else if (cash > 60_000 && rng.chance(0.008)) {
-      post({ day, time: nextTime(), kind: 'withdrawal', security: null, quantity: 0, price: 0, debit: round2(rng.int(10, Math.floor(cash / 2000)) * 1000), credit: 0 });
+      post({
+        day,
+        time: nextTime(),
+        kind: 'withdrawal',
+        security: null,
+        quantity: 0,
+        price: 0,
+        debit: round2(rng.int(10, Math.floor(cash / 2000)) * 1000),
+        credit: 0,
+      });
     }
-
   }
   postMissingRecentCases({ profile, market, today, movements, positions, post, rng });
   return { movements };
@@ -234,7 +251,16 @@ function postMissingRecentCases({ profile, market, today, movements, positions, 
     if (best) {
       const quantity = positions.get(best.security)!.quantity;
       const perShare = Math.max(tick(price(best.security) * 0.03), tick((-best.profit + 1) / quantity));
-      post({ day: today, time: time(), kind: 'dividend', security: best.security, quantity, price: perShare, debit: 0, credit: round2(quantity * perShare) });
+      post({
+        day: today,
+        time: time(),
+        kind: 'dividend',
+        security: best.security,
+        quantity,
+        price: perShare,
+        debit: 0,
+        credit: round2(quantity * perShare),
+      });
     }
   }
 }

@@ -24,7 +24,9 @@ async function main(): Promise<void> {
     quiet: false,
   });
   console.log(`Stand-in brokerage server at ${server.url}, data laid out for ${server.control.today()}`);
-  console.log(staticDir ? `Serving the web app from ${path.resolve(staticDir)}` : 'No web build served (set STATIC_DIR or export to ./dist).');
+  console.log(
+    staticDir ? `Serving the web app from ${path.resolve(staticDir)}` : 'No web build served (set STATIC_DIR or export to ./dist).',
+  );
   console.log(`Office sent at login (header "offic"): ${DEMO_OFFICE}`);
   console.log('Demo logins:');
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.username.padEnd(6)} ${a.password.padEnd(14)} ${a.note}`);

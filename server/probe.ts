@@ -101,7 +101,13 @@ export async function tokenFor(baseUrl: string, username: string, password: stri
 }
 
 /** GET with a bearer token and query parameters in the given order. */
-export function getWithToken(baseUrl: string, path: string, token: string | null, query: Array<[string, string]> = [], extra: ProbeOptions = {}): Promise<ProbeResult> {
+export function getWithToken(
+  baseUrl: string,
+  path: string,
+  token: string | null,
+  query: Array<[string, string]> = [],
+  extra: ProbeOptions = {},
+): Promise<ProbeResult> {
   const qs = new URLSearchParams(query).toString();
   return probe(`${baseUrl}${path}${qs ? `?${qs}` : ''}`, {
     ...extra,

@@ -250,9 +250,7 @@ export function closeRows(market: Market, day: DayNumber): CloseRow[] {
   const session = market.sessionOn(day);
   if (session < 0) return [];
   const base = (market.sessions[session] % 100_000) * 1000;
-  return [...SECURITIES]
-    .sort((a, b) => a.number - b.number)
-    .map((sec, i) => closeRow(market, sec, session, base + i + 1));
+  return [...SECURITIES].sort((a, b) => a.number - b.number).map((sec, i) => closeRow(market, sec, session, base + i + 1));
 }
 
 export function lastPostDate(ds: Dataset): string {

@@ -82,24 +82,45 @@ const LISTED: Array<[string, string, string]> = [
 
 // Regional and activity words that the many smaller listings are named from.
 const REGIONS: Array<[string, string, string]> = [
-  ['المصرية', 'Egyptian', 'EG'], ['العربية', 'Arab', 'AR'], ['الدولية', 'International', 'IN'],
-  ['الوطنية', 'National', 'NA'], ['الخليجية', 'Gulf', 'GU'], ['المتحدة', 'United', 'UN'],
-  ['القاهرة', 'Cairo', 'CA'], ['الإسكندرية', 'Alexandria', 'AL'], ['الدلتا', 'Delta', 'DE'],
-  ['الصعيد', 'Upper Egypt', 'UP'], ['السعودية المصرية', 'Saudi Egyptian', 'SE'],
-  ['الكويتية المصرية', 'Kuwaiti Egyptian', 'KE'], ['الإماراتية المصرية', 'Emirati Egyptian', 'EE'],
-  ['بورسعيد', 'Port Said', 'PS'], ['أسيوط', 'Assiut', 'AS'], ['الجيزة', 'Giza', 'GZ'],
+  ['المصرية', 'Egyptian', 'EG'],
+  ['العربية', 'Arab', 'AR'],
+  ['الدولية', 'International', 'IN'],
+  ['الوطنية', 'National', 'NA'],
+  ['الخليجية', 'Gulf', 'GU'],
+  ['المتحدة', 'United', 'UN'],
+  ['القاهرة', 'Cairo', 'CA'],
+  ['الإسكندرية', 'Alexandria', 'AL'],
+  ['الدلتا', 'Delta', 'DE'],
+  ['الصعيد', 'Upper Egypt', 'UP'],
+  ['السعودية المصرية', 'Saudi Egyptian', 'SE'],
+  ['الكويتية المصرية', 'Kuwaiti Egyptian', 'KE'],
+  ['الإماراتية المصرية', 'Emirati Egyptian', 'EE'],
+  ['بورسعيد', 'Port Said', 'PS'],
+  ['أسيوط', 'Assiut', 'AS'],
+  ['الجيزة', 'Giza', 'GZ'],
 ];
 
 const ACTIVITIES: Array<[string, string, string]> = [
-  ['للأسمنت', 'Cement', 'C'], ['للأسمدة', 'Fertilizers', 'F'], ['للصناعات الغذائية', 'Food Industries', 'D'],
-  ['للإسكان والتعمير', 'Housing and Development', 'H'], ['للاستثمار العقاري', 'Real Estate Investment', 'R'],
-  ['للتأمين', 'Insurance', 'I'], ['للأدوية والمستلزمات الطبية', 'Pharmaceuticals and Medical Supplies', 'P'],
-  ['للغزل والنسيج', 'Spinning and Weaving', 'S'], ['للدواجن', 'Poultry', 'Y'], ['للنقل البحري', 'Maritime Transport', 'M'],
-  ['للحديد والصلب', 'Iron and Steel', 'T'], ['للكيماويات', 'Chemicals', 'K'],
-  ['للفنادق والسياحة', 'Hotels and Tourism', 'O'], ['للتنمية الزراعية', 'Agricultural Development', 'A'],
-  ['للمقاولات والاستثمار', 'Contracting and Investment', 'N'], ['للخدمات المالية', 'Financial Services', 'V'],
-  ['للطاقة', 'Energy', 'E'], ['للتجارة والتوزيع', 'Trading and Distribution', 'G'],
-  ['للزجاج والبلور', 'Glass and Crystal', 'L'], ['للمطاحن والمخابز', 'Mills and Bakeries', 'B'],
+  ['للأسمنت', 'Cement', 'C'],
+  ['للأسمدة', 'Fertilizers', 'F'],
+  ['للصناعات الغذائية', 'Food Industries', 'D'],
+  ['للإسكان والتعمير', 'Housing and Development', 'H'],
+  ['للاستثمار العقاري', 'Real Estate Investment', 'R'],
+  ['للتأمين', 'Insurance', 'I'],
+  ['للأدوية والمستلزمات الطبية', 'Pharmaceuticals and Medical Supplies', 'P'],
+  ['للغزل والنسيج', 'Spinning and Weaving', 'S'],
+  ['للدواجن', 'Poultry', 'Y'],
+  ['للنقل البحري', 'Maritime Transport', 'M'],
+  ['للحديد والصلب', 'Iron and Steel', 'T'],
+  ['للكيماويات', 'Chemicals', 'K'],
+  ['للفنادق والسياحة', 'Hotels and Tourism', 'O'],
+  ['للتنمية الزراعية', 'Agricultural Development', 'A'],
+  ['للمقاولات والاستثمار', 'Contracting and Investment', 'N'],
+  ['للخدمات المالية', 'Financial Services', 'V'],
+  ['للطاقة', 'Energy', 'E'],
+  ['للتجارة والتوزيع', 'Trading and Distribution', 'G'],
+  ['للزجاج والبلور', 'Glass and Crystal', 'L'],
+  ['للمطاحن والمخابز', 'Mills and Bakeries', 'B'],
 ];
 
 export const MARKET_SIZE = 320;
@@ -114,7 +135,8 @@ function buildSecurities(): Security[] {
   const usedNumbers = new Set<number>();
   const add = (symbol: string, nameAr: string, nameEn: string): void => {
     let number: number;
-    do number = rng.int(1001, 9899); while (usedNumbers.has(number));
+    do number = rng.int(1001, 9899);
+    while (usedNumbers.has(number));
     usedNumbers.add(number);
     usedSymbols.add(symbol);
     const index = list.length;

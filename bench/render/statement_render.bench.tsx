@@ -79,30 +79,37 @@ let warmUpMs = 0;
 
 // Outside the measured rounds: loads and transforms every module a render
 // needs, however long a cold cache takes.
-beforeAll(async () => {
-  FlavorConfig.instance = nurelFlavor();
-  const started = performance.now();
-  await firstRender(small, WARM_UP_WAIT_MS);
-  await firstRender(large, WARM_UP_WAIT_MS);
-  warmUpMs = performance.now() - started;
-}, 2 * WARM_UP_WAIT_MS + 30_000);
+beforeAll(
+  async () => {
+    FlavorConfig.instance = nurelFlavor();
+    const started = performance.now();
+    await firstRender(small, WARM_UP_WAIT_MS);
+    await firstRender(large, WARM_UP_WAIT_MS);
+    warmUpMs = performance.now() - started;
+  },
+  2 * WARM_UP_WAIT_MS + 30_000,
+);
 
-test('first render of the statement: 10,000 rows against 10', async () => {
-  const smallTimes: number[] = [];
-  const largeTimes: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    // Alternate the order so that neither side always runs on a warmer machine.
-    if (round % 2 === 0) {
-      smallTimes.push(await firstRender(small));
-      largeTimes.push(await firstRender(large));
-    } else {
-      largeTimes.push(await firstRender(large));
-      smallTimes.push(await firstRender(small));
+test(
+  'first render of the statement: 10,000 rows against 10',
+  async () => {
+    const smallTimes: number[] = [];
+    const largeTimes: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Alternate the order so that neither side always runs on a warmer machine.
+      if (round % 2 === 0) {
+        smallTimes.push(await firstRender(small));
+        largeTimes.push(await firstRender(large));
+      } else {
+        largeTimes.push(await firstRender(large));
+        smallTimes.push(await firstRender(small));
+      }
     }
-  }
-  const ratio = median(largeTimes) / median(smallTimes);
-  process.stdout.write(
-    `statement first render: 10,000 rows ${median(largeTimes).toFixed(1)} ms, 10 rows ${median(smallTimes).toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)}x (goal <= 1.5), after a warm-up of ${(warmUpMs / 1000).toFixed(1)} s\n`,
-  );
-}, 2 * ROUNDS * ROUND_WAIT_MS + 30_000);
+    const ratio = median(largeTimes) / median(smallTimes);
+    process.stdout.write(
+      `statement first render: 10,000 rows ${median(largeTimes).toFixed(1)} ms, 10 rows ${median(smallTimes).toFixed(1)} ms, ` +
+        `ratio ${ratio.toFixed(2)}x (goal <= 1.5), after a warm-up of ${(warmUpMs / 1000).toFixed(1)} s\n`,
+    );
+  },
+  2 * ROUNDS * ROUND_WAIT_MS + 30_000,
+);

@@ -27,10 +27,7 @@ export interface CalendarDay {
 
 /** The calendar day of an instant in the browser's zone. */
 export function dayInApp(instant: Date): CalendarDay {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: APP_TIME_ZONE })
-    .format(instant)
-    .split('-')
-    .map(Number);
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: APP_TIME_ZONE }).format(instant).split('-').map(Number);
   return { year, month, day };
 }
 

@@ -35,7 +35,11 @@ export function wire({ year, month, day }: CalendarDay): string {
 }
 
 /** Signs in from the login screen (optionally switching to the dark appearance first) and opens a report's own route. */
-export async function openReport(page: Page, path: string, { account = ACCOUNTS.demo, dark = false }: { account?: Account; dark?: boolean } = {}) {
+export async function openReport(
+  page: Page,
+  path: string,
+  { account = ACCOUNTS.demo, dark = false }: { account?: Account; dark?: boolean } = {},
+) {
   await openLogin(page);
   if (dark) await page.getByRole('button', { name: 'التبديل إلى الوضع الداكن' }).click();
   await signIn(page, account.username, account.password);

@@ -10,12 +10,18 @@ import { GetOfficesUseCase } from '../features/auth/domain/use_cases/get_offices
 import { LoginUseCase } from '../features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { ChangePasswordCubit } from '../features/auth/presentation/cubit/change_password_cubit';
-import { ClosingPricesRemoteDataSource, ClosingPricesRemoteDataSourceImpl } from '../features/closing_prices/data/data_sources/closing_prices_remote_data_source';
+import {
+  ClosingPricesRemoteDataSource,
+  ClosingPricesRemoteDataSourceImpl,
+} from '../features/closing_prices/data/data_sources/closing_prices_remote_data_source';
 import { ClosingPricesRepositoryImpl } from '../features/closing_prices/data/repositories/closing_prices_repository_impl';
 import { ClosingPricesRepository } from '../features/closing_prices/domain/repositories/closing_prices_repository';
 import { GetClosingPricesUseCase } from '../features/closing_prices/domain/use_cases/get_closing_prices_use_case';
 import { ClosingPricesCubit } from '../features/closing_prices/presentation/cubit/closing_prices_cubit';
-import { PortfolioRemoteDataSource, PortfolioRemoteDataSourceImpl } from '../features/portfolio/data/data_sources/portfolio_remote_data_source';
+import {
+  PortfolioRemoteDataSource,
+  PortfolioRemoteDataSourceImpl,
+} from '../features/portfolio/data/data_sources/portfolio_remote_data_source';
 import { PortfolioRepositoryImpl } from '../features/portfolio/data/repositories/portfolio_repository_impl';
 import { PortfolioRepository } from '../features/portfolio/domain/repositories/portfolio_repository';
 import { GetPortfolioUseCase } from '../features/portfolio/domain/use_cases/get_portfolio_use_case';
@@ -28,7 +34,10 @@ import { PortfolioSummaryRepositoryImpl } from '../features/portfolio_summary/da
 import { PortfolioSummaryRepository } from '../features/portfolio_summary/domain/repositories/portfolio_summary_repository';
 import { GetPortfolioSummaryUseCase } from '../features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
 import { PortfolioSummaryCubit } from '../features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
-import { StatementRemoteDataSource, StatementRemoteDataSourceImpl } from '../features/statement/data/data_sources/statement_remote_data_source';
+import {
+  StatementRemoteDataSource,
+  StatementRemoteDataSourceImpl,
+} from '../features/statement/data/data_sources/statement_remote_data_source';
 import { StatementRepositoryImpl } from '../features/statement/data/repositories/statement_repository_impl';
 import { StatementRepository } from '../features/statement/domain/repositories/statement_repository';
 import { GetStatementUseCase } from '../features/statement/domain/use_cases/get_statement_use_case';
@@ -57,19 +66,10 @@ export function registerServices(): void {
   sl.registerLazySingleton(PortfolioRepository, () => new PortfolioRepositoryImpl(sl.get(PortfolioRemoteDataSource)));
   sl.registerLazySingleton(GetPortfolioUseCase, () => new GetPortfolioUseCase(sl.get(PortfolioRepository)));
   sl.registerFactory(PortfolioCubit, () => new PortfolioCubit(sl.get(GetPortfolioUseCase), sl.get(SessionStore)));
-  sl.registerLazySingleton(
-    PortfolioSummaryRemoteDataSource,
-    () => new PortfolioSummaryRemoteDataSourceImpl(sl.get(ApiClient)),
-  );
-  sl.registerLazySingleton(
-    PortfolioSummaryRepository,
-    () => new PortfolioSummaryRepositoryImpl(sl.get(PortfolioSummaryRemoteDataSource)),
-  );
+  sl.registerLazySingleton(PortfolioSummaryRemoteDataSource, () => new PortfolioSummaryRemoteDataSourceImpl(sl.get(ApiClient)));
+  sl.registerLazySingleton(PortfolioSummaryRepository, () => new PortfolioSummaryRepositoryImpl(sl.get(PortfolioSummaryRemoteDataSource)));
   sl.registerLazySingleton(GetPortfolioSummaryUseCase, () => new GetPortfolioSummaryUseCase(sl.get(PortfolioSummaryRepository)));
-  sl.registerFactory(
-    PortfolioSummaryCubit,
-    () => new PortfolioSummaryCubit(sl.get(GetPortfolioSummaryUseCase), sl.get(SessionStore)),
-  );
+  sl.registerFactory(PortfolioSummaryCubit, () => new PortfolioSummaryCubit(sl.get(GetPortfolioSummaryUseCase), sl.get(SessionStore)));
   sl.registerLazySingleton(StatementRemoteDataSource, () => new StatementRemoteDataSourceImpl(sl.get(ApiClient)));
   sl.registerLazySingleton(StatementRepository, () => new StatementRepositoryImpl(sl.get(StatementRemoteDataSource)));
   sl.registerLazySingleton(GetStatementUseCase, () => new GetStatementUseCase(sl.get(StatementRepository)));

@@ -3,8 +3,7 @@
 export type ServiceToken<T> = abstract new (...args: any[]) => T;
 
 type Registration<T> =
-  | { lifetime: 'singleton'; produce: () => T; instance?: T; created: boolean }
-  | { lifetime: 'factory'; produce: () => T };
+  { lifetime: 'singleton'; produce: () => T; instance?: T; created: boolean } | { lifetime: 'factory'; produce: () => T };
 
 /**
  * A small typed service container with two lifetimes: a lazily created single

@@ -17,11 +17,7 @@ function isLoopbackHost(hostname: string): boolean {
   if (LOOPBACK_HOSTS.has(hostname)) return true;
   // 127.0.0.0/8: four decimal octets, the first being 127.
   const octets = hostname.split('.');
-  return (
-    octets.length === 4 &&
-    octets[0] === '127' &&
-    octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)
-  );
+  return octets.length === 4 && octets[0] === '127' && octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255);
 }
 
 /**
@@ -44,9 +40,7 @@ export function validateBaseUrl(raw: string): string {
     throw new Error(`Invalid server base URL "${raw}": it must be a scheme and a host only, without a path`);
   }
   if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
-    throw new Error(
-      `Refusing insecure server base URL "${raw}": plain http is allowed only for localhost; use https`,
-    );
+    throw new Error(`Refusing insecure server base URL "${raw}": plain http is allowed only for localhost; use https`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`Invalid server base URL "${raw}": the scheme must be https`);

@@ -125,8 +125,18 @@ describe('failures', () => {
   it.each<[string, string, unknown, ApiException | [string, number | undefined]]>([
     ['401 with a description', 'status:401', { error_description: 'رمز الدخول منتهي' }, ['رمز الدخول منتهي', 401]],
     ['401 with no body', 'status:401', undefined, UnauthorizedException.instance],
-    ['400 from the token endpoint', 'status:400', { error: 'invalid_grant', error_description: 'اسم المستخدم أو كلمة المرور غير صحيحة' }, ['اسم المستخدم أو كلمة المرور غير صحيحة', 400]],
-    ['400 with JSON inside "error"', 'status:400', { error: '{"display_message_ar":"رسالة عربية","display_message_en":"English"}' }, ['رسالة عربية', 400]],
+    [
+      '400 from the token endpoint',
+      'status:400',
+      { error: 'invalid_grant', error_description: 'اسم المستخدم أو كلمة المرور غير صحيحة' },
+      ['اسم المستخدم أو كلمة المرور غير صحيحة', 400],
+    ],
+    [
+      '400 with JSON inside "error"',
+      'status:400',
+      { error: '{"display_message_ar":"رسالة عربية","display_message_en":"English"}' },
+      ['رسالة عربية', 400],
+    ],
     ['400 with a text body', 'status:400', 'Bad Request', ['Bad Request', 400]],
     ['400 with nothing usable', 'status:400', {}, [UNEXPECTED, 400]],
     ['403', 'status:403', { error_description: 'ممنوع' }, [UNEXPECTED, 403]],
@@ -138,7 +148,12 @@ describe('failures', () => {
     ['a silent server', 'silent', undefined, NetworkException.instance],
     ['a server that stalls mid-body', 'silent-body', undefined, NetworkException.instance],
     ['a redirect loop', 'redirect-loop', undefined, ['تجاوز الخادم الحد المسموح به لإعادة التوجيه', undefined]],
-    ['a redirect to another host', 'redirect:http://example.com/steal', undefined, ['رفض التطبيق إعادة توجيه الخادم إلى عنوان غير موثوق', undefined]],
+    [
+      'a redirect to another host',
+      'redirect:http://example.com/steal',
+      undefined,
+      ['رفض التطبيق إعادة توجيه الخادم إلى عنوان غير موثوق', undefined],
+    ],
   ])('%s', async (_name, fault, body, expected) => {
     server.control.setFault(OFFICES, fault, body === undefined ? {} : { body });
     const error = await failure(client().get(OFFICES));

@@ -37,7 +37,10 @@ function answer(path: string, body: string, status = 200) {
 }
 
 function lastRequest(path: string) {
-  return server.control.requests().filter((r) => r.path === path).at(-1)!;
+  return server.control
+    .requests()
+    .filter((r) => r.path === path)
+    .at(-1)!;
 }
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
@@ -161,9 +164,7 @@ describe('login', () => {
   test('an empty answer logs in a user with empty fields; the six keys hold empty texts and no token is sent', async () => {
     server.control.setFault(TOKEN, 'empty-body', { times: 1 });
     const user = await repository.login('x', 'y', '6');
-    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officNo, user.custId]).toEqual(
-      Array(6).fill(''),
-    );
+    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officNo, user.custId]).toEqual(Array(6).fill(''));
     expect(store.snapshot()).toEqual({
       cust_id: '',
       full_name: '',
@@ -249,9 +250,7 @@ describe('password change', () => {
 
   test('an empty body is an empty object: a refusal with the default message', async () => {
     server.control.setFault(CHANGE, 'empty-body', { times: 1 });
-    expect(String(await rejection(repository.changePassword('1', 'n', '6', 'o')))).toBe(
-      `Exception: ${CHANGE_PASSWORD_FAILED_MESSAGE}`,
-    );
+    expect(String(await rejection(repository.changePassword('1', 'n', '6', 'o')))).toBe(`Exception: ${CHANGE_PASSWORD_FAILED_MESSAGE}`);
   });
 
   test('status true succeeds whatever else the answer holds', async () => {

@@ -10,12 +10,7 @@ import { ChangePasswordUseCase } from '../../src/features/auth/domain/use_cases/
 import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_offices_use_case';
 import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
-import {
-  AuthCredentialsLoaded,
-  AuthError,
-  AuthOfficesLoaded,
-  AuthSuccess,
-} from '../../src/features/auth/presentation/cubit/auth_state';
+import { AuthCredentialsLoaded, AuthError, AuthOfficesLoaded, AuthSuccess } from '../../src/features/auth/presentation/cubit/auth_state';
 import { ChangePasswordCubit } from '../../src/features/auth/presentation/cubit/change_password_cubit';
 import { ChangePasswordError, ChangePasswordSuccess } from '../../src/features/auth/presentation/cubit/change_password_state';
 import { recordStates, TrackingSessionStore } from '../support/auth_fixtures';
@@ -169,7 +164,10 @@ describe('changing the password', () => {
     await store.delete('user_id');
     const cubit = changePasswordCubit();
     await cubit.changePassword(NEW_PASSWORD, DEMO_CUSTOMER.password);
-    const sent = server.control.requests().filter((r) => r.path === CHANGE).at(-1)!;
+    const sent = server.control
+      .requests()
+      .filter((r) => r.path === CHANGE)
+      .at(-1)!;
     expect(sent.query[0]).toEqual(['custid', '']);
     expect(cubit.state).toStrictEqual(new ChangePasswordError('لا يمكن تغيير كلمة مرور مستخدم آخر'));
   });

@@ -150,7 +150,11 @@ describe('a closing prices answer of the wrong shape fails the whole load', () =
     ['ClosePrice as a text', withSecondRow({ ClosePrice: '5' }), /row 2, key "ClosePrice": expected a number, got the text "5"/],
     ['Date as a number', withSecondRow({ Date: 20250313 }), /row 2, key "Date": expected a date text, got the number 20250313/],
     ['ID as a text', withSecondRow({ ID: '1' }), /key "ID"/],
-    ['SecurityNumber beyond 2^53', withSecondRow({ SecurityNumber: 12345678901234567 }), /key "SecurityNumber": the whole number .* beyond/],
+    [
+      'SecurityNumber beyond 2^53',
+      withSecondRow({ SecurityNumber: 12345678901234567 }),
+      /key "SecurityNumber": the whole number .* beyond/,
+    ],
     ['PreviousClosePrice as a boolean', withSecondRow({ PreviousClosePrice: true }), /key "PreviousClosePrice"/],
     ['LowestPrice as a list', withSecondRow({ LowestPrice: [] }), /key "LowestPrice"/],
     ['HighestPrice as an object', withSecondRow({ HighestPrice: {} }), /key "HighestPrice"/],

@@ -186,23 +186,23 @@ describe('the login holder', () => {
     return { store, cubit };
   }
 
-  it.each<[string, string, Breakage]>([
-    ...TRANSPORT_FAULTS,
-    ['a 401 without a body', SESSION_EXPIRED, { fault: 'status:401' }],
-  ])('shows %s as "%s" and leaves the store as it was', async (_name, message, breakage) => {
-    const { store, cubit } = await loginScreenAfterLogout(breakage);
-    const before = snapshot(store);
-    const states = recordStates(cubit);
-    // Without remember-me: a failed login must not get as far as forgetting the credentials.
-    await cubit.login(DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo, false);
+  it.each<[string, string, Breakage]>([...TRANSPORT_FAULTS, ['a 401 without a body', SESSION_EXPIRED, { fault: 'status:401' }]])(
+    'shows %s as "%s" and leaves the store as it was',
+    async (_name, message, breakage) => {
+      const { store, cubit } = await loginScreenAfterLogout(breakage);
+      const before = snapshot(store);
+      const states = recordStates(cubit);
+      // Without remember-me: a failed login must not get as far as forgetting the credentials.
+      await cubit.login(DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo, false);
 
-    expect(states.map((s) => s.constructor)).toEqual([AuthLoggingIn, AuthError]);
-    expect(cubit.state).toEqual(new AuthError(message, cubit.offices));
-    // The offices list shares the road only when the whole server is gone.
-    expect(cubit.offices).toHaveLength('refused' in breakage ? 0 : 4);
-    expect(store.values).toEqual(before);
-    expect(remembered(store)).toEqual(['true', DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo]);
-  });
+      expect(states.map((s) => s.constructor)).toEqual([AuthLoggingIn, AuthError]);
+      expect(cubit.state).toEqual(new AuthError(message, cubit.offices));
+      // The offices list shares the road only when the whole server is gone.
+      expect(cubit.offices).toHaveLength('refused' in breakage ? 0 : 4);
+      expect(store.values).toEqual(before);
+      expect(remembered(store)).toEqual(['true', DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo]);
+    },
+  );
 
   it('logs in from a 5 MB answer', async () => {
     const { store, cubit } = await loginScreenAfterLogout({ fault: 'huge-body' });

@@ -166,11 +166,7 @@ const REPORTS: Report[] = [
       const cubit = new PortfolioSummaryCubit(new GetPortfolioSummaryUseCase(repository), store);
       await cubit.load();
       const s = cubit.state;
-      return s instanceof PortfolioSummaryLoaded
-        ? { loaded: s.items }
-        : s instanceof PortfolioSummaryError
-          ? { message: s.message }
-          : {};
+      return s instanceof PortfolioSummaryLoaded ? { loaded: s.items } : s instanceof PortfolioSummaryError ? { message: s.message } : {};
     },
   },
   {

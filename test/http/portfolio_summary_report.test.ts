@@ -31,11 +31,7 @@ beforeEach(() => server.control.reset());
 
 function summaryCubit(session: SessionStore = store, now?: () => Date): PortfolioSummaryCubit {
   const dataSource = new PortfolioSummaryRemoteDataSourceImpl(new ApiClient(session));
-  return new PortfolioSummaryCubit(
-    new GetPortfolioSummaryUseCase(new PortfolioSummaryRepositoryImpl(dataSource)),
-    session,
-    now,
-  );
+  return new PortfolioSummaryCubit(new GetPortfolioSummaryUseCase(new PortfolioSummaryRepositoryImpl(dataSource)), session, now);
 }
 
 function answerWith(body: unknown): void {
@@ -49,7 +45,15 @@ describe('a portfolio summary load', () => {
   it('publishes one result per row with the sign reversed, and their total', async () => {
     answerWith({
       data: [
-        { StockName_AR: ' البنك التجاري ', StockName_EN: 'CIB', StockNumber: 12.9, ProfitLoss: 250, PFM_TypeOfSecurity: 1, DistributedProfit: 0, Symbol: 'COMI' },
+        {
+          StockName_AR: ' البنك التجاري ',
+          StockName_EN: 'CIB',
+          StockNumber: 12.9,
+          ProfitLoss: 250,
+          PFM_TypeOfSecurity: 1,
+          DistributedProfit: 0,
+          Symbol: 'COMI',
+        },
         { StockName_AR: 'اسم آخر', StockNumber: 12, ProfitLoss: -1500.5, Symbol: 'COMI' },
         { BondName_AR: 'سندات الخزانة', BondName_EN: 'Treasury bonds', BondNumber: 9001, ProfitLoss: -4150.75, PFM_TypeOfSecurity: 2 },
         { StockNumber: 7, ProfitLoss: null },
@@ -82,7 +86,10 @@ describe('a portfolio summary load', () => {
     const loaded = cubit.state as PortfolioSummaryLoaded;
     expect(loaded.items.length).toBeGreaterThan(3);
     expect(loaded.items.every((item) => item.stockNameAr !== '' && Number.isInteger(item.stockNumber))).toBe(true);
-    expect(loaded.totalProfitLoss).toBeCloseTo(loaded.items.reduce((sum, item) => sum + item.profitLoss, 0), 6);
+    expect(loaded.totalProfitLoss).toBeCloseTo(
+      loaded.items.reduce((sum, item) => sum + item.profitLoss, 0),
+      6,
+    );
   });
 
   it('takes the awkward but legal row shapes without failing', async () => {
@@ -121,7 +128,11 @@ describe('a portfolio summary answer of the wrong shape fails the whole load', (
   const withSecondRow = (row: Record<string, unknown>) => ({ data: [good, { ...good, ...row }] });
 
   it.each<[string, unknown, RegExp]>([
-    ['ProfitLoss as a text of digits', withSecondRow({ ProfitLoss: '1500' }), /row 2, key "ProfitLoss": expected a number, got the text "1500"/],
+    [
+      'ProfitLoss as a text of digits',
+      withSecondRow({ ProfitLoss: '1500' }),
+      /row 2, key "ProfitLoss": expected a number, got the text "1500"/,
+    ],
     ['StockNumber as a text', withSecondRow({ StockNumber: '12' }), /key "StockNumber": expected a number/],
     ['StockName_AR as a number', withSecondRow({ StockName_AR: 5 }), /key "StockName_AR": expected a text, got the number 5/],
     ['Symbol as a number', withSecondRow({ Symbol: 1120 }), /key "Symbol": expected a text/],
@@ -160,7 +171,10 @@ describe('failures outside the body and reloads', () => {
     expect(cubit.state).toEqual(new PortfolioSummaryError(NetworkException.instance.message, jan1, march15));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(PortfolioSummaryLoaded);
-    expect(lastQuery(server, PATH).slice(1, 3)).toEqual([['strToDate', '01/01/2025'], ['toDate', '15/03/2025']]);
+    expect(lastQuery(server, PATH).slice(1, 3)).toEqual([
+      ['strToDate', '01/01/2025'],
+      ['toDate', '15/03/2025'],
+    ]);
   });
 
   it('keeps the current end of the period when only its start is given', async () => {

@@ -66,14 +66,62 @@ describe('POST /token', () => {
   });
 
   it.each([
-    ['a wrong password', formBody({ grant_type: 'password', username: 'demo', password: 'demo@2026' }), { 'Content-Type': FORM, offic: '6' }, 'invalid_grant', 'اسم المستخدم أو كلمة المرور غير صحيحة'],
-    ['an unknown user', formBody({ grant_type: 'password', username: 'nobody', password: 'Demo@2026' }), { 'Content-Type': FORM, offic: '6' }, 'invalid_grant', 'اسم المستخدم أو كلمة المرور غير صحيحة'],
-    ['an empty password', formBody({ grant_type: 'password', username: 'demo', password: '' }), { 'Content-Type': FORM, offic: '6' }, 'invalid_grant', expect.any(String)],
-    ['no grant_type', formBody({ username: 'demo', password: 'Demo@2026' }), { 'Content-Type': FORM, offic: '6' }, 'unsupported_grant_type', undefined],
-    ['another grant type', formBody({ grant_type: 'client_credentials', username: 'demo', password: 'Demo@2026' }), { 'Content-Type': FORM, offic: '6' }, 'unsupported_grant_type', undefined],
-    ['a JSON body instead of a form', JSON.stringify({ grant_type: 'password', username: 'demo', password: 'Demo@2026' }), { 'Content-Type': 'application/json', offic: '6' }, 'unsupported_grant_type', undefined],
-    ['no "offic" header', formBody({ grant_type: 'password', username: 'demo', password: 'Demo@2026' }), { 'Content-Type': FORM }, 'invalid_request', expect.any(String)],
-    ['another office in "offic"', formBody({ grant_type: 'password', username: 'demo', password: 'Demo@2026' }), { 'Content-Type': FORM, offic: '3' }, 'invalid_grant', expect.any(String)],
+    [
+      'a wrong password',
+      formBody({ grant_type: 'password', username: 'demo', password: 'demo@2026' }),
+      { 'Content-Type': FORM, offic: '6' },
+      'invalid_grant',
+      'اسم المستخدم أو كلمة المرور غير صحيحة',
+    ],
+    [
+      'an unknown user',
+      formBody({ grant_type: 'password', username: 'nobody', password: 'Demo@2026' }),
+      { 'Content-Type': FORM, offic: '6' },
+      'invalid_grant',
+      'اسم المستخدم أو كلمة المرور غير صحيحة',
+    ],
+    [
+      'an empty password',
+      formBody({ grant_type: 'password', username: 'demo', password: '' }),
+      { 'Content-Type': FORM, offic: '6' },
+      'invalid_grant',
+      expect.any(String),
+    ],
+    [
+      'no grant_type',
+      formBody({ username: 'demo', password: 'Demo@2026' }),
+      { 'Content-Type': FORM, offic: '6' },
+      'unsupported_grant_type',
+      undefined,
+    ],
+    [
+      'another grant type',
+      formBody({ grant_type: 'client_credentials', username: 'demo', password: 'Demo@2026' }),
+      { 'Content-Type': FORM, offic: '6' },
+      'unsupported_grant_type',
+      undefined,
+    ],
+    [
+      'a JSON body instead of a form',
+      JSON.stringify({ grant_type: 'password', username: 'demo', password: 'Demo@2026' }),
+      { 'Content-Type': 'application/json', offic: '6' },
+      'unsupported_grant_type',
+      undefined,
+    ],
+    [
+      'no "offic" header',
+      formBody({ grant_type: 'password', username: 'demo', password: 'Demo@2026' }),
+      { 'Content-Type': FORM },
+      'invalid_request',
+      expect.any(String),
+    ],
+    [
+      'another office in "offic"',
+      formBody({ grant_type: 'password', username: 'demo', password: 'Demo@2026' }),
+      { 'Content-Type': FORM, offic: '3' },
+      'invalid_grant',
+      expect.any(String),
+    ],
   ])('refuses %s with 400 and an OAuth error body', async (_case, body, headers, error, description) => {
     const r = await postToken(body, headers as Record<string, string>);
     expect(r.status).toBe(400);
@@ -140,7 +188,10 @@ describe('password change', () => {
   async function change(token: string, query: Partial<Record<'custid' | 'OldPassword' | 'Password' | 'office', string>>) {
     const q = { custid: DEMO_CUSTOMER.userId, OldPassword: DEMO_CUSTOMER.password, Password: 'N3w&Pass=+%#', office: '6', ...query };
     return getWithToken(server.url, '/api/cust/UpdateUserPassByUser', token, [
-      ['custid', q.custid], ['OldPassword', q.OldPassword], ['Password', q.Password], ['office', q.office],
+      ['custid', q.custid],
+      ['OldPassword', q.OldPassword],
+      ['Password', q.Password],
+      ['office', q.office],
     ]);
   }
 

@@ -6,7 +6,10 @@ import { ProbeResult, getWithToken, jsonOf, probe, tokenFor } from '../../server
 const NOW = new Date(2025, 2, 12, 10, 30);
 const STATEMENT = '/api/cust/GetStatement';
 const STATEMENT_QUERY: Array<[string, string]> = [
-  ['custid', String(DEMO_CUSTOMER.custId)], ['strToDate', '01/01/2025'], ['toDate', '12/03/2025'], ['office', '6'],
+  ['custid', String(DEMO_CUSTOMER.custId)],
+  ['strToDate', '01/01/2025'],
+  ['toDate', '12/03/2025'],
+  ['office', '6'],
 ];
 
 let server: StandInServer;
@@ -36,76 +39,121 @@ const parsesAsJson = (text: string) => {
 
 describe('faults seen at the HTTP level', () => {
   const cases: Array<[string, (r: ProbeResult) => void]> = [
-    ['status:503', (r) => {
-      expect(r.status).toBe(503);
-      expect(r.bytes).toBe(0);
-    }],
-    [`status:400;${encodeURIComponent('{"error":"{\\"display_message_ar\\":\\"الخدمة متوقفة\\"}"}')}`, (r) => {
-      expect(r.status).toBe(400);
-      expect(r.headers['content-type']).toMatch(/^application\/json/);
-      expect(JSON.parse(jsonOf(r).error).display_message_ar).toBe('الخدمة متوقفة');
-    }],
-    [`status:401;${encodeURIComponent('انتهت الجلسة')}`, (r) => {
-      expect(r.status).toBe(401);
-      expect(r.headers['content-type']).toMatch(/^text\/plain/);
-      expect(r.body).toBe('انتهت الجلسة');
-    }],
-    ['non-json', (r) => {
-      expect(r.status).toBe(200);
-      expect(r.headers['content-type']).toMatch(/^text\/html/);
-      expect(r.body).toMatch(/^<!DOCTYPE html>/);
-    }],
-    ['empty-body', (r) => {
-      expect([r.status, r.bytes, r.complete]).toEqual([200, 0, true]);
-    }],
-    ['null-body', (r) => {
-      expect([r.status, r.body]).toEqual([200, 'null']);
-    }],
-    ['truncated-json', (r) => {
-      expect(r.status).toBe(200);
-      expect(r.complete).toBe(true);
-      expect(parsesAsJson(r.body)).toBe(false);
-      expect(normal.startsWith(r.body)).toBe(true);
-    }],
-    ['reset', (r) => {
-      expect(r.status).toBeNull();
-      expect(r.error).not.toBeNull();
-    }],
-    ['reset-mid-body', (r) => {
-      expect(r.status).toBe(200);
-      expect(r.complete).toBe(false);
-      expect(r.error).not.toBe('timeout');
-      expect(r.bytes).toBeGreaterThan(0);
-      expect(r.bytes).toBeLessThan(Number(r.headers['content-length']));
-    }],
-    ['redirect-loop', (r) => {
-      expect(r.status).toBe(302);
-      expect(r.headers.location).toBe(`${STATEMENT}?${new URLSearchParams(STATEMENT_QUERY)}`);
-    }],
-    ['redirect:https://elsewhere.example/api/cust/GetStatement', (r) => {
-      expect(r.status).toBe(302);
-      expect(r.headers.location).toBe('https://elsewhere.example/api/cust/GetStatement');
-    }],
-    ['huge-body', (r) => {
-      expect(r.status).toBe(200);
-      expect(r.bytes).toBeGreaterThanOrEqual(5 * 1024 * 1024);
-      expect(jsonOf(r).data).toEqual(JSON.parse(normal).data);
-    }],
-    ['edge-shapes', (r) => {
-      const rows = jsonOf(r).data;
-      expect(rows).toHaveLength(JSON.parse(normal).data.length);
-      expect(rows[0].JournalDate).toBeNull();
-    }],
-    ['silent', (r) => {
-      expect(r.error).toBe('timeout');
-      expect(r.status).toBeNull();
-    }],
-    ['silent-body', (r) => {
-      expect(r.error).toBe('timeout');
-      expect(r.status).toBe(200);
-      expect(r.bytes).toBeGreaterThan(0);
-      expect(r.bytes).toBeLessThan(Number(r.headers['content-length']));
-    }],
+    [
+      'status:503',
+      (r) => {
+        expect(r.status).toBe(503);
+        expect(r.bytes).toBe(0);
+      },
+    ],
+    [
+      `status:400;${encodeURIComponent('{"error":"{\\"display_message_ar\\":\\"الخدمة متوقفة\\"}"}')}`,
+      (r) => {
+        expect(r.status).toBe(400);
+        expect(r.headers['content-type']).toMatch(/^application\/json/);
+        expect(JSON.parse(jsonOf(r).error).display_message_ar).toBe('الخدمة متوقفة');
+      },
+    ],
+    [
+      `status:401;${encodeURIComponent('انتهت الجلسة')}`,
+      (r) => {
+        expect(r.status).toBe(401);
+        expect(r.headers['content-type']).toMatch(/^text\/plain/);
+        expect(r.body).toBe('انتهت الجلسة');
+      },
+    ],
+    [
+      'non-json',
+      (r) => {
+        expect(r.status).toBe(200);
+        expect(r.headers['content-type']).toMatch(/^text\/html/);
+        expect(r.body).toMatch(/^<!DOCTYPE html>/);
+      },
+    ],
+    [
+      'empty-body',
+      (r) => {
+        expect([r.status, r.bytes, r.complete]).toEqual([200, 0, true]);
+      },
+    ],
+    [
+      'null-body',
+      (r) => {
+        expect([r.status, r.body]).toEqual([200, 'null']);
+      },
+    ],
+    [
+      'truncated-json',
+      (r) => {
+        expect(r.status).toBe(200);
+        expect(r.complete).toBe(true);
+        expect(parsesAsJson(r.body)).toBe(false);
+        expect(normal.startsWith(r.body)).toBe(true);
+      },
+    ],
+    [
+      'reset',
+      (r) => {
+        expect(r.status).toBeNull();
+        expect(r.error).not.toBeNull();
+      },
+    ],
+    [
+      'reset-mid-body',
+      (r) => {
+        expect(r.status).toBe(200);
+        expect(r.complete).toBe(false);
+        expect(r.error).not.toBe('timeout');
+        expect(r.bytes).toBeGreaterThan(0);
+        expect(r.bytes).toBeLessThan(Number(r.headers['content-length']));
+      },
+    ],
+    [
+      'redirect-loop',
+      (r) => {
+        expect(r.status).toBe(302);
+        expect(r.headers.location).toBe(`${STATEMENT}?${new URLSearchParams(STATEMENT_QUERY)}`);
+      },
+    ],
+    [
+      'redirect:https://elsewhere.example/api/cust/GetStatement',
+      (r) => {
+        expect(r.status).toBe(302);
+        expect(r.headers.location).toBe('https://elsewhere.example/api/cust/GetStatement');
+      },
+    ],
+    [
+      'huge-body',
+      (r) => {
+        expect(r.status).toBe(200);
+        expect(r.bytes).toBeGreaterThanOrEqual(5 * 1024 * 1024);
+        expect(jsonOf(r).data).toEqual(JSON.parse(normal).data);
+      },
+    ],
+    [
+      'edge-shapes',
+      (r) => {
+        const rows = jsonOf(r).data;
+        expect(rows).toHaveLength(JSON.parse(normal).data.length);
+        expect(rows[0].JournalDate).toBeNull();
+      },
+    ],
+    [
+      'silent',
+      (r) => {
+        expect(r.error).toBe('timeout');
+        expect(r.status).toBeNull();
+      },
+    ],
+    [
+      'silent-body',
+      (r) => {
+        expect(r.error).toBe('timeout');
+        expect(r.status).toBe(200);
+        expect(r.bytes).toBeGreaterThan(0);
+        expect(r.bytes).toBeLessThan(Number(r.headers['content-length']));
+      },
+    ],
   ];
 
   it.each(cases)('%s (set through control)', async (fault, check) => {
@@ -150,19 +198,39 @@ describe('faults seen at the HTTP level', () => {
 describe('malformed rows', () => {
   it.each([
     [STATEMENT, STATEMENT_QUERY, 'Debit', 'string'],
-    ['/api/cust/GetPortfolio', [['custid', String(DEMO_CUSTOMER.custId)], ['toDate', '12/03/2025'], ['office', '6']], 'Closeprice', 'string'],
+    [
+      '/api/cust/GetPortfolio',
+      [
+        ['custid', String(DEMO_CUSTOMER.custId)],
+        ['toDate', '12/03/2025'],
+        ['office', '6'],
+      ],
+      'Closeprice',
+      'string',
+    ],
     ['/api/cust/GetPortfolioSummary', STATEMENT_QUERY, 'ProfitLoss', 'string'],
-    ['/api/cust/GetClose', [['strToDate', '12/03/2025'], ['office', '6']], 'ClosePrice', 'string'],
+    [
+      '/api/cust/GetClose',
+      [
+        ['strToDate', '12/03/2025'],
+        ['office', '6'],
+      ],
+      'ClosePrice',
+      'string',
+    ],
     ['/api/cust/Getstatus', [['office', '6']], 'LastPostDate', 'number'],
-  ] as Array<[string, Array<[string, string]>, string, string]>)('%s gets one row with a wrong-typed %s, the others intact', async (path, query, key, type) => {
-    const clean = jsonOf(await getWithToken(server.url, path, token, query)).data;
-    server.control.setFault(path, 'malformed-rows');
-    const bad = jsonOf(await getWithToken(server.url, path, token, query)).data;
-    expect(bad).toHaveLength(clean.length);
-    const changed = bad.map((row: any, i: number) => JSON.stringify(row) !== JSON.stringify(clean[i]));
-    expect(changed.filter(Boolean)).toHaveLength(1);
-    expect(typeof bad[changed.indexOf(true)][key]).toBe(type);
-  });
+  ] as Array<[string, Array<[string, string]>, string, string]>)(
+    '%s gets one row with a wrong-typed %s, the others intact',
+    async (path, query, key, type) => {
+      const clean = jsonOf(await getWithToken(server.url, path, token, query)).data;
+      server.control.setFault(path, 'malformed-rows');
+      const bad = jsonOf(await getWithToken(server.url, path, token, query)).data;
+      expect(bad).toHaveLength(clean.length);
+      const changed = bad.map((row: any, i: number) => JSON.stringify(row) !== JSON.stringify(clean[i]));
+      expect(changed.filter(Boolean)).toHaveLength(1);
+      expect(typeof bad[changed.indexOf(true)][key]).toBe(type);
+    },
+  );
 
   it('can name the member, or break the envelope itself', async () => {
     server.control.setFault('/api/cust/GetPortfolioSummary', 'malformed-rows:BondNumber');
@@ -229,7 +297,11 @@ describe('which requests a fault hits', () => {
 
 describe('the HTTP control endpoint', () => {
   const post = (action: string, body?: unknown, base = server.url) =>
-    probe(`${base}/__control/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? '' : JSON.stringify(body) });
+    probe(`${base}/__control/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? '' : JSON.stringify(body),
+    });
 
   it('sets and clears faults, switches large data and expires tokens', async () => {
     expect((await post('fault', { path: STATEMENT, fault: 'status:500', body: { Message: 'boom' }, times: 1 })).status).toBe(200);
@@ -265,7 +337,14 @@ describe('the HTTP control endpoint', () => {
   it("lays the data out for the day it is given, keeps that day through a reset, and goes back to the clock's on null", async () => {
     const status = async () => jsonOf(await getWithToken(server.url, '/api/cust/Getstatus', token, [['office', '6']])).data[0].LastPostDate;
     const statementOf = async (from: string, to: string) =>
-      jsonOf(await getWithToken(server.url, STATEMENT, token, [['custid', String(DEMO_CUSTOMER.custId)], ['strToDate', from], ['toDate', to], ['office', '6']])).data;
+      jsonOf(
+        await getWithToken(server.url, STATEMENT, token, [
+          ['custid', String(DEMO_CUSTOMER.custId)],
+          ['strToDate', from],
+          ['toDate', to],
+          ['office', '6'],
+        ]),
+      ).data;
     expect(await status()).toBe('2025-03-12T00:00:00');
 
     expect(jsonOf(await post('today', { date: '2028-02-29' }))).toEqual({ ok: true, today: '2028-02-29' });

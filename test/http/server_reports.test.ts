@@ -33,12 +33,46 @@ async function rows(path: string, query: Array<[string, string]>, token = demo, 
 }
 
 const statement = (from: string, to: string, token = demo, custid = CUST) =>
-  rows('/api/cust/GetStatement', [['custid', custid], ['strToDate', from], ['toDate', to], ['office', '6']], token);
+  rows(
+    '/api/cust/GetStatement',
+    [
+      ['custid', custid],
+      ['strToDate', from],
+      ['toDate', to],
+      ['office', '6'],
+    ],
+    token,
+  );
 const portfolio = (date: string, token = demo, custid = CUST) =>
-  rows('/api/cust/GetPortfolio', [['custid', custid], ['toDate', date], ['office', '6']], token);
+  rows(
+    '/api/cust/GetPortfolio',
+    [
+      ['custid', custid],
+      ['toDate', date],
+      ['office', '6'],
+    ],
+    token,
+  );
 const summary = (from: string, to: string, token = demo, custid = CUST) =>
-  rows('/api/cust/GetPortfolioSummary', [['custid', custid], ['strToDate', from], ['toDate', to], ['office', '6']], token);
-const closing = (date: string, token = demo) => rows('/api/cust/GetClose', [['strToDate', date], ['office', '6']], token);
+  rows(
+    '/api/cust/GetPortfolioSummary',
+    [
+      ['custid', custid],
+      ['strToDate', from],
+      ['toDate', to],
+      ['office', '6'],
+    ],
+    token,
+  );
+const closing = (date: string, token = demo) =>
+  rows(
+    '/api/cust/GetClose',
+    [
+      ['strToDate', date],
+      ['office', '6'],
+    ],
+    token,
+  );
 
 /** Each row's balance is the previous balance plus its credit minus its debit. */
 function expectRunningBalance(list: any[]): void {
@@ -59,7 +93,10 @@ describe('account statement', () => {
     for (const k of kinds) expect(['Buy', 'Sell', 'Dividend', 'Custody Fees', 'Deposit', 'Withdrawal']).toContain(k);
     for (const k of ['Buy', 'Sell', 'Dividend', 'Custody Fees', 'Deposit']) expect(kinds.has(k)).toBe(true);
     const buys = list.filter((r) => r.EnglishTypeOfJournal === 'Buy');
-    expect(list[1].TotalBuy).toBeCloseTo(buys.reduce((s, r) => s + r.Debit, 0), 2);
+    expect(list[1].TotalBuy).toBeCloseTo(
+      buys.reduce((s, r) => s + r.Debit, 0),
+      2,
+    );
     for (const b of buys) {
       expect(b.NumberOfSecurities).toBeGreaterThan(0);
       expect(b.Credit).toBe(0);
@@ -134,11 +171,23 @@ describe('portfolio summary', () => {
     const moves = (await statement(from, to)).slice(1);
     const holdings = await portfolio(to);
     const sum = (list: any[], pick: (r: any) => number) => list.reduce((s, r) => s + pick(r), 0);
-    const bought = sum(moves.filter((r) => r.EnglishTypeOfJournal === 'Buy'), (r) => r.Debit);
-    const received = sum(moves.filter((r) => ['Sell', 'Dividend'].includes(r.EnglishTypeOfJournal)), (r) => r.Credit);
+    const bought = sum(
+      moves.filter((r) => r.EnglishTypeOfJournal === 'Buy'),
+      (r) => r.Debit,
+    );
+    const received = sum(
+      moves.filter((r) => ['Sell', 'Dividend'].includes(r.EnglishTypeOfJournal)),
+      (r) => r.Credit,
+    );
     const profit = sum(holdings, (h) => h.NewValue) + received - bought;
     expect(-sum(results, (r) => r.ProfitLoss)).toBeCloseTo(profit, 0);
-    expect(sum(results, (r) => r.DistributedProfit)).toBeCloseTo(sum(moves.filter((r) => r.EnglishTypeOfJournal === 'Dividend'), (r) => r.Credit), 1);
+    expect(sum(results, (r) => r.DistributedProfit)).toBeCloseTo(
+      sum(
+        moves.filter((r) => r.EnglishTypeOfJournal === 'Dividend'),
+        (r) => r.Credit,
+      ),
+      1,
+    );
   });
 
   it('has gains, losses and an exact zero over the default period of the year so far', async () => {
@@ -185,12 +234,61 @@ describe('closing prices', () => {
 
 describe('report requests that do not belong to the session', () => {
   const cases: Array<[string, string, Array<[string, string]>]> = [
-    ['another customer', '/api/cust/GetStatement', [['custid', String(SECOND_CUSTOMER.custId)], ['strToDate', '01/03/2025'], ['toDate', '12/03/2025'], ['office', '6']]],
-    ['the login userid in place of CustId', '/api/cust/GetPortfolio', [['custid', DEMO_CUSTOMER.userId], ['toDate', '12/03/2025'], ['office', '6']]],
-    ['an empty custid', '/api/cust/GetPortfolioSummary', [['custid', ''], ['strToDate', '01/01/2025'], ['toDate', '12/03/2025'], ['office', '6']]],
-    ['another office', '/api/cust/GetClose', [['strToDate', '12/03/2025'], ['office', '2']]],
-    ['an ISO date', '/api/cust/GetClose', [['strToDate', '2025-03-12'], ['office', '6']]],
-    ['an impossible date', '/api/cust/GetStatement', [['custid', CUST], ['strToDate', '31/02/2025'], ['toDate', '12/03/2025'], ['office', '6']]],
+    [
+      'another customer',
+      '/api/cust/GetStatement',
+      [
+        ['custid', String(SECOND_CUSTOMER.custId)],
+        ['strToDate', '01/03/2025'],
+        ['toDate', '12/03/2025'],
+        ['office', '6'],
+      ],
+    ],
+    [
+      'the login userid in place of CustId',
+      '/api/cust/GetPortfolio',
+      [
+        ['custid', DEMO_CUSTOMER.userId],
+        ['toDate', '12/03/2025'],
+        ['office', '6'],
+      ],
+    ],
+    [
+      'an empty custid',
+      '/api/cust/GetPortfolioSummary',
+      [
+        ['custid', ''],
+        ['strToDate', '01/01/2025'],
+        ['toDate', '12/03/2025'],
+        ['office', '6'],
+      ],
+    ],
+    [
+      'another office',
+      '/api/cust/GetClose',
+      [
+        ['strToDate', '12/03/2025'],
+        ['office', '2'],
+      ],
+    ],
+    [
+      'an ISO date',
+      '/api/cust/GetClose',
+      [
+        ['strToDate', '2025-03-12'],
+        ['office', '6'],
+      ],
+    ],
+    [
+      'an impossible date',
+      '/api/cust/GetStatement',
+      [
+        ['custid', CUST],
+        ['strToDate', '31/02/2025'],
+        ['toDate', '12/03/2025'],
+        ['office', '6'],
+      ],
+    ],
     ['no status office', '/api/cust/Getstatus', []],
   ];
   it.each(cases)('refuses %s with 400 and display messages as JSON text in "error"', async (_case, path, query) => {
@@ -276,7 +374,10 @@ describe('seeded data', () => {
         ['a gain', sm.some((r) => r.ProfitLoss! < 0)],
         ['a loss', sm.some((r) => r.ProfitLoss! > 0)],
         ['a long name in the summary', sm.some((r) => long(r.StockName_AR))],
-        ['rises, falls and unchanged prices', cl.some((r) => change(r) > 0) && cl.some((r) => change(r) < 0) && cl.some((r) => change(r) === 0)],
+        [
+          'rises, falls and unchanged prices',
+          cl.some((r) => change(r) > 0) && cl.some((r) => change(r) < 0) && cl.some((r) => change(r) === 0),
+        ],
       ];
       for (const [what, held] of cases) if (!held) missing.push(`${isoDay(today)}: ${what}`);
     }
@@ -287,7 +388,12 @@ describe('seeded data', () => {
     const twin = await startStandInServer({ quiet: true, now: () => NOW });
     try {
       const token = await tokenFor(twin.url, 'demo', DEMO_CUSTOMER.password);
-      const q: Array<[string, string]> = [['custid', CUST], ['strToDate', '01/01/2025'], ['toDate', '12/03/2025'], ['office', '6']];
+      const q: Array<[string, string]> = [
+        ['custid', CUST],
+        ['strToDate', '01/01/2025'],
+        ['toDate', '12/03/2025'],
+        ['office', '6'],
+      ];
       const mine = await rows('/api/cust/GetStatement', q, demo);
       const theirs = await rows('/api/cust/GetStatement', q, token, twin.url);
       expect(theirs).toEqual(mine);

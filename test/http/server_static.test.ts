@@ -67,7 +67,12 @@ describe('CORS', () => {
 
   it('lets only the development origin and the server itself read answers', async () => {
     const own = `http://127.0.0.1:${server.port}`;
-    for (const [origin, allowed] of [[DEV_ORIGIN, DEV_ORIGIN], [own, own], ['http://evil.example', undefined], ['http://localhost:8082', undefined]]) {
+    for (const [origin, allowed] of [
+      [DEV_ORIGIN, DEV_ORIGIN],
+      [own, own],
+      ['http://evil.example', undefined],
+      ['http://localhost:8082', undefined],
+    ]) {
       const r = await probe(`${server.url}/api/General/GetOffices`, { headers: { Origin: origin! } });
       expect(r.status).toBe(200);
       expect(r.headers['access-control-allow-origin']).toBe(allowed);

@@ -212,7 +212,10 @@ describe('failures outside the body', () => {
     expect(cubit.state).toBeInstanceOf(StatementError);
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(StatementLoaded);
-    expect(lastQuery(server, PATH).slice(1, 3)).toEqual([['strToDate', '01/03/2025'], ['toDate', '31/03/2025']]);
+    expect(lastQuery(server, PATH).slice(1, 3)).toEqual([
+      ['strToDate', '01/03/2025'],
+      ['toDate', '31/03/2025'],
+    ]);
     await cubit.load({ from: new Date(2025, 1, 3), to: new Date(2025, 1, 4) });
     expect([cubit.fromDate, cubit.toDate]).toEqual([new Date(2025, 1, 3), new Date(2025, 1, 4)]);
   });

@@ -246,13 +246,11 @@ export function rowOf(schema: readonly KeySpec[]): fc.Arbitrary<Json> {
 
 /** `{"data": [rows…]}`, sometimes with members beside "data". */
 export function envelopeOf(schema: readonly KeySpec[]): fc.Arbitrary<Json> {
-  return fc
-    .tuple(fc.array(rowOf(schema), { maxLength: 4 }), fc.option(anyValue, { freq: 4 }))
-    .map(([rows, beside]): Json => {
-      const entries: Array<[string, Json]> = [['data', { t: 'arr', items: rows }]];
-      if (beside) entries.push(['TotalRows', beside]);
-      return { t: 'obj', entries };
-    });
+  return fc.tuple(fc.array(rowOf(schema), { maxLength: 4 }), fc.option(anyValue, { freq: 4 })).map(([rows, beside]): Json => {
+    const entries: Array<[string, Json]> = [['data', { t: 'arr', items: rows }]];
+    if (beside) entries.push(['TotalRows', beside]);
+    return { t: 'obj', entries };
+  });
 }
 
 /** Answers that are JSON but not the envelope: no "data", "data" of another type, a row that is no object, no object at all. */
@@ -261,13 +259,11 @@ function oddEnvelope(schema: readonly KeySpec[]): fc.Arbitrary<Json> {
     fc.constant(obj({})),
     fc.constant(obj({ data: NULL })),
     anyValue.map((data) => obj({ data })),
-    fc
-      .tuple(fc.array(rowOf(schema), { maxLength: 2 }), fc.oneof(scalarValue, deepValue), fc.nat())
-      .map(([rows, odd, at]) => {
-        const items = rows.slice();
-        items.splice(at % (rows.length + 1), 0, odd);
-        return obj({ data: { t: 'arr', items } });
-      }),
+    fc.tuple(fc.array(rowOf(schema), { maxLength: 2 }), fc.oneof(scalarValue, deepValue), fc.nat()).map(([rows, odd, at]) => {
+      const items = rows.slice();
+      items.splice(at % (rows.length + 1), 0, odd);
+      return obj({ data: { t: 'arr', items } });
+    }),
     fc.constant(NULL),
     anyValue,
   );
@@ -287,7 +283,10 @@ export const NOT_JSON = [
 ];
 
 const notJson: fc.Arbitrary<Body> = fc
-  .oneof(fc.constantFrom(...NOT_JSON), fc.string({ maxLength: 20 }).map((s) => `<${s}`))
+  .oneof(
+    fc.constantFrom(...NOT_JSON),
+    fc.string({ maxLength: 20 }).map((s) => `<${s}`),
+  )
   .map((text) => makeBody(text));
 
 /** The JSON text of an envelope cut short somewhere inside (never empty, never whole). */

@@ -44,7 +44,7 @@ function expectField(name: string, actual: unknown, expected: Expected, window: 
   }
 }
 
-const stringify = (value: unknown) => (typeof value === 'bigint' ? `${value}n` : JSON.stringify(value) ?? String(value));
+const stringify = (value: unknown) => (typeof value === 'bigint' ? `${value}n` : (JSON.stringify(value) ?? String(value)));
 
 /** Each item holds the expected fields, in the same order. */
 export function expectRows(items: readonly object[], rows: readonly ExpectedRow[], window: Window): void {

@@ -20,9 +20,7 @@ import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../support/flash_list_layout').phoneLayout(80),
-);
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../support/flash_list_layout').phoneLayout(80));
 
 type PickerProps = { onConfirm: (answer: { date: Date | undefined }) => void };
 let picker: PickerProps | null = null;
@@ -104,14 +102,7 @@ beforeEach(() => {
 
 test('the first display loads today and counts 3 up, 2 down and 1 unchanged as 6, 3, 2, 1', async () => {
   const { calls } = await show([
-    [
-      quote({ close: 11 }),
-      quote({ close: 9 }),
-      quote({ close: 12 }),
-      quote({ close: 10 }),
-      quote({ close: 8 }),
-      quote({ close: 10.01 }),
-    ],
+    [quote({ close: 11 }), quote({ close: 9 }), quote({ close: 12 }), quote({ close: 10 }), quote({ close: 8 }), quote({ close: 10.01 })],
   ]);
   expect(calls[0].targetDate).toEqual(CREATED);
   expect(screen.getByText('15/03/2025')).toBeTruthy();
@@ -153,10 +144,9 @@ describe('a row and its details', () => {
     expect(row(0).getByTestId('closing-change')).toHaveStyle({ color });
 
     fireEvent.press(rows()[0]);
-    const cells = screen.getAllByTestId('closing-detail').map((cell) => [
-      within(cell).getAllByText(/.+/)[0].props.children,
-      within(cell).getByTestId('closing-detail-value').props.children,
-    ]);
+    const cells = screen
+      .getAllByTestId('closing-detail')
+      .map((cell) => [within(cell).getAllByText(/.+/)[0].props.children, within(cell).getByTestId('closing-detail-value').props.children]);
     expect(cells).toEqual([
       ['إغلاق سابق', previous],
       ['التغيّر', difference],
@@ -169,7 +159,12 @@ describe('a row and its details', () => {
   });
 
   test.each([
-    ['a blank Arabic name shows the English one, trimmed', { nameAr: '   ', nameEn: ' Misr Duty Free ', symbol: 'MDFS' }, 'Misr Duty Free', 'MDFS'],
+    [
+      'a blank Arabic name shows the English one, trimmed',
+      { nameAr: '   ', nameEn: ' Misr Duty Free ', symbol: 'MDFS' },
+      'Misr Duty Free',
+      'MDFS',
+    ],
     ['without names the symbol still shows', { nameAr: '', nameEn: '', symbol: 'XNAM' }, '', 'XNAM'],
     ['without a symbol there is no symbol line', { nameAr: ' مصرف ', symbol: '' }, 'مصرف', null],
   ])('%s', async (_name, fields, name, symbol) => {

@@ -12,11 +12,7 @@ import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
 import { parseIsoDateTime } from '../../src/core/utils/report_dates';
 import { sl } from '../../src/di/injection_container';
 import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
-import {
-  StatementError,
-  StatementLoaded,
-  StatementLoading,
-} from '../../src/features/statement/presentation/cubit/statement_state';
+import { StatementError, StatementLoaded, StatementLoading } from '../../src/features/statement/presentation/cubit/statement_state';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';

@@ -45,10 +45,13 @@ beforeEach(() => {
   mockFiles.clear();
   jest.mocked(Sharing.isAvailableAsync).mockReset().mockResolvedValue(true);
   jest.mocked(Sharing.shareAsync).mockReset().mockResolvedValue(undefined);
-  jest.mocked(Print.printToFileAsync).mockReset().mockImplementation(async (options) => {
-    mockFiles.set('file:///cache/Print/7F3A.pdf', `pdf of ${options?.html}`);
-    return { uri: 'file:///cache/Print/7F3A.pdf', numberOfPages: 1 };
-  });
+  jest
+    .mocked(Print.printToFileAsync)
+    .mockReset()
+    .mockImplementation(async (options) => {
+      mockFiles.set('file:///cache/Print/7F3A.pdf', `pdf of ${options?.html}`);
+      return { uri: 'file:///cache/Print/7F3A.pdf', numberOfPages: 1 };
+    });
 });
 
 describe('on the phones', () => {

@@ -19,9 +19,7 @@ import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen and rows 100 high.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../support/flash_list_layout').phoneLayout(100),
-);
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../support/flash_list_layout').phoneLayout(100));
 
 // The picker stands in for the calendar: the test confirms a day through its props, as the calendar would.
 jest.mock('react-native-paper-dates', () => ({ DatePickerModal: jest.fn(() => null) }));
@@ -30,8 +28,29 @@ const light = colorsFor(false);
 const CREATED = new Date(2025, 2, 15, 10, 30);
 
 function holding(name: string, expectedProfit: number, extra: Partial<Record<keyof PortfolioItem, unknown>> = {}): PortfolioItem {
-  const f = { currentBalance: 100, currentCost: 1000, currentAverageCost: 10, evenPrice: 10.05, closePrice: 11, closeDate: '2025-03-13', newValue: 1100, ...extra };
-  return new PortfolioItem('1', 'SYM', name, f.currentBalance as number, f.currentCost as number, f.currentAverageCost as number, f.evenPrice as number, f.closePrice as number, f.closeDate as string, f.newValue as number, expectedProfit);
+  const f = {
+    currentBalance: 100,
+    currentCost: 1000,
+    currentAverageCost: 10,
+    evenPrice: 10.05,
+    closePrice: 11,
+    closeDate: '2025-03-13',
+    newValue: 1100,
+    ...extra,
+  };
+  return new PortfolioItem(
+    '1',
+    'SYM',
+    name,
+    f.currentBalance as number,
+    f.currentCost as number,
+    f.currentAverageCost as number,
+    f.evenPrice as number,
+    f.closePrice as number,
+    f.closeDate as string,
+    f.newValue as number,
+    expectedProfit,
+  );
 }
 
 // Two equal holdings on purpose: rows are told apart by position only.
@@ -165,11 +184,21 @@ describe('_PortfolioItemCard', () => {
   });
 
   test('shows quantity and cost per share, and when open the six details in order, "-" for a missing closing date', () => {
-    const item = holding('سهم', 10, { currentBalance: 1234.5, currentAverageCost: 2.005, currentCost: 2475.17, newValue: 3000, closeDate: '-' });
+    const item = holding('سهم', 10, {
+      currentBalance: 1234.5,
+      currentAverageCost: 2.005,
+      currentCost: 2475.17,
+      newValue: 3000,
+      closeDate: '-',
+    });
     render(<_PortfolioItemCard item={item} index={0} expanded onToggle={() => undefined} colors={light} />);
     expect(screen.getByText('1,235')).toBeTruthy();
     expect(screen.getByText(' سهم · تكلفة ')).toBeTruthy();
-    const labels = screen.getAllByTestId('detail-cell').map((cell) => within(cell).getAllByText(/.+/).map((t) => t.props.children));
+    const labels = screen.getAllByTestId('detail-cell').map((cell) =>
+      within(cell)
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    );
     expect(labels).toEqual([
       ['القيمة السوقية', '3,000.00'],
       ['القيمة ', '2,475.17'],

@@ -20,9 +20,7 @@ import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen and rows 50 high.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../support/flash_list_layout').phoneLayout(50),
-);
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../support/flash_list_layout').phoneLayout(50));
 
 // The picker stands in for the calendar: the test confirms a day through its props, as the calendar would.
 jest.mock('react-native-paper-dates', () => ({ DatePickerModal: jest.fn(() => null) }));

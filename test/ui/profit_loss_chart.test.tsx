@@ -3,11 +3,7 @@ import { Path, Rect } from 'react-native-svg';
 
 import { colorsFor } from '../../src/core/theme/palette';
 import { PortfolioSummaryItem } from '../../src/features/portfolio_summary/domain/entities/portfolio_summary_item';
-import {
-  ChartRow,
-  barGeometry,
-  profitLossScale,
-} from '../../src/features/portfolio_summary/presentation/screens/profit_loss_bar_chart';
+import { ChartRow, barGeometry, profitLossScale } from '../../src/features/portfolio_summary/presentation/screens/profit_loss_bar_chart';
 
 const WIDTH = 300;
 const HALF = WIDTH / 2;

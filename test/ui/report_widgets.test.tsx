@@ -29,9 +29,7 @@ jest.mock('react-native-paper-dates', () => ({
 }));
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../support/flash_list_layout').phoneLayout(100),
-);
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../support/flash_list_layout').phoneLayout(100));
 
 FlavorConfig.instance = nurelFlavor();
 
@@ -156,7 +154,12 @@ describe('ReportList', () => {
     const same = { journalNo: 7 };
     render(
       <Harness>
-        <ReportList header={<Text>header</Text>} rows={[same, { ...same }, same]} renderRow={(_row, i) => <Text>{`row ${i}`}</Text>} onRefresh={async () => undefined} />
+        <ReportList
+          header={<Text>header</Text>}
+          rows={[same, { ...same }, same]}
+          renderRow={(_row, i) => <Text>{`row ${i}`}</Text>}
+          onRefresh={async () => undefined}
+        />
       </Harness>,
     );
     expect(screen.getByText('header')).toBeTruthy();
@@ -168,7 +171,13 @@ describe('ReportList', () => {
     const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(
       <Harness>
-        <ReportList header={<Text>header</Text>} rows={[]} renderRow={() => <Text>row</Text>} filler={<Text>nothing here</Text>} onRefresh={onRefresh} />
+        <ReportList
+          header={<Text>header</Text>}
+          rows={[]}
+          renderRow={() => <Text>row</Text>}
+          filler={<Text>nothing here</Text>}
+          onRefresh={onRefresh}
+        />
       </Harness>,
     );
     expect(screen.getByText('nothing here')).toBeTruthy();

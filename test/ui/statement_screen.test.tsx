@@ -17,9 +17,7 @@ import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../support/flash_list_layout').phoneLayout(100),
-);
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../support/flash_list_layout').phoneLayout(100));
 
 type PickerProps = { onConfirm: (answer: { date: Date | undefined }) => void };
 let picker: PickerProps | null = null;
@@ -161,13 +159,45 @@ test.each([
 describe('badges and opening, by the English type', () => {
   const orangeLight = 'rgba(255, 152, 0, 0.12)';
   test.each([
-    ['buy in capitals and blanks', { englishType: '  BUY ', arabicType: 'شراء' }, false, 'شراء', '#16A34A', 'rgba(22, 163, 74, 0.078)', true],
+    [
+      'buy in capitals and blanks',
+      { englishType: '  BUY ', arabicType: 'شراء' },
+      false,
+      'شراء',
+      '#16A34A',
+      'rgba(22, 163, 74, 0.078)',
+      true,
+    ],
     ['sell', { englishType: 'Sell', arabicType: 'بيع' }, false, 'بيع', '#DC2626', 'rgba(220, 38, 38, 0.078)', true],
-    ['dividend: red, but it does not open', { englishType: 'DIVIDEND', arabicType: 'توزيعات' }, false, 'توزيعات', '#DC2626', 'rgba(220, 38, 38, 0.078)', false],
-    ['another type with a journal number: orange', { englishType: 'Deposit', arabicType: 'إيداع' }, false, 'إيداع', '#F57C00', orangeLight, false],
+    [
+      'dividend: red, but it does not open',
+      { englishType: 'DIVIDEND', arabicType: 'توزيعات' },
+      false,
+      'توزيعات',
+      '#DC2626',
+      'rgba(220, 38, 38, 0.078)',
+      false,
+    ],
+    [
+      'another type with a journal number: orange',
+      { englishType: 'Deposit', arabicType: 'إيداع' },
+      false,
+      'إيداع',
+      '#F57C00',
+      orangeLight,
+      false,
+    ],
     ['the same in the dark', { englishType: 'Deposit', arabicType: 'إيداع' }, true, 'إيداع', '#FFB74D', 'rgba(255, 152, 0, 0.18)', false],
     ['no type and no number: grey, "رصيد"', { journalNo: 0 }, false, 'رصيد', '#6B7280', '#F0F2F5', false],
-    ['the English type as the text when there is no Arabic one', { englishType: 'Custody Fees' }, false, 'Custody Fees', '#F57C00', orangeLight, false],
+    [
+      'the English type as the text when there is no Arabic one',
+      { englishType: 'Custody Fees' },
+      false,
+      'Custody Fees',
+      '#F57C00',
+      orangeLight,
+      false,
+    ],
   ] as const)('%s', async (_name, fields, isDark, label, foreground, background, opens) => {
     await show([[entry(fields)]], { isDark });
     const badgeText = within(cards()[0]).getByText(label);

@@ -13,8 +13,34 @@ beforeEach(() => {
 
 describe('AppTheme', () => {
   test.each([
-    ['light', false, { onPrimary: '#FFFFFF', onSecondary: '#000000', error: '#DC2626', onError: '#FFFFFF', surface: '#FFFFFF', onSurface: '#000000', background: '#FFFFFF', onBackground: '#000000' }],
-    ['dark', true, { onPrimary: '#000000', onSecondary: '#000000', error: '#EF4444', onError: '#000000', surface: '#141820', onSurface: '#FFFFFF', background: '#121212', onBackground: '#FFFFFF' }],
+    [
+      'light',
+      false,
+      {
+        onPrimary: '#FFFFFF',
+        onSecondary: '#000000',
+        error: '#DC2626',
+        onError: '#FFFFFF',
+        surface: '#FFFFFF',
+        onSurface: '#000000',
+        background: '#FFFFFF',
+        onBackground: '#000000',
+      },
+    ],
+    [
+      'dark',
+      true,
+      {
+        onPrimary: '#000000',
+        onSecondary: '#000000',
+        error: '#EF4444',
+        onError: '#000000',
+        surface: '#141820',
+        onSurface: '#FFFFFF',
+        background: '#121212',
+        onBackground: '#FFFFFF',
+      },
+    ],
   ] as const)('%s: brightness and colour scheme', (which, dark, colors) => {
     const theme = AppTheme[which];
     expect(theme.dark).toBe(dark);
@@ -23,8 +49,34 @@ describe('AppTheme', () => {
   });
 
   test.each([
-    ['light', { page: '#F7F8FA', bar: '#FFFFFF', icon: '#6B7280', title: '#0D0F13', bottom: 'rgba(255, 255, 255, 0.922)', unselected: '#9CA3AF', fill: '#F0F2F5', border: '#E5E7EB', card: '#FFFFFF' }],
-    ['dark', { page: '#0B0E14', bar: '#141820', icon: '#8B95A5', title: '#F1F3F5', bottom: 'rgba(20, 24, 32, 0.941)', unselected: '#5A6478', fill: '#1A1F2B', border: '#232A38', card: '#141820' }],
+    [
+      'light',
+      {
+        page: '#F7F8FA',
+        bar: '#FFFFFF',
+        icon: '#6B7280',
+        title: '#0D0F13',
+        bottom: 'rgba(255, 255, 255, 0.922)',
+        unselected: '#9CA3AF',
+        fill: '#F0F2F5',
+        border: '#E5E7EB',
+        card: '#FFFFFF',
+      },
+    ],
+    [
+      'dark',
+      {
+        page: '#0B0E14',
+        bar: '#141820',
+        icon: '#8B95A5',
+        title: '#F1F3F5',
+        bottom: 'rgba(20, 24, 32, 0.941)',
+        unselected: '#5A6478',
+        fill: '#1A1F2B',
+        border: '#232A38',
+        card: '#141820',
+      },
+    ],
   ] as const)('%s: the roles of the app bars, fields, cards and dividers', (which, c) => {
     const { app } = AppTheme[which];
     expect(app.pageBackground).toBe(c.page);
@@ -94,8 +146,16 @@ describe('AppTextStyles', () => {
     ['body', AppTextStyles.body(red), { fontSize: 14, fontWeight: '500', color: red }],
     ['caption', AppTextStyles.caption(red), { fontSize: 10, fontWeight: '500', color: red, letterSpacing: 0.3 }],
     ['label', AppTextStyles.label(), { fontSize: 12, fontWeight: '500', color: '#FFFFFF', letterSpacing: 0.5 }],
-    ['financial without weight', AppTextStyles.financial(red, 16), { fontSize: 16, fontWeight: '700', color: red, fontVariant: ['tabular-nums'] }],
-    ['financial at 500', AppTextStyles.financial(red, 13, 500), { fontSize: 13, fontWeight: '500', color: red, fontVariant: ['tabular-nums'] }],
+    [
+      'financial without weight',
+      AppTextStyles.financial(red, 16),
+      { fontSize: 16, fontWeight: '700', color: red, fontVariant: ['tabular-nums'] },
+    ],
+    [
+      'financial at 500',
+      AppTextStyles.financial(red, 13, 500),
+      { fontSize: 13, fontWeight: '500', color: red, fontVariant: ['tabular-nums'] },
+    ],
   ])('%s', (_name, style, expected) => {
     const weight = Number(expected.fontWeight) as 500 | 600 | 700;
     expect(style).toEqual({ fontFamily: CairoFamilies[weight], ...expected });

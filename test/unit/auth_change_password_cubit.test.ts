@@ -2,10 +2,7 @@ import { ApiException, NetworkException } from '../../src/core/network/api_excep
 import { GeneralException, ResponseFormatError } from '../../src/features/auth/data/models/response_errors';
 import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
 import { ChangePasswordUseCase } from '../../src/features/auth/domain/use_cases/change_password_use_case';
-import {
-  ChangePasswordCubit,
-  SAVED_PASSWORD_NOT_UPDATED_MESSAGE,
-} from '../../src/features/auth/presentation/cubit/change_password_cubit';
+import { ChangePasswordCubit, SAVED_PASSWORD_NOT_UPDATED_MESSAGE } from '../../src/features/auth/presentation/cubit/change_password_cubit';
 import {
   ChangePasswordError,
   ChangePasswordInitial,

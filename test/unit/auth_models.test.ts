@@ -118,9 +118,7 @@ describe('LoginResponseModel.fromJson', () => {
 
   test('an empty object gives a user whose fields are all empty', () => {
     const user = LoginResponseModel.fromJson(object('{}'));
-    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officNo, user.custId]).toEqual(
-      Array(6).fill(''),
-    );
+    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officNo, user.custId]).toEqual(Array(6).fill(''));
   });
 
   test.each([
@@ -135,9 +133,7 @@ describe('LoginResponseModel.fromJson', () => {
   });
 
   test('a key written with escapes is the same key', () => {
-    expect(LoginResponseModel.fromJson(object('{"Cust\\u0049d":98765432109876543210}')).custId).toBe(
-      '98765432109876543210',
-    );
+    expect(LoginResponseModel.fromJson(object('{"Cust\\u0049d":98765432109876543210}')).custId).toBe('98765432109876543210');
   });
 
   test.each([

@@ -2,7 +2,10 @@ import { Cubit } from '../../src/core/state/cubit';
 import { Equatable } from '../../src/core/state/value_equality';
 
 class Count extends Equatable {
-  constructor(readonly value: number, readonly tags: readonly string[] = []) {
+  constructor(
+    readonly value: number,
+    readonly tags: readonly string[] = [],
+  ) {
     super();
   }
   get props() {

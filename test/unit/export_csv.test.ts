@@ -3,12 +3,7 @@ import { join } from 'node:path';
 
 import { csvNumber, CsvNumber, encodeCsvField, guardFormula, writeCsv } from '../../src/core/export/csv_writer';
 import { csvTextOf } from '../../src/core/export/export_document';
-import {
-  closingPricesExport,
-  portfolioExport,
-  portfolioSummaryExport,
-  statementExport,
-} from '../../src/core/export/report_exports';
+import { closingPricesExport, portfolioExport, portfolioSummaryExport, statementExport } from '../../src/core/export/report_exports';
 import { parseIsoDateTime, type ReportDateTime } from '../../src/core/utils/report_dates';
 import { ClosingPriceItem } from '../../src/features/closing_prices/domain/entities/closing_price_item';
 import { ClosingPricesLoaded } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
@@ -44,7 +39,18 @@ describe('the statement CSV', () => {
         0,
         1482.76,
       ),
-      new StatementItem(47445, day('2026-01-06T11:30:00'), 'شراء', ' BUY ', 'شراء 1000 سهم، بسعر 2.5, عاجل', '', 2512.34, 0, 1000, -1029.58),
+      new StatementItem(
+        47445,
+        day('2026-01-06T11:30:00'),
+        'شراء',
+        ' BUY ',
+        'شراء 1000 سهم، بسعر 2.5, عاجل',
+        '',
+        2512.34,
+        0,
+        1000,
+        -1029.58,
+      ),
       new StatementItem(47500, day('2026-01-10'), '', 'Deposit', '   ', '-Cash deposit\nfrom bank', 0, 150000, 0, 148970.42),
     ];
     const state = new StatementLoaded(items, new Date(2026, 0, 1), new Date(2026, 11, 19, 15, 45));

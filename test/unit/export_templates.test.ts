@@ -122,7 +122,11 @@ const CASES: Case[] = [
     name: 'portfolio summary',
     doc: portfolioSummaryExport(
       new PortfolioSummaryLoaded(
-        [new PortfolioSummaryItem('حديد عز', 1, 100, 'ESRS'), new PortfolioSummaryItem('', 2, -150.5, ''), new PortfolioSummaryItem('جهينة', 3, 0, 'JUFO')],
+        [
+          new PortfolioSummaryItem('حديد عز', 1, 100, 'ESRS'),
+          new PortfolioSummaryItem('', 2, -150.5, ''),
+          new PortfolioSummaryItem('جهينة', 3, 0, 'JUFO'),
+        ],
         new Date(2026, 0, 1),
         new Date(2026, 11, 19),
       ),
@@ -186,7 +190,10 @@ describe('pages', () => {
   const statementOf = (count: number) =>
     statementExport(
       new StatementLoaded(
-        Array.from({ length: count }, (_, i) => new StatementItem(i + 1, day('2026-12-01'), 'قيد', 'Other', `قيد رقم ${i + 1}`, '', 0, 1, 0, i + 1)),
+        Array.from(
+          { length: count },
+          (_, i) => new StatementItem(i + 1, day('2026-12-01'), 'قيد', 'Other', `قيد رقم ${i + 1}`, '', 0, 1, 0, i + 1),
+        ),
         new Date(2026, 11, 1),
         new Date(2026, 11, 19),
       ),
@@ -220,10 +227,14 @@ describe('pages', () => {
   });
 
   test('the first sheet is the only one with the totals; later sheets repeat title, customer and period', () => {
-    const parts = renderPdfHtml(statementOf(first + 1), CONTEXT).split('<section class="sheet"').slice(1);
+    const parts = renderPdfHtml(statementOf(first + 1), CONTEXT)
+      .split('<section class="sheet"')
+      .slice(1);
     expect(parts[0]).toContain('class="totals"');
     expect(parts[1]).not.toContain('class="totals"');
-    expect(decode(parts[1])).toContain(`كشف الحساب${CONTEXT.displayName}${periodLine({ from: new Date(2026, 11, 1), to: new Date(2026, 11, 19) })}`);
+    expect(decode(parts[1])).toContain(
+      `كشف الحساب${CONTEXT.displayName}${periodLine({ from: new Date(2026, 11, 1), to: new Date(2026, 11, 19) })}`,
+    );
   });
 });
 
@@ -231,7 +242,11 @@ describe('texts from the server', () => {
   test('are escaped wherever they go: security names, descriptions, the customer name', () => {
     const hostile = '<img src=x onerror="alert(1)"> & \'co\'';
     const doc = portfolioSummaryExport(
-      new PortfolioSummaryLoaded([new PortfolioSummaryItem(hostile, 1, 5, '</td><script>x()</script>')], new Date(2026, 0, 1), new Date(2026, 0, 2)),
+      new PortfolioSummaryLoaded(
+        [new PortfolioSummaryItem(hostile, 1, 5, '</td><script>x()</script>')],
+        new Date(2026, 0, 1),
+        new Date(2026, 0, 2),
+      ),
     );
     const html = renderPdfHtml(doc, { ...CONTEXT, displayName: '<b>عميل</b>' });
     expect(html).not.toMatch(/<img src=x|<script>|<b>عميل/);
@@ -283,7 +298,11 @@ describe('file names and availability', () => {
     ['loading', false, new ClosingPricesLoading(new Date())],
     ['failed', false, new ClosingPricesError('تعذر الاتصال', new Date())],
     ['loaded without rows', false, new ClosingPricesLoaded([], new Date())],
-    ['loaded with rows', true, new ClosingPricesLoaded([new ClosingPriceItem(1, day('2026-12-17'), 1, '', 1, 1, 1, 1, 0, 0, 'س', '')], new Date())],
+    [
+      'loaded with rows',
+      true,
+      new ClosingPricesLoaded([new ClosingPriceItem(1, day('2026-12-17'), 1, '', 1, 1, 1, 1, 0, 0, 'س', '')], new Date()),
+    ],
     ['of another kind', false, { items: [1] }],
   ])('a report %s: export offered %s', (_, offered, state) => {
     expect(canExport(state)).toBe(offered);

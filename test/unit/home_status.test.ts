@@ -1,10 +1,5 @@
 import { parseIsoDateTime } from '../../src/core/utils/report_dates';
-import {
-  displayNameFrom,
-  dotIsGain,
-  lastPostDateFrom,
-  statusLabel,
-} from '../../src/features/home/presentation/screens/home_status';
+import { displayNameFrom, dotIsGain, lastPostDateFrom, statusLabel } from '../../src/features/home/presentation/screens/home_status';
 
 describe('the greeting name', () => {
   it.each([

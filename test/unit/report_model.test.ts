@@ -16,11 +16,31 @@ describe('value equality of the report rows', () => {
   };
   const price = { ID: 1, Date: '2025-03-13T00:00:00', SecurityNumber: 10, ClosePrice: 5, Name_AR: 'أ' };
 
-  it.each<[string, (json: Record<string, unknown>) => { equals(other: unknown): boolean }, Record<string, unknown>, Record<string, unknown>, boolean]>([
-    ['statement: texts and quantity take no part', StatementItemModel.fromJson, journal, { Description: 'b', ArabicTypeOfJournal: '', NumberOfSecurities: 3 }, true],
+  it.each<
+    [
+      string,
+      (json: Record<string, unknown>) => { equals(other: unknown): boolean },
+      Record<string, unknown>,
+      Record<string, unknown>,
+      boolean,
+    ]
+  >([
+    [
+      'statement: texts and quantity take no part',
+      StatementItemModel.fromJson,
+      journal,
+      { Description: 'b', ArabicTypeOfJournal: '', NumberOfSecurities: 3 },
+      true,
+    ],
     ['statement: the balance does', StatementItemModel.fromJson, journal, { CurrentBalance: 96 }, false],
     ['statement: the date does, zone included', StatementItemModel.fromJson, journal, { JournalDate: '2025-03-02T10:00:00Z' }, false],
-    ['summary: name and amount take no part', PortfolioSummaryItemModel.fromJson, { StockNumber: 1, Symbol: 'A', ProfitLoss: 1 }, { StockName_AR: 'x', ProfitLoss: 2 }, true],
+    [
+      'summary: name and amount take no part',
+      PortfolioSummaryItemModel.fromJson,
+      { StockNumber: 1, Symbol: 'A', ProfitLoss: 1 },
+      { StockName_AR: 'x', ProfitLoss: 2 },
+      true,
+    ],
     ['summary: the symbol does', PortfolioSummaryItemModel.fromJson, { StockNumber: 1, Symbol: 'A' }, { Symbol: 'B' }, false],
     ['closing prices: prices and names take no part', ClosingPriceItemModel.fromJson, price, { ClosePrice: 6, Name_AR: 'ب' }, true],
     ['closing prices: the date does', ClosingPriceItemModel.fromJson, price, { Date: '2025-03-14T00:00:00' }, false],

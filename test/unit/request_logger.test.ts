@@ -61,9 +61,20 @@ describe('request log masking', () => {
     ],
     [
       'a failed password change',
-      formatFailure({ method: 'GET', url, kind: 'badResponse', statusCode: 400, statusText: 'Bad Request', elapsedMs: 3, body: { password: 'S3cr&t=pw' } }),
+      formatFailure({
+        method: 'GET',
+        url,
+        kind: 'badResponse',
+        statusCode: 400,
+        statusText: 'Bad Request',
+        elapsedMs: 3,
+        body: { password: 'S3cr&t=pw' },
+      }),
     ],
-    ['a transport failure', formatFailure({ method: 'GET', url, kind: 'connectionError', description: 'connect ECONNREFUSED', elapsedMs: 3 })],
+    [
+      'a transport failure',
+      formatFailure({ method: 'GET', url, kind: 'connectionError', description: 'connect ECONNREFUSED', elapsedMs: 3 }),
+    ],
   ])('%s never shows a secret', (_name, text) => {
     expectNoSecret(text);
     expect(text).toContain(MASK);
@@ -81,7 +92,10 @@ describe('request log masking', () => {
   });
 
   it('draws every line of a block 90 characters wide', () => {
-    const text = box('Request', [['Body', 'x'.repeat(200)], ['', 'short']]);
+    const text = box('Request', [
+      ['Body', 'x'.repeat(200)],
+      ['', 'short'],
+    ]);
     for (const line of text.split('\n')) expect(line).toHaveLength(90);
   });
 });

@@ -66,7 +66,10 @@ export async function deliverPdf(html: string, fileName: string): Promise<void> 
     document.title = appTitle;
   };
   try {
-    const ready = await withTimeout(loaded.then(() => true), FRAME_LOAD_TIMEOUT_MS);
+    const ready = await withTimeout(
+      loaded.then(() => true),
+      FRAME_LOAD_TIMEOUT_MS,
+    );
     const view = frame.contentWindow;
     if (!ready || !view) throw new Error('The print page did not load');
     const doc = view.document;

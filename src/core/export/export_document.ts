@@ -63,11 +63,7 @@ export interface ColumnDef<T> {
   readonly csv?: (row: T) => CsvCell;
 }
 
-export function buildTables<T>(
-  columns: readonly ColumnDef<T>[],
-  rows: readonly T[],
-  rowLines: 1 | 2,
-): Pick<ExportDocument, 'pdf' | 'csv'> {
+export function buildTables<T>(columns: readonly ColumnDef<T>[], rows: readonly T[], rowLines: 1 | 2): Pick<ExportDocument, 'pdf' | 'csv'> {
   const pdfColumns = columns.filter((c) => c.pdf !== undefined);
   const csvColumns = columns.filter((c) => c.csv !== undefined);
   return {

@@ -96,8 +96,7 @@ function styles(doc: ExportDocument, context: PdfContext): string {
   const L = PDF_LAYOUT;
   const faces = assets.fonts
     .map(
-      (face) =>
-        `@font-face{font-family:'Cairo';font-style:normal;font-weight:${face.weight};src:${cssUrl(face.src)} format('truetype');}`,
+      (face) => `@font-face{font-family:'Cairo';font-style:normal;font-weight:${face.weight};src:${cssUrl(face.src)} format('truetype');}`,
     )
     .join('\n');
   const family = assets.fonts.length > 0 ? `'Cairo', ${FALLBACK_FAMILIES}` : FALLBACK_FAMILIES;

@@ -13,14 +13,7 @@ import { loadExportAssets } from './export_assets';
 import { exportFileName } from './export_dates';
 import { deliverCsv, deliverPdf, ShareUnavailableError } from './export_delivery';
 import { csvTextOf } from './export_document';
-import {
-  EXPORT_BUSY,
-  EXPORT_CSV_A11Y,
-  EXPORT_CSV_LABEL,
-  EXPORT_FAILED,
-  EXPORT_PDF_A11Y,
-  EXPORT_PDF_LABEL,
-} from './export_texts';
+import { EXPORT_BUSY, EXPORT_CSV_A11Y, EXPORT_CSV_LABEL, EXPORT_FAILED, EXPORT_PDF_A11Y, EXPORT_PDF_LABEL } from './export_texts';
 import { renderPdfHtml } from './pdf_template';
 import { canExport, exportDocumentFor, type ExportableState } from './report_exports';
 
@@ -119,11 +112,7 @@ export const ReportExportActions = memo(function ReportExportActions({ state }: 
           { backgroundColor: colors.surface, borderColor: colors.border, opacity: busy !== null && !active ? 0.5 : pressed ? 0.8 : 1 },
         ]}
       >
-        {active ? (
-          <ActivityIndicator size={14} color={primary} />
-        ) : (
-          <MaterialCommunityIcons name={icon} size={16} color={primary} />
-        )}
+        {active ? <ActivityIndicator size={14} color={primary} /> : <MaterialCommunityIcons name={icon} size={16} color={primary} />}
         <Text numberOfLines={1} style={[styles.label, { color: colors.textPrimary }]}>
           {active ? EXPORT_BUSY : label}
         </Text>

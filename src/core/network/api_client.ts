@@ -1,10 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { SessionKeys, SessionStore } from '../storage/session_store';
@@ -219,13 +213,7 @@ export class ApiClient {
     return this.fail(classifyFailure(error, watch), method, url, watch, error.response?.statusText);
   }
 
-  private fail(
-    failure: HttpFailure,
-    method: string,
-    url: string,
-    watch: RequestWatch,
-    statusText?: string,
-  ): ApiException {
+  private fail(failure: HttpFailure, method: string, url: string, watch: RequestWatch, statusText?: string): ApiException {
     this.logger.failure({
       method,
       url,

@@ -9,14 +9,7 @@ import {
 
 /** The eight ways the HTTP layer reports a failure. */
 export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancelled'
-  | 'connectionError'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancelled' | 'connectionError' | 'unknown';
 
 export interface HttpFailure {
   kind: HttpFailureKind;

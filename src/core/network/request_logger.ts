@@ -104,10 +104,7 @@ export function maskBody(body: unknown): unknown {
     }
   }
   if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) {
-    return maskPairs(
-      trimmed,
-      (name) => isSecretQuery(name) || SECRET_FORM_FIELDS.has(name) || SECRET_BODY_MEMBERS.has(name),
-    );
+    return maskPairs(trimmed, (name) => isSecretQuery(name) || SECRET_FORM_FIELDS.has(name) || SECRET_BODY_MEMBERS.has(name));
   }
   return maskTokenLikeText(body);
 }
@@ -148,7 +145,6 @@ export function box(title: string, sections: readonly [string, unknown][]): stri
   lines.push(`╚${'═'.repeat(BOX_WIDTH - 2)}╝`);
   return lines.join('\n');
 }
-
 
 export function formatRequest(request: LoggedRequest): string {
   const sections: [string, unknown][] = [
@@ -197,9 +193,7 @@ export function formatFailure(failure: LoggedFailure): string {
 
 /** Writes the traffic to the debug console in development builds only. */
 export class RequestLogger {
-  constructor(
-    private readonly sink: LogSink | undefined = defaultSink(),
-  ) {}
+  constructor(private readonly sink: LogSink | undefined = defaultSink()) {}
 
   get enabled(): boolean {
     return this.sink !== undefined;

@@ -8,9 +8,7 @@ import type { Cubit } from './cubit';
  * the first lookup (the scope then owns and closes the holder), or an existing
  * holder that someone else owns.
  */
-export type CubitProvision<T extends Cubit<unknown>> =
-  | { token: ServiceToken<T>; create: () => T }
-  | { token: ServiceToken<T>; value: T };
+export type CubitProvision<T extends Cubit<unknown>> = { token: ServiceToken<T>; create: () => T } | { token: ServiceToken<T>; value: T };
 
 interface ScopeEntry {
   provision: CubitProvision<Cubit<unknown>>;
@@ -36,13 +34,7 @@ export function provideValue<T extends Cubit<unknown>>(token: ServiceToken<T>, v
  * Makes state holders available to a subtree. Holders made by a producer are
  * created lazily at their first lookup and closed when the scope unmounts.
  */
-export function CubitScope({
-  provisions,
-  children,
-}: {
-  provisions: readonly CubitProvision<Cubit<unknown>>[];
-  children: ReactNode;
-}) {
+export function CubitScope({ provisions, children }: { provisions: readonly CubitProvision<Cubit<unknown>>[]; children: ReactNode }) {
   const parent = useContext(ScopeContext);
   const node = useRef<ScopeNode | null>(null);
   if (node.current === null) {

@@ -14,7 +14,10 @@ export function argbToCss(argb: ArgbColor): string {
   const green = (argb >>> 8) & 0xff;
   const blue = argb & 0xff;
   if (alpha === 0xff) {
-    return `#${[red, green, blue].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    return `#${[red, green, blue]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
   const a = Math.round((alpha / 255) * 1000) / 1000;
   return `rgba(${red}, ${green}, ${blue}, ${a})`;

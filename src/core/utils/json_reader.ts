@@ -91,10 +91,7 @@ export function readWholeNumber(value: unknown, key: string): number {
   if (typeof value === 'number') {
     const whole = Math.trunc(value);
     if (!Number.isSafeInteger(whole)) {
-      throw new JsonFormatError(
-        `the whole number ${value} is beyond ±${Number.MAX_SAFE_INTEGER}, which this app cannot hold exactly`,
-        key,
-      );
+      throw new JsonFormatError(`the whole number ${value} is beyond ±${Number.MAX_SAFE_INTEGER}, which this app cannot hold exactly`, key);
     }
     return whole === 0 ? 0 : whole;
   }

@@ -55,7 +55,9 @@ class DecimalPattern {
   format(x: number): string {
     if (Number.isNaN(x)) return 'NaN';
     if (!Number.isFinite(x)) return x < 0 ? '-∞' : '∞';
-    const digits = scaledMagnitude(x, this.decimals).toString().padStart(this.decimals + 1, '0');
+    const digits = scaledMagnitude(x, this.decimals)
+      .toString()
+      .padStart(this.decimals + 1, '0');
     const whole = digits.slice(0, digits.length - this.decimals);
     const fraction = digits.slice(digits.length - this.decimals);
     // The sign follows the value, not its rounded text: -0.001 is "-0.00".

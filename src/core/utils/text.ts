@@ -5,14 +5,12 @@
  * the engine's Unicode tables), so every trim in the app goes through here.
  */
 const WHITE_SPACE_CODES: ReadonlySet<number> = new Set([
-  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0x85, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006,
-  0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0x85, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007, 0x2008, 0x2009,
+  0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
 ]);
 
 /** Every character that `trimWhiteSpace` removes, one per element. */
-export const WHITE_SPACE_CHARACTERS: readonly string[] = Object.freeze(
-  [...WHITE_SPACE_CODES].map((code) => String.fromCharCode(code)),
-);
+export const WHITE_SPACE_CHARACTERS: readonly string[] = Object.freeze([...WHITE_SPACE_CODES].map((code) => String.fromCharCode(code)));
 
 /** True when `character` is a single white-space character in the sense above. */
 export function isWhiteSpace(character: string): boolean {

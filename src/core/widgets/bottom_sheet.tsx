@@ -79,12 +79,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
             tabIndex={-1}
           />
         </Animated.View>
-        <Animated.View
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          style={[styles.sheet, { transform: [{ translateY }] }]}
-        >
+        <Animated.View role="dialog" aria-modal aria-label={label} style={[styles.sheet, { transform: [{ translateY }] }]}>
           <Fragment key={opening}>{children}</Fragment>
         </Animated.View>
       </View>

@@ -69,10 +69,7 @@ export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: S
       style={[styles.card, { height, borderRadius, backgroundColor: colors.base }]}
     >
       {width > 0 ? (
-        <Animated.View
-          testID="shimmer-sweep"
-          style={[styles.sweep, { width: 3 * width, transform: [{ translateX }] }]}
-        >
+        <Animated.View testID="shimmer-sweep" style={[styles.sweep, { width: 3 * width, transform: [{ translateX }] }]}>
           <LinearGradient
             colors={[colors.base, colors.base, colors.highlight, colors.base, colors.base]}
             locations={[...SHIMMER_STOPS]}

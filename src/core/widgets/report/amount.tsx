@@ -29,16 +29,7 @@ export interface AmountProps {
  * writes as CSS `direction: ltr` and the phones apply to the text layout.
  * `align` is physical: 'left' stays left in the right-to-left page.
  */
-export const Amount = memo(function Amount({
-  text,
-  color,
-  size,
-  weight,
-  align = 'center',
-  numberOfLines = 1,
-  style,
-  testID,
-}: AmountProps) {
+export const Amount = memo(function Amount({ text, color, size, weight, align = 'center', numberOfLines = 1, style, testID }: AmountProps) {
   return (
     <Text
       testID={testID}

@@ -97,10 +97,7 @@ export function ReportList<T>({
   const pull = useWebPull(refresh);
 
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index), [renderRow]);
-  const getItemType = useCallback(
-    (item: T, index: number) => (rowType ? rowType(item, index) : 0),
-    [rowType],
-  );
+  const getItemType = useCallback((item: T, index: number) => (rowType ? rowType(item, index) : 0), [rowType]);
 
   const onListLayout = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
@@ -137,9 +134,7 @@ export function ReportList<T>({
         scrollEventThrottle={16}
         alwaysBounceVertical
         overScrollMode="always"
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primary]} tintColor={primary} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primary]} tintColor={primary} />}
       />
       {Platform.OS === 'web' && (refreshing || pull.armed) ? (
         <View testID="report-refreshing" pointerEvents="none" style={styles.webIndicator}>

@@ -15,10 +15,7 @@ export interface ReportSummaryCardProps {
 export const ReportSummaryCard = memo(function ReportSummaryCard({ children, testID }: ReportSummaryCardProps) {
   const { colors } = useAppearance();
   return (
-    <View
-      testID={testID ?? 'report-summary'}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <View testID={testID ?? 'report-summary'} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       {children}
     </View>
   );

@@ -7,16 +7,20 @@ import type { SessionStore } from '../../../core/storage/session_store';
  * is told the group is over while some of it is still under way.
  */
 async function settleGroup(operations: (() => Promise<void>)[]): Promise<void> {
-  const results = await Promise.allSettled(
-    operations.map((operation) => new Promise<void>((resolve) => resolve(operation()))),
-  );
+  const results = await Promise.allSettled(operations.map((operation) => new Promise<void>((resolve) => resolve(operation()))));
   const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failure) throw failure.reason;
 }
 
 /** Writes every entry of the group, in one go. */
 export function writeGroup(store: SessionStore, entries: readonly (readonly [string, string])[]): Promise<void> {
-  return settleGroup(entries.map(([key, value]) => () => store.write(key, value)));
+  return settleGroup(
+    entries.map(
+      ([key, value]) =>
+        () =>
+          store.write(key, value),
+    ),
+  );
 }
 
 /** Deletes every key of the group, in one go. */

@@ -121,9 +121,7 @@ function _LoginScreenState() {
             <Text accessibilityRole="header" style={[AppTextStyles.heading2(), styles.centered]}>
               {FlavorConfig.instance.appName}
             </Text>
-            <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>
-              إتصال دائم مع محفظتك
-            </Text>
+            <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>إتصال دائم مع محفظتك</Text>
 
             <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
               <Text style={[AppTextStyles.subtitle(colors.textPrimary), styles.cardTitle]}>تسجيل الدخول</Text>
@@ -156,12 +154,7 @@ function _LoginScreenState() {
                 onSubmitEditing={_handleLogin}
               />
 
-              <_RememberMeRow
-                checked={rememberMe}
-                onToggle={() => setRememberMe((value) => !value)}
-                colors={colors}
-                primary={primary}
-              />
+              <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} primary={primary} />
               <_LoginButton busy={busy} primary={primary} onPress={_handleLogin} />
             </View>
 
@@ -191,11 +184,7 @@ const _ThemeToggleButton = memo(function _ThemeToggleButton({
       accessibilityLabel={isDark ? 'التبديل إلى الوضع الفاتح' : 'التبديل إلى الوضع الداكن'}
       style={[styles.themeToggle, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <MaterialCommunityIcons
-        name={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'}
-        size={20}
-        color={colors.textSecondary}
-      />
+      <MaterialCommunityIcons name={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'} size={20} color={colors.textSecondary} />
     </Pressable>
   );
 });
@@ -351,13 +340,7 @@ function _RememberMeRow({
   primary: string;
 }) {
   return (
-    <Pressable
-      onPress={onToggle}
-      role="checkbox"
-      aria-checked={checked}
-      aria-label="تذكرني"
-      style={styles.rememberRow}
-    >
+    <Pressable onPress={onToggle} role="checkbox" aria-checked={checked} aria-label="تذكرني" style={styles.rememberRow}>
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
@@ -385,27 +368,13 @@ function _LoginButton({ busy, primary, onPress }: { busy: boolean; primary: stri
         end={{ x: 1, y: 0 }}
         style={styles.loginGradient}
       >
-        {busy ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
-        ) : (
-          <Text style={styles.loginLabel}>تسجيل الدخول</Text>
-        )}
+        {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.loginLabel}>تسجيل الدخول</Text>}
       </LinearGradient>
     </Pressable>
   );
 }
 
-function _DecorCircle({
-  size,
-  opacity,
-  color,
-  style,
-}: {
-  size: number;
-  opacity: number;
-  color: string;
-  style: object;
-}) {
+function _DecorCircle({ size, opacity, color, style }: { size: number; opacity: number; color: string; style: object }) {
   return (
     <View
       pointerEvents="none"

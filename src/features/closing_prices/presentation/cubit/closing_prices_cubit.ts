@@ -1,12 +1,7 @@
 import { ReportCubit } from '../../../../core/state/report_cubit';
 import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { ClosingPricesParams, type GetClosingPricesUseCase } from '../../domain/use_cases/get_closing_prices_use_case';
-import {
-  ClosingPricesError,
-  ClosingPricesLoaded,
-  ClosingPricesLoading,
-  type ClosingPricesState,
-} from './closing_prices_state';
+import { ClosingPricesError, ClosingPricesLoaded, ClosingPricesLoading, type ClosingPricesState } from './closing_prices_state';
 
 /**
  * The market's closing prices on one date for the user's office. Starts

@@ -168,10 +168,7 @@ const _SummaryCard = memo(function _SummaryCard({
 /** The table card's top: the header band, then a line in the border colour. */
 const _TableHeader = memo(function _TableHeader({ colors }: { colors: AppColors }) {
   return (
-    <View
-      testID="closing-table-header"
-      style={[styles.tableTop, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <View testID="closing-table-header" style={[styles.tableTop, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={[styles.headerBand, { backgroundColor: colors.fieldFill, borderBottomColor: colors.border }]}>
         <Text style={[AppTextStyles.caption(colors.textSecondary), styles.headerText]}>الورقة المالية</Text>
         <Text style={[AppTextStyles.caption(colors.textSecondary), styles.headerText]}>السعر / التغيّر</Text>
@@ -214,13 +211,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
   const symbol = item.securitySymbol;
 
   return (
-    <View
-      style={[
-        styles.tableBody,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        isLast ? styles.tableBottom : null,
-      ]}
-    >
+    <View style={[styles.tableBody, { backgroundColor: colors.surface, borderColor: colors.border }, isLast ? styles.tableBottom : null]}>
       {index > 0 ? <View style={[styles.rowSeparator, { backgroundColor: colors.fieldFill }]} /> : null}
       <Pressable
         testID="closing-row"
@@ -231,7 +222,12 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
       >
         <View style={styles.rowLine}>
           <View style={styles.nameColumn}>
-            <Text testID="closing-name" numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.body(colors.textPrimary), styles.name]}>
+            <Text
+              testID="closing-name"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[AppTextStyles.body(colors.textPrimary), styles.name]}
+            >
               {item.displayName}
             </Text>
             {symbol.length > 0 ? (

@@ -31,12 +31,7 @@ export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPo
   return (
     <View style={[styles.header, { backgroundColor: colors.surface, paddingTop: insets.top + 12 }]}>
       <View style={styles.row}>
-        <LinearGradient
-          colors={[theme.colors.primary, MARK_GRADIENT_END]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.mark}
-        >
+        <LinearGradient colors={[theme.colors.primary, MARK_GRADIENT_END]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.mark}>
           <MaterialCommunityIcons name="chart-line-variant" size={18} color="#FFFFFF" />
         </LinearGradient>
         <View style={styles.identity}>

@@ -15,28 +15,14 @@ interface BottomNavProps {
 }
 
 /** Two halves: the report on screen (opens the reports sheet) and the settings. */
-export const _BottomNav = memo(function _BottomNav({
-  colors,
-  primary,
-  currentTitle,
-  onOpenReports,
-  onOpenSettings,
-}: BottomNavProps) {
+export const _BottomNav = memo(function _BottomNav({ colors, primary, currentTitle, onOpenReports, onOpenSettings }: BottomNavProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
       role="navigation"
-      style={[
-        styles.bar,
-        { backgroundColor: colors.bottomBarBackground, borderTopColor: colors.border, paddingBottom: insets.bottom },
-      ]}
+      style={[styles.bar, { backgroundColor: colors.bottomBarBackground, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
     >
-      <Pressable
-        onPress={onOpenReports}
-        role="button"
-        aria-label={`التقارير: ${currentTitle}`}
-        style={styles.half}
-      >
+      <Pressable onPress={onOpenReports} role="button" aria-label={`التقارير: ${currentTitle}`} style={styles.half}>
         <MaterialCommunityIcons name="view-grid-outline" size={23} color={primary} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.selected, { color: primary }]}>
           {currentTitle}

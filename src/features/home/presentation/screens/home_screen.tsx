@@ -135,13 +135,7 @@ function _HomeScreenState() {
       </BottomSheet>
       <BottomSheet visible={sheet === 'settings'} onDismiss={closeSheet} label="الإعدادات">
         <CubitScope provisions={[provide(ChangePasswordCubit, () => sl.get(ChangePasswordCubit))]}>
-          <_SettingsSheet
-            isDark={isDark}
-            colors={colors}
-            onToggleTheme={toggleTheme}
-            showMessage={showSnack}
-            onClose={closeSheet}
-          />
+          <_SettingsSheet isDark={isDark} colors={colors} onToggleTheme={toggleTheme} showMessage={showSnack} onClose={closeSheet} />
         </CubitScope>
       </BottomSheet>
     </View>

@@ -22,11 +22,7 @@ import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { trimWhiteSpace } from '../../../../core/utils/text';
 import { ChangePasswordCubit } from '../../../auth/presentation/cubit/change_password_cubit';
-import {
-  ChangePasswordError,
-  ChangePasswordLoading,
-  ChangePasswordSuccess,
-} from '../../../auth/presentation/cubit/change_password_state';
+import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../auth/presentation/cubit/change_password_state';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 
 export const FILL_ALL_FIELDS = 'يرجى ملء جميع الحقول';
@@ -98,9 +94,7 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
             <_TintedIcon name={isDark ? 'weather-night' : 'white-balance-sunny'} />
             <View style={styles.cardText}>
               <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>المظهر</Text>
-              <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>
-                {isDark ? 'الوضع الداكن' : 'الوضع الفاتح'}
-              </Text>
+              <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{isDark ? 'الوضع الداكن' : 'الوضع الفاتح'}</Text>
             </View>
             <_AppearanceSwitch isDark={isDark} colors={colors} onToggle={onToggleTheme} />
           </View>

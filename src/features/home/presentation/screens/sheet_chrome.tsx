@@ -31,7 +31,14 @@ export function SheetTitleRow({ title, colors, onClose }: { title: string; color
 
 const styles = StyleSheet.create({
   handle: { width: 36, height: 4, borderRadius: 2, opacity: 0.35, alignSelf: 'center', marginTop: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 12, marginBottom: 14 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 14,
+  },
   title: { ...cairoFont(700), fontSize: 18 },
   close: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

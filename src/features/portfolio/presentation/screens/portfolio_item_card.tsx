@@ -28,13 +28,7 @@ interface PortfolioItemCardProps {
  * One holding: its name, quantity and cost per share, and its expected profit
  * or loss; a tap opens the six detail values under it.
  */
-export const _PortfolioItemCard = memo(function _PortfolioItemCard({
-  item,
-  index,
-  expanded,
-  onToggle,
-  colors,
-}: PortfolioItemCardProps) {
+export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index, expanded, onToggle, colors }: PortfolioItemCardProps) {
   const plColor = _plColor(item, colors);
   const press = useCallback(() => onToggle(index), [onToggle, index]);
 

@@ -11,11 +11,7 @@ import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
 import { ReportList } from '../../../../core/widgets/report/report_list';
 import { ReportShimmerList, ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
 import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
-import {
-  ReportSummaryCard,
-  ReportSummaryCell,
-  ReportVerticalDivider,
-} from '../../../../core/widgets/report/summary_card';
+import { ReportSummaryCard, ReportSummaryCell, ReportVerticalDivider } from '../../../../core/widgets/report/summary_card';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../cubit/portfolio_state';
@@ -97,14 +93,7 @@ export function PortfolioScreen() {
 
   return (
     <View testID="portfolio-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <ReportList
-        header={header}
-        rows={items}
-        renderRow={renderRow}
-        filler={filler}
-        onRefresh={onRefresh}
-        extraData={_expandedIndex}
-      />
+      <ReportList header={header} rows={items} renderRow={renderRow} filler={filler} onRefresh={onRefresh} extraData={_expandedIndex} />
     </View>
   );
 }

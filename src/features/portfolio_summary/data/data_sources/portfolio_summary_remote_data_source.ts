@@ -6,12 +6,7 @@ import { PortfolioSummaryItemModel } from '../models/portfolio_summary_item_mode
 export const PORTFOLIO_SUMMARY_PATH = '/api/cust/GetPortfolioSummary';
 
 export abstract class PortfolioSummaryRemoteDataSource {
-  abstract getPortfolioSummary(
-    custId: string,
-    fromDate: Date,
-    officeNo: string,
-    toDate: Date,
-  ): Promise<PortfolioSummaryItemModel[]>;
+  abstract getPortfolioSummary(custId: string, fromDate: Date, officeNo: string, toDate: Date): Promise<PortfolioSummaryItemModel[]>;
 }
 
 export class PortfolioSummaryRemoteDataSourceImpl extends PortfolioSummaryRemoteDataSource {
@@ -19,12 +14,7 @@ export class PortfolioSummaryRemoteDataSourceImpl extends PortfolioSummaryRemote
     super();
   }
 
-  async getPortfolioSummary(
-    custId: string,
-    fromDate: Date,
-    officeNo: string,
-    toDate: Date,
-  ): Promise<PortfolioSummaryItemModel[]> {
+  async getPortfolioSummary(custId: string, fromDate: Date, officeNo: string, toDate: Date): Promise<PortfolioSummaryItemModel[]> {
     // The server names the start of the period "strToDate"; "toDate" is its end.
     const response = await this.apiClient.get(PORTFOLIO_SUMMARY_PATH, {
       custid: custId,

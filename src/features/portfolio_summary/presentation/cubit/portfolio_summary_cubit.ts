@@ -1,10 +1,7 @@
 import { ReportCubit } from '../../../../core/state/report_cubit';
 import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { startOfYear } from '../../../../core/utils/report_dates';
-import {
-  PortfolioSummaryParams,
-  type GetPortfolioSummaryUseCase,
-} from '../../domain/use_cases/get_portfolio_summary_use_case';
+import { PortfolioSummaryParams, type GetPortfolioSummaryUseCase } from '../../domain/use_cases/get_portfolio_summary_use_case';
 import {
   PortfolioSummaryError,
   PortfolioSummaryLoaded,

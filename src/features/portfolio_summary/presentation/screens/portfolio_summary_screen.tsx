@@ -60,10 +60,7 @@ export function PortfolioSummaryScreen() {
 
   // Total and scale are worked out once per loaded state.
   const figures = useMemo(
-    () =>
-      state instanceof PortfolioSummaryLoaded
-        ? { total: state.totalProfitLoss, scale: profitLossScale(state.items) }
-        : null,
+    () => (state instanceof PortfolioSummaryLoaded ? { total: state.totalProfitLoss, scale: profitLossScale(state.items) } : null),
     [state],
   );
 

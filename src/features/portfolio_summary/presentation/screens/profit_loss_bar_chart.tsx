@@ -142,7 +142,13 @@ export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWi
         <Text testID="chart-row-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
           {item.stockNameAr}
         </Text>
-        <Amount testID="chart-row-amount" text={NumberFormatter.signedCurrency(item.profitLoss)} color={color} size={13} style={styles.amount} />
+        <Amount
+          testID="chart-row-amount"
+          text={NumberFormatter.signedCurrency(item.profitLoss)}
+          color={color}
+          size={13}
+          style={styles.amount}
+        />
       </View>
       <ProfitBar
         amount={item.profitLoss}

@@ -61,14 +61,7 @@ export function StatementScreen() {
 
   const renderRow = useCallback(
     (item: StatementItem, index: number) => (
-      <_StatementItemCard
-        item={item}
-        index={index}
-        expanded={_expandedIndex === index}
-        onToggle={toggle}
-        colors={colors}
-        isDark={isDark}
-      />
+      <_StatementItemCard item={item} index={index} expanded={_expandedIndex === index} onToggle={toggle} colors={colors} isDark={isDark} />
     ),
     [_expandedIndex, toggle, colors, isDark],
   );
@@ -184,14 +177,7 @@ interface _StatementItemCardProps {
   isDark: boolean;
 }
 
-const _StatementItemCard = memo(function _StatementItemCard({
-  item,
-  index,
-  expanded,
-  onToggle,
-  colors,
-  isDark,
-}: _StatementItemCardProps) {
+const _StatementItemCard = memo(function _StatementItemCard({ item, index, expanded, onToggle, colors, isDark }: _StatementItemCardProps) {
   const trade = item.isTrade;
   const amount = item.signedAmount;
   const amountColor = amount >= 0 ? colors.gain : colors.loss;
