@@ -1,10 +1,4 @@
-import {
-  createNavigationContainerRef,
-  getStateFromPath as defaultStateFromPath,
-  NavigationContainer,
-  type LinkingOptions,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
+import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -23,26 +17,10 @@ import { PortfolioSummaryCubit } from '../features/portfolio_summary/presentatio
 import { PortfolioSummaryScreen } from '../features/portfolio_summary/presentation/screens/portfolio_summary_screen';
 import { StatementCubit } from '../features/statement/presentation/cubit/statement_cubit';
 import { StatementScreen } from '../features/statement/presentation/screens/statement_screen';
-import { initialLocation, notFoundText, routeNameOf, type Location, type RootStackParamList } from './routes';
+import { appRouter } from './app_navigation';
+import { notFoundText, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      login: 'login',
-      home: 'home',
-      statement: 'statement',
-      portfolioSummary: 'portfolio-summary',
-      closingPrices: 'closing-prices',
-      notFound: '*',
-    },
-  },
-  getStateFromPath: (path, options) => defaultStateFromPath(initialLocation(path), options),
-};
 
 // Each route owns the state holders its screen finds in scope; they are made
 // at the screen's first lookup and closed when the route's page is discarded.
@@ -103,15 +81,6 @@ function NotFoundPage({ route }: NativeStackScreenProps<RootStackParamList, 'not
   );
 }
 
-/** Goes to a location, replacing the whole stack of pages: back does not return to the page left. */
-function go(location: Location): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name: routeNameOf[location] }] });
-}
-
-/** The app's one router: its locations, and the navigator that shows them. */
-export const appRouter = { go, navigationRef, linking } as const;
-
 export function AppRouterView({ theme }: { theme: AppThemeData }) {
   const navigationTheme = useMemo<NavigationTheme>(
     () => ({
@@ -136,8 +105,8 @@ export function AppRouterView({ theme }: { theme: AppThemeData }) {
 
   return (
     <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
+      ref={appRouter.navigationRef}
+      linking={appRouter.linking}
       theme={navigationTheme}
       direction="rtl"
       documentTitle={{ formatter: () => FlavorConfig.instance.appName }}

@@ -29,7 +29,7 @@ import { Validators } from '../../../../core/utils/validators';
 import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
 import { FlavorConfig } from '../../../../flavors/flavor_config';
 import { flavorImage } from '../../../../flavors/flavor_assets';
-import { appRouter } from '../../../../router/app_router';
+import { appRouter } from '../../../../router/app_navigation';
 import { RoutePaths } from '../../../../router/routes';
 import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthCredentialsLoaded, AuthError, AuthLoggingIn, AuthSuccess, type AuthState } from '../cubit/auth_state';

@@ -11,7 +11,7 @@ import type { ReportDateTime } from '../../../../core/utils/report_dates';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
 import { sl } from '../../../../di/injection_container';
-import { appRouter } from '../../../../router/app_router';
+import { appRouter } from '../../../../router/app_navigation';
 import { RoutePaths } from '../../../../router/routes';
 import { AuthRepository } from '../../../auth/domain/repositories/auth_repository';
 import { ChangePasswordCubit } from '../../../auth/presentation/cubit/change_password_cubit';
