@@ -26,16 +26,16 @@ const layerZones = [
       from: `${SRC}/features/${feature}/presentation`,
       message: 'The data layer serves the screens through the domain; it never reaches up into presentation.',
     },
-    {
+    ...FEATURES.filter((other) => other !== feature).map((other) => ({
       target: `${SRC}/features/${feature}`,
-      from: `${SRC}/features`,
-      except: [`./${feature}`],
-      message: 'A feature owns its code: it uses another feature only through what that feature exports for it (none does today).',
-    },
+      from: `${SRC}/features/${other}`,
+      except: ['./index.ts'],
+      message: `A feature owns its code: use ${other} only through what it exports for other features (features/${other}/index.ts).`,
+    })),
   ]),
   {
     target: `${SRC}/core`,
-    from: [`${SRC}/features`, `${SRC}/router`, `${SRC}/di`, `${SRC}/app.tsx`],
+    from: [`${SRC}/features`, `${SRC}/router`, `${SRC}/di/injection_container.ts`, `${SRC}/app.tsx`],
     message: 'core/ holds what every feature shares: it imports no feature, and nothing that wires the features together.',
   },
   {

@@ -5,6 +5,8 @@ import { ar, en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitScope, provideValue } from './core/state/cubit_scope';
+import { SessionStore } from './core/storage/session_store';
+import { SessionStoreProvider } from './core/storage/session_store_context';
 import { useCubitState } from './core/state/use_cubit_state';
 import { AppTheme } from './core/theme/app_theme';
 import { ThemeCubit } from './core/theme/cubit/theme_cubit';
@@ -45,19 +47,22 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
 /** The root of the view tree: appearance, language, direction and routes for the whole app. */
 export function TovarinApp() {
   const themeCubit = sl.get(ThemeCubit);
+  const sessionStore = sl.get(SessionStore);
   const { isDark } = useCubitState(themeCubit);
   const theme = isDark ? AppTheme.dark : AppTheme.light;
   useThemeBlend(isDark);
 
   return (
     <SafeAreaProvider>
-      <CubitScope provisions={[provideValue(ThemeCubit, themeCubit)]}>
-        <PaperProvider theme={theme}>
-          <View style={[styles.root, { backgroundColor: theme.app.pageBackground }]}>
-            <AppRouterView theme={theme} />
-          </View>
-        </PaperProvider>
-      </CubitScope>
+      <SessionStoreProvider store={sessionStore}>
+        <CubitScope provisions={[provideValue(ThemeCubit, themeCubit)]}>
+          <PaperProvider theme={theme}>
+            <View style={[styles.root, { backgroundColor: theme.app.pageBackground }]}>
+              <AppRouterView theme={theme} />
+            </View>
+          </PaperProvider>
+        </CubitScope>
+      </SessionStoreProvider>
     </SafeAreaProvider>
   );
 }

@@ -6,13 +6,18 @@ import { deliverCsv, deliverPdf, ShareUnavailableError } from '../../src/core/ex
 import { EXPORT_BUSY, EXPORT_FAILED, SHARE_UNAVAILABLE } from '../../src/core/export/export_texts';
 import { ReportExportActions } from '../../src/core/export/report_export_actions';
 import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { SessionStore } from '../../src/core/storage/session_store';
+import { SessionStoreProvider } from '../../src/core/storage/session_store_context';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
 import { parseIsoDateTime } from '../../src/core/utils/report_dates';
-import { sl } from '../../src/di/injection_container';
 import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
-import { StatementError, StatementLoaded, StatementLoading } from '../../src/features/statement/presentation/cubit/statement_state';
+import { statementExportOf } from '../../src/features/statement/presentation/export/statement_export';
+import {
+  StatementError,
+  StatementLoaded,
+  StatementLoading,
+  type StatementState,
+} from '../../src/features/statement/presentation/cubit/statement_state';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
@@ -38,24 +43,24 @@ let store: MemorySessionStore;
 
 beforeEach(() => {
   FlavorConfig.instance = nurelFlavor();
-  sl.reset();
   store = new MemorySessionStore();
-  sl.registerLazySingleton(SessionStore, () => store);
   jest.mocked(deliverCsv).mockReset().mockResolvedValue(undefined);
   jest.mocked(deliverPdf).mockReset().mockResolvedValue(undefined);
   jest.mocked(loadExportAssets).mockReset().mockResolvedValue({ fonts: [], logoSrc: null });
 });
 
-function show(state: unknown) {
-  const view = (s: unknown) => (
+function show(state: StatementState) {
+  const view = (s: StatementState) => (
     <PaperProvider theme={AppTheme.light}>
-      <CubitScope provisions={[provideValue(ThemeCubit, new ThemeCubit())]}>
-        <ReportExportActions state={s} />
-      </CubitScope>
+      <SessionStoreProvider store={store}>
+        <CubitScope provisions={[provideValue(ThemeCubit, new ThemeCubit())]}>
+          <ReportExportActions exportDocument={statementExportOf(s)} />
+        </CubitScope>
+      </SessionStoreProvider>
     </PaperProvider>
   );
   const result = render(view(state));
-  return { rerender: (next: unknown) => result.rerender(view(next)) };
+  return { rerender: (next: StatementState) => result.rerender(view(next)) };
 }
 
 /** A promise the test settles itself. */

@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import { csvNumber, CsvNumber, encodeCsvField, guardFormula, writeCsv } from '../../src/core/export/csv_writer';
 import { csvTextOf } from '../../src/core/export/export_document';
-import { closingPricesExport, portfolioExport, portfolioSummaryExport, statementExport } from '../../src/core/export/report_exports';
+import { closingPricesExport } from '../../src/features/closing_prices/presentation/export/closing_prices_export';
+import { portfolioExport } from '../../src/features/portfolio/presentation/export/portfolio_export';
+import { portfolioSummaryExport } from '../../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
+import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
 import { parseIsoDateTime, type ReportDateTime } from '../../src/core/utils/report_dates';
 import { ClosingPriceItem } from '../../src/features/closing_prices/domain/entities/closing_price_item';
 import { ClosingPricesLoaded } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';

@@ -2,15 +2,12 @@ import { exportFileName, periodLine } from '../../src/core/export/export_dates';
 import type { ExportDocument } from '../../src/core/export/export_document';
 import { cssUrl, escapeHtml } from '../../src/core/export/html';
 import { paginate, renderPdfHtml, rowsPerSheet, type PdfContext } from '../../src/core/export/pdf_template';
-import {
-  canExport,
-  closingPricesExport,
-  portfolioExport,
-  portfolioSummaryExport,
-  statementExport,
-} from '../../src/core/export/report_exports';
 import { parseIsoDateTime } from '../../src/core/utils/report_dates';
 import { ClosingPriceItem } from '../../src/features/closing_prices/domain/entities/closing_price_item';
+import { closingPricesExport, closingPricesExportOf } from '../../src/features/closing_prices/presentation/export/closing_prices_export';
+import { portfolioExport } from '../../src/features/portfolio/presentation/export/portfolio_export';
+import { portfolioSummaryExport } from '../../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
+import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
 import {
   ClosingPricesError,
   ClosingPricesLoaded,
@@ -303,8 +300,7 @@ describe('file names and availability', () => {
       true,
       new ClosingPricesLoaded([new ClosingPriceItem(1, day('2026-12-17'), 1, '', 1, 1, 1, 1, 0, 0, 'س', '')], new Date()),
     ],
-    ['of another kind', false, { items: [1] }],
   ])('a report %s: export offered %s', (_, offered, state) => {
-    expect(canExport(state)).toBe(offered);
+    expect(closingPricesExportOf(state) !== null).toBe(offered);
   });
 });

@@ -1,5 +1,6 @@
 import { parseIsoDateTime } from '../../src/core/utils/report_dates';
-import { displayNameFrom, dotIsGain, lastPostDateFrom, statusLabel } from '../../src/features/home/presentation/screens/home_status';
+import { displayNameFrom } from '../../src/core/utils/display_name';
+import { dotIsGain, lastPostDateFrom, statusLabel } from '../../src/features/home/presentation/screens/home_status';
 
 describe('the greeting name', () => {
   it.each([

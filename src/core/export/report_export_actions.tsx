@@ -3,26 +3,25 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { sl } from '../../di/injection_container';
-import { displayNameFrom } from '../../features/home/presentation/screens/home_status';
 import { FlavorConfig } from '../../flavors/flavor_config';
-import { SessionKeys, SessionStore } from '../storage/session_store';
+import { SessionKeys, type SessionStore } from '../storage/session_store';
+import { useSessionStore } from '../storage/session_store_context';
+import { displayNameFrom } from '../utils/display_name';
 import { cairoFont } from '../theme/fonts';
 import { useAppearance } from '../theme/use_appearance';
 import { loadExportAssets } from './export_assets';
 import { exportFileName } from './export_dates';
 import { deliverCsv, deliverPdf, ShareUnavailableError } from './export_delivery';
-import { csvTextOf } from './export_document';
+import { csvTextOf, type ExportDocument } from './export_document';
 import { EXPORT_BUSY, EXPORT_CSV_A11Y, EXPORT_CSV_LABEL, EXPORT_FAILED, EXPORT_PDF_A11Y, EXPORT_PDF_LABEL } from './export_texts';
 import { renderPdfHtml } from './pdf_template';
-import { canExport, exportDocumentFor, type ExportableState } from './report_exports';
 
 type ExportKind = 'pdf' | 'csv';
 
 /** The customer's name as the home header greets them; none when the store cannot be read. */
-async function readDisplayName(): Promise<string> {
+async function readDisplayName(store: SessionStore | null): Promise<string> {
+  if (!store) return '';
   try {
-    const store = sl.get(SessionStore);
     const fullName = await store.read(SessionKeys.fullName);
     const userName = await store.read(SessionKeys.userName);
     return displayNameFrom(fullName, userName);
@@ -31,13 +30,13 @@ async function readDisplayName(): Promise<string> {
   }
 }
 
-async function exportReport(state: ExportableState, kind: ExportKind): Promise<void> {
-  const doc = exportDocumentFor(state);
+async function exportReport(documentOf: () => ExportDocument, kind: ExportKind, store: SessionStore | null): Promise<void> {
+  const doc = documentOf();
   if (kind === 'csv') {
     await deliverCsv(csvTextOf(doc), exportFileName(doc, 'csv'));
     return;
   }
-  const [displayName, assets] = await Promise.all([readDisplayName(), loadExportAssets()]);
+  const [displayName, assets] = await Promise.all([readDisplayName(store), loadExportAssets()]);
   const flavor = FlavorConfig.instance;
   const html = renderPdfHtml(doc, {
     appName: flavor.appName,
@@ -50,8 +49,8 @@ async function exportReport(state: ExportableState, kind: ExportKind): Promise<v
 }
 
 export interface ReportExportActionsProps {
-  /** The screen's current report state: the actions show only for a loaded report that has rows. */
-  state: unknown;
+  /** Lays out the shown report for export; null when there is nothing to export (the actions then hide). */
+  exportDocument: (() => ExportDocument) | null;
 }
 
 /**
@@ -59,8 +58,9 @@ export interface ReportExportActionsProps {
  * export runs at a time; a failure is said under the buttons and changes
  * nothing else, so the report stays as it is and the export can be tried again.
  */
-export const ReportExportActions = memo(function ReportExportActions({ state }: ReportExportActionsProps) {
+export const ReportExportActions = memo(function ReportExportActions({ exportDocument }: ReportExportActionsProps) {
   const { colors } = useAppearance();
+  const store = useSessionStore();
   const primary = useTheme().colors.primary;
   const [busy, setBusy] = useState<ExportKind | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -75,16 +75,16 @@ export const ReportExportActions = memo(function ReportExportActions({ state }: 
   }, []);
 
   // A newly loaded report starts without the previous one's failure.
-  useEffect(() => setFailure(null), [state]);
+  useEffect(() => setFailure(null), [exportDocument]);
 
   const run = useCallback(
     async (kind: ExportKind) => {
-      if (running.current || !canExport(state)) return;
+      if (running.current || !exportDocument) return;
       running.current = true;
       setBusy(kind);
       setFailure(null);
       try {
-        await exportReport(state, kind);
+        await exportReport(exportDocument, kind, store);
       } catch (error) {
         if (shown.current) setFailure(error instanceof ShareUnavailableError ? error.message : EXPORT_FAILED);
       } finally {
@@ -92,10 +92,10 @@ export const ReportExportActions = memo(function ReportExportActions({ state }: 
         if (shown.current) setBusy(null);
       }
     },
-    [state],
+    [exportDocument, store],
   );
 
-  if (!canExport(state)) return null;
+  if (!exportDocument) return null;
 
   const button = (kind: ExportKind, label: string, a11y: string, icon: 'file-pdf-box' | 'file-delimited-outline') => {
     const active = busy === kind;

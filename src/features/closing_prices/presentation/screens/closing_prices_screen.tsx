@@ -27,6 +27,7 @@ import {
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 import { ClosingPricesCubit } from '../cubit/closing_prices_cubit';
 import { ClosingPricesError, ClosingPricesLoaded } from '../cubit/closing_prices_state';
+import { closingPricesExportOf } from '../export/closing_prices_export';
 
 /**
  * The market's closing prices on a date: counts of rising, falling and
@@ -40,6 +41,7 @@ import { ClosingPricesError, ClosingPricesLoaded } from '../cubit/closing_prices
 export function ClosingPricesScreen() {
   const cubit = useCubit(ClosingPricesCubit);
   const state = useCubitState(cubit);
+  const exportDocument = useMemo(() => closingPricesExportOf(state), [state]);
   const { colors } = useAppearance();
 
   const [_pendingDate, setPendingDate] = useState<Date>(() => cubit.date);
@@ -92,7 +94,7 @@ export function ClosingPricesScreen() {
     below = (
       <>
         <_SummaryCard {...counts} colors={colors} />
-        <ReportExportActions state={loaded} />
+        <ReportExportActions exportDocument={exportDocument} />
         {counts.total > 0 ? <_TableHeader colors={colors} /> : null}
       </>
     );

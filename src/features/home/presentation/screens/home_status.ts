@@ -8,12 +8,6 @@ export type TabIndex = 0 | 1 | 2 | 3;
 export const GREETING = 'مرحباً، ';
 export const STATUS_LOADING = 'جاري التحميل...';
 
-/** "full_name" when it holds something, else "user_name" (even if empty), else nothing. */
-export function displayNameFrom(fullName: string | null, userName: string | null): string {
-  if (fullName) return fullName;
-  return userName ?? '';
-}
-
 /**
  * The last posting date of a status answer: the first element of "data" and
  * its "LastPostDate" text. Anything else (no body, no list, an empty list, a

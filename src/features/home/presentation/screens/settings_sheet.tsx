@@ -21,8 +21,7 @@ import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { trimWhiteSpace } from '../../../../core/utils/text';
-import { ChangePasswordCubit } from '../../../auth/presentation/cubit/change_password_cubit';
-import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../auth/presentation/cubit/change_password_state';
+import { ChangePasswordCubit, ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../auth';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 
 export const FILL_ALL_FIELDS = 'يرجى ملء جميع الحقول';

@@ -16,6 +16,7 @@ import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../cubit/portfolio_state';
 import { _PortfolioItemCard } from './portfolio_item_card';
+import { portfolioExportOf } from '../export/portfolio_export';
 
 const NO_ITEMS: readonly PortfolioItem[] = [];
 
@@ -27,6 +28,7 @@ const NO_ITEMS: readonly PortfolioItem[] = [];
 export function PortfolioScreen() {
   const cubit = useCubit(PortfolioCubit);
   const state = useCubitState(cubit);
+  const exportDocument = useMemo(() => portfolioExportOf(state), [state]);
   const { colors } = useAppearance();
 
   const [_pendingDate, setPendingDate] = useState<Date>(() => cubit.selectedDate);
@@ -78,7 +80,7 @@ export function PortfolioScreen() {
       <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDate} />
       {state instanceof PortfolioLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
-      <ReportExportActions state={state} />
+      <ReportExportActions exportDocument={exportDocument} />
     </View>
   );
 

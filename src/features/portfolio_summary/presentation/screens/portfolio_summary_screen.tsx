@@ -16,6 +16,7 @@ import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summa
 import { PortfolioSummaryCubit } from '../cubit/portfolio_summary_cubit';
 import { PortfolioSummaryError, PortfolioSummaryLoaded, PortfolioSummaryLoading } from '../cubit/portfolio_summary_state';
 import { ChartCardTitle, ChartRow, chartBarWidth, profitLossScale } from './profit_loss_bar_chart';
+import { portfolioSummaryExportOf } from '../export/portfolio_summary_export';
 
 const NO_ITEMS: readonly PortfolioSummaryItem[] = [];
 
@@ -27,6 +28,7 @@ const NO_ITEMS: readonly PortfolioSummaryItem[] = [];
 export function PortfolioSummaryScreen() {
   const cubit = useCubit(PortfolioSummaryCubit);
   const state = useCubitState(cubit);
+  const exportDocument = useMemo(() => portfolioSummaryExportOf(state), [state]);
   const { colors } = useAppearance();
   const window = useWindowDimensions();
 
@@ -89,7 +91,7 @@ export function PortfolioSummaryScreen() {
       <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_apply} />
       {state instanceof PortfolioSummaryLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {figures ? <_SummaryCard total={figures.total} colors={colors} /> : null}
-      <ReportExportActions state={state} />
+      <ReportExportActions exportDocument={exportDocument} />
       {items.length > 0 ? <ChartCardTitle colors={colors} /> : null}
     </View>
   );

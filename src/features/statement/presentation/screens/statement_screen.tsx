@@ -26,11 +26,13 @@ import {
 import type { StatementItem } from '../../domain/entities/statement_item';
 import { StatementCubit } from '../cubit/statement_cubit';
 import { StatementError, StatementLoaded } from '../cubit/statement_state';
+import { statementExportOf } from '../export/statement_export';
 
 /** The account statement of a date range: current balance, then one card per journal entry. */
 export function StatementScreen() {
   const cubit = useCubit(StatementCubit);
   const state = useCubitState(cubit);
+  const exportDocument = useMemo(() => statementExportOf(state), [state]);
   const { colors, isDark } = useAppearance();
 
   const [_pendingFrom, setPendingFrom] = useState<Date>(() => cubit.fromDate);
@@ -75,7 +77,7 @@ export function StatementScreen() {
     below = (
       <>
         <_SummaryCard balance={balance} colors={colors} />
-        <ReportExportActions state={loaded} />
+        <ReportExportActions exportDocument={exportDocument} />
       </>
     );
   } else if (!(state instanceof StatementError)) {
