@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colorsFor } from './core/theme/palette';
+
 /** Shown instead of a blank screen when the app cannot start (for example a misconfigured build). */
 export function StartupFailureScreen({ detail }: { detail: string }) {
   return (
@@ -10,8 +12,11 @@ export function StartupFailureScreen({ detail }: { detail: string }) {
   );
 }
 
+// Shown before the appearance is loaded, so always in the light palette.
+const colors = colorsFor(false);
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, direction: 'rtl' },
-  title: { fontSize: 20, fontWeight: '700', color: '#DC2626' },
-  detail: { fontSize: 14, color: '#6B7280', textAlign: 'center', writingDirection: 'ltr' },
+  title: { fontSize: 20, fontWeight: '700', color: colors.error },
+  detail: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', writingDirection: 'ltr' },
 });

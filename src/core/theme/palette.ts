@@ -23,9 +23,15 @@ export function argbToCss(argb: ArgbColor): string {
   return `rgba(${red}, ${green}, ${blue}, ${a})`;
 }
 
+/**
+ * A colour of the palette: a 32-bit ARGB value, or CSS text for a colour given
+ * as a base colour at an opacity that no 8-bit alpha writes exactly (0.12, 0.45).
+ */
+export type PaletteColor = ArgbColor | string;
+
 export interface ColorPair {
-  readonly light: ArgbColor;
-  readonly dark: ArgbColor;
+  readonly light: PaletteColor;
+  readonly dark: PaletteColor;
 }
 
 /** The colours the screens use directly, by role, as light/dark pairs. */
@@ -49,6 +55,42 @@ export const palette = Object.freeze({
   error: { light: 0xffdc2626, dark: 0xffef4444 },
   /** The translucent bottom bar. */
   bottomBarBackground: { light: 0xebffffff, dark: 0xf0141820 },
+  /** Text, icons and knobs drawn on a coloured fill: buttons, the selected report, message bars. */
+  onFill: { light: 0xffffffff, dark: 0xffffffff },
+  /** A faint wash of `onFill` over a coloured fill. */
+  onFillFaint: { light: 0x33ffffff, dark: 0x33ffffff },
+  /** Secondary text on a coloured fill. */
+  onFillSecondary: { light: 'rgba(255, 255, 255, 0.7)', dark: 'rgba(255, 255, 255, 0.7)' },
+  /** Where the brand gradients of the login button and the header mark end. */
+  brandGradientEnd: { light: 0xff1d4ed8, dark: 0xff1d4ed8 },
+  /** The login button while it waits. */
+  busyGradientStart: { light: 0xff9ca3af, dark: 0xff9ca3af },
+  busyGradientEnd: { light: 0xff6b7280, dark: 0xff6b7280 },
+  /** The messages and borders of a form's errors (the login fields, the password form). */
+  formError: { light: 0xffdc2626, dark: 0xffdc2626 },
+  formErrorFill: { light: 'rgba(220, 38, 38, 0.08)', dark: 'rgba(220, 38, 38, 0.08)' },
+  /** The message bar of a completed action. */
+  success: { light: 0xff16a34a, dark: 0xff16a34a },
+  /** Fills behind a gain or a loss (the statement's type badges). */
+  gainFill: { light: 0x1416a34a, dark: 0x1e22c55e },
+  lossFill: { light: 0x14dc2626, dark: 0x1eef4444 },
+  /** A numbered entry that is neither a trade nor a dividend. */
+  notice: { light: 0xfff57c00, dark: 0xffffb74d },
+  /** The standard orange 0xFFFF9800 at opacity 0.12 (light) and 0.18 (dark). */
+  noticeFill: { light: 'rgba(255, 152, 0, 0.12)', dark: 'rgba(255, 152, 0, 0.18)' },
+  /** The dimmed page behind a sheet. */
+  backdrop: { light: 'rgba(0, 0, 0, 0.45)', dark: 'rgba(0, 0, 0, 0.45)' },
+  shadow: { light: 0xff000000, dark: 0xff000000 },
+  /** The disc of the web's pull-to-refresh indicator. */
+  refreshDisc: { light: 0xffffffff, dark: 0xffffffff },
+  /** The loading placeholder and its sweeping highlight. */
+  shimmerBase: { light: 0xffe5e7eb, dark: 0xff1a1f2b },
+  shimmerHighlight: { light: 0xfff3f4f6, dark: 0xff232a38 },
+  /** Each report's own colour in the reports sheet. */
+  reportStatement: { light: 0xff2563eb, dark: 0xff2563eb },
+  reportPortfolio: { light: 0xff7c3aed, dark: 0xff7c3aed },
+  reportSummary: { light: 0xff0891b2, dark: 0xff0891b2 },
+  reportClosing: { light: 0xff059669, dark: 0xff059669 },
 } satisfies Record<string, ColorPair>);
 
 export type PaletteRole = keyof typeof palette;
@@ -59,7 +101,8 @@ export type AppColors = { readonly [role in PaletteRole]: string };
 function flatten(isDark: boolean): AppColors {
   const colors = {} as Record<PaletteRole, string>;
   for (const role of Object.keys(palette) as PaletteRole[]) {
-    colors[role] = argbToCss(isDark ? palette[role].dark : palette[role].light);
+    const color: PaletteColor = isDark ? palette[role].dark : palette[role].light;
+    colors[role] = typeof color === 'string' ? color : argbToCss(color);
   }
   return Object.freeze(colors);
 }
@@ -70,4 +113,10 @@ const darkColors = flatten(true);
 /** The palette of the current appearance; the same object for the same appearance. */
 export function colorsFor(isDark: boolean): AppColors {
   return isDark ? darkColors : lightColors;
+}
+
+/** A CSS colour of the palette ("#RRGGBB") at the given opacity. */
+export function withOpacity(color: string, opacity: number): string {
+  const value = Number.parseInt(color.slice(1), 16);
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { cairoFont } from '../theme/fonts';
+import { usePalette } from '../theme/use_palette';
 
 export const SNACK_DURATION_MS = 4000;
 
@@ -30,6 +31,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     setSnack((previous) => ({ message, options, key: (previous?.key ?? 0) + 1 }));
   }, []);
   const dismiss = useCallback(() => setSnack(null), []);
+  const colors = usePalette();
 
   return (
     <SnackContext.Provider value={show}>
@@ -49,7 +51,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               ]}
               wrapperStyle={styles.wrapper}
             >
-              <Text accessibilityLiveRegion="polite" style={styles.text}>
+              <Text accessibilityLiveRegion="polite" style={[styles.text, { color: colors.onFill }]}>
                 {snack.message}
               </Text>
             </Snackbar>
@@ -72,5 +74,5 @@ const styles = StyleSheet.create({
   wrapper: { zIndex: 10 },
   floating: { borderRadius: 12, marginHorizontal: 16, marginBottom: 16 },
   fixed: { borderRadius: 0, margin: 0 },
-  text: { ...cairoFont(500), color: '#FFFFFF', writingDirection: 'rtl', flex: 1 },
+  text: { ...cairoFont(500), writingDirection: 'rtl', flex: 1 },
 });

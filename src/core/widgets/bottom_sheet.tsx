@@ -2,6 +2,8 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { usePalette } from '../theme/use_palette';
+
 const SLIDE_MS = 220;
 
 interface BottomSheetProps {
@@ -23,6 +25,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
   // Each opening gets fresh content, even when it reopens before the last close finished sliding.
   const [opening, setOpening] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
+  const colors = usePalette();
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
 
@@ -69,7 +72,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'}>
-        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        <Animated.View style={[styles.backdrop, { backgroundColor: colors.backdrop, opacity: progress }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => dismiss.current()}
@@ -88,6 +91,6 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '92%' },
 });

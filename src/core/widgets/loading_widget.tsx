@@ -1,16 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import { argbToCss } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 
 export const SHIMMER_PERIOD_MS = 1500;
-
-export const SHIMMER_COLORS = Object.freeze({
-  light: { base: argbToCss(0xffe5e7eb), highlight: argbToCss(0xfff3f4f6) },
-  dark: { base: argbToCss(0xff1a1f2b), highlight: argbToCss(0xff232a38) },
-});
 
 /** Where base, base, highlight, base, base sit along the gradient. */
 export const SHIMMER_STOPS = Object.freeze([0, 0.35, 0.5, 0.65, 1] as const);
@@ -31,8 +25,8 @@ export interface ShimmerCardProps {
  * right-to-left layout too.
  */
 export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: ShimmerCardProps) {
-  const theme = useTheme();
-  const colors = theme.dark ? SHIMMER_COLORS.dark : SHIMMER_COLORS.light;
+  const palette = usePalette();
+  const colors = { base: palette.shimmerBase, highlight: palette.shimmerHighlight };
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
 

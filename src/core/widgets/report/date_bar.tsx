@@ -133,7 +133,7 @@ export const ReportDateBar = memo(function ReportDateBar({
         accessibilityLabel="عرض"
         style={({ pressed }) => [styles.showButton, { backgroundColor: primary, opacity: pressed ? 0.85 : 1 }]}
       >
-        <Text style={styles.showText}>عرض</Text>
+        <Text style={[styles.showText, { color: colors.onFill }]}>عرض</Text>
       </Pressable>
       {openField !== null ? (
         <DatePickerModal
@@ -236,6 +236,5 @@ const styles = StyleSheet.create({
   showText: {
     ...cairoFont(700),
     fontSize: 14,
-    color: '#FFFFFF',
   },
 });

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { usePalette } from '../../theme/use_palette';
+
 /** How far (in units) a finger must pull the top of the list down before letting go refreshes it (web). */
 export const WEB_PULL_THRESHOLD = 72;
 
@@ -70,6 +72,7 @@ export function ReportList<T>({
   testID,
 }: ReportListProps<T>) {
   const primary = useTheme().colors.primary;
+  const colors = usePalette();
   const [refreshing, setRefreshing] = useState(false);
   const [listHeight, setListHeight] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -138,7 +141,7 @@ export function ReportList<T>({
       />
       {Platform.OS === 'web' && (refreshing || pull.armed) ? (
         <View testID="report-refreshing" pointerEvents="none" style={styles.webIndicator}>
-          <View style={styles.webIndicatorDisc}>
+          <View style={[styles.webIndicatorDisc, { backgroundColor: colors.refreshDisc, shadowColor: colors.shadow }]}>
             <ActivityIndicator color={primary} animating={refreshing} size="small" />
           </View>
         </View>
@@ -228,8 +231,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -36,8 +36,8 @@ export const ReportErrorView = memo(function ReportErrorView({ message, onRetry 
         accessibilityLabel={RETRY_LABEL}
         style={({ pressed }) => [styles.retry, { backgroundColor: primary, opacity: pressed ? 0.85 : 1 }]}
       >
-        <MaterialCommunityIcons name="refresh" size={18} color="#FFFFFF" />
-        <Text style={styles.retryText}>{RETRY_LABEL}</Text>
+        <MaterialCommunityIcons name="refresh" size={18} color={colors.onFill} />
+        <Text style={[styles.retryText, { color: colors.onFill }]}>{RETRY_LABEL}</Text>
       </Pressable>
     </View>
   );
@@ -84,6 +84,5 @@ const styles = StyleSheet.create({
   retryText: {
     ...cairoFont(700),
     fontSize: 14,
-    color: '#FFFFFF',
   },
 });

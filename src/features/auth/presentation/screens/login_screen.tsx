@@ -34,10 +34,6 @@ import { RoutePaths } from '../../../../router/routes';
 import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthCredentialsLoaded, AuthError, AuthLoggingIn, AuthSuccess, type AuthState } from '../cubit/auth_state';
 
-const FIELD_ERROR_COLOR = '#DC2626';
-const BUTTON_GRADIENT_END = '#1D4ED8';
-const BUSY_GRADIENT = ['#9CA3AF', '#6B7280'] as const;
-
 export function LoginScreen() {
   return (
     <SnackbarHost>
@@ -155,7 +151,7 @@ function _LoginScreenState() {
               />
 
               <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} primary={primary} />
-              <_LoginButton busy={busy} primary={primary} onPress={_handleLogin} />
+              <_LoginButton busy={busy} primary={primary} colors={colors} onPress={_handleLogin} />
             </View>
 
             <Text style={[AppTextStyles.caption(colors.textMuted), styles.centered, styles.footer]}>
@@ -207,7 +203,7 @@ function _FieldLabel({ text, colors }: { text: string; colors: AppColors }) {
 
 /** The shared look of the two fields: filled, rounded, a thin border; primary while focused, red with a message. */
 function _decoration(colors: AppColors, primary: string, focused: boolean, hasError: boolean) {
-  const borderColor = hasError ? FIELD_ERROR_COLOR : focused ? primary : colors.border;
+  const borderColor = hasError ? colors.formError : focused ? primary : colors.border;
   return {
     backgroundColor: colors.fieldFill,
     borderColor,
@@ -224,10 +220,10 @@ interface FieldProps {
   onSubmitEditing: () => void;
 }
 
-function _FieldError({ message }: { message?: string }) {
+function _FieldError({ message, colors }: { message?: string; colors: AppColors }) {
   if (!message) return null;
   return (
-    <Text accessibilityLiveRegion="polite" style={styles.fieldError}>
+    <Text accessibilityLiveRegion="polite" style={[styles.fieldError, { color: colors.formError }]}>
       {message}
     </Text>
   );
@@ -274,7 +270,7 @@ function _TextInput({
           style={[styles.input, { color: colors.textPrimary }]}
         />
       </View>
-      <_FieldError message={error} />
+      <_FieldError message={error} colors={colors} />
     </View>
   );
 }
@@ -322,7 +318,7 @@ function _PasswordInput({
           <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
         </Pressable>
       </View>
-      <_FieldError message={error} />
+      <_FieldError message={error} colors={colors} />
     </View>
   );
 }
@@ -351,7 +347,7 @@ function _RememberMeRow({
   );
 }
 
-function _LoginButton({ busy, primary, onPress }: { busy: boolean; primary: string; onPress: () => void }) {
+function _LoginButton({ busy, primary, colors, onPress }: { busy: boolean; primary: string; colors: AppColors; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -363,12 +359,16 @@ function _LoginButton({ busy, primary, onPress }: { busy: boolean; primary: stri
       style={styles.loginButton}
     >
       <LinearGradient
-        colors={busy ? BUSY_GRADIENT : [primary, BUTTON_GRADIENT_END]}
+        colors={busy ? [colors.busyGradientStart, colors.busyGradientEnd] : [primary, colors.brandGradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.loginGradient}
       >
-        {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.loginLabel}>تسجيل الدخول</Text>}
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.onFill} />
+        ) : (
+          <Text style={[styles.loginLabel, { color: colors.onFill }]}>تسجيل الدخول</Text>
+        )}
       </LinearGradient>
     </Pressable>
   );
@@ -414,10 +414,10 @@ const styles = StyleSheet.create({
   input: { ...inputText, paddingVertical: 12 },
   inputFlex: { flex: 1 },
   eye: { paddingStart: 8 },
-  fieldError: { ...cairoFont(500), fontSize: 12, color: FIELD_ERROR_COLOR, marginTop: 4 },
+  fieldError: { ...cairoFont(500), fontSize: 12, marginTop: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, alignSelf: 'flex-start' },
   loginButton: { height: 48, borderRadius: 12, overflow: 'hidden' },
   loginGradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loginLabel: { ...cairoFont(700), fontSize: 16, color: '#FFFFFF' },
+  loginLabel: { ...cairoFont(700), fontSize: 16 },
   footer: { marginTop: 24 },
 });

@@ -11,8 +11,6 @@ import type { AppColors } from '../../../../core/theme/palette';
 import type { ReportDateTime } from '../../../../core/utils/report_dates';
 import { dotIsGain, GREETING, statusLabel } from './home_status';
 
-const MARK_GRADIENT_END = '#1D4ED8';
-
 interface AppHeaderProps {
   colors: AppColors;
   displayName: string;
@@ -31,8 +29,13 @@ export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPo
   return (
     <View style={[styles.header, { backgroundColor: colors.surface, paddingTop: insets.top + 12 }]}>
       <View style={styles.row}>
-        <LinearGradient colors={[theme.colors.primary, MARK_GRADIENT_END]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.mark}>
-          <MaterialCommunityIcons name="chart-line-variant" size={18} color="#FFFFFF" />
+        <LinearGradient
+          colors={[theme.colors.primary, colors.brandGradientEnd]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.mark}
+        >
+          <MaterialCommunityIcons name="chart-line-variant" size={18} color={colors.onFill} />
         </LinearGradient>
         <View style={styles.identity}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.greeting, { color: colors.textPrimary }]}>

@@ -5,8 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairoFont } from '../../../../core/theme/fonts';
-import { argbToCss } from '../../../../core/theme/palette';
-import type { AppColors } from '../../../../core/theme/palette';
+import { withOpacity, type AppColors, type PaletteRole } from '../../../../core/theme/palette';
 import type { TabIndex } from './home_status';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 
@@ -17,24 +16,19 @@ interface ReportItem {
   title: string;
   subtitle: string;
   icon: IconName;
-  color: string;
+  /** The report's own colour. */
+  colorRole: PaletteRole;
 }
 
 const _ReportItems: readonly ReportItem[] = [
-  { index: 0, title: 'كشف الحساب', subtitle: 'حركات الحساب المالية', icon: 'receipt-text-outline', color: argbToCss(0xff2563eb) },
-  { index: 1, title: 'المحفظة', subtitle: 'الأسهم المملوكة حالياً', icon: 'briefcase-outline', color: argbToCss(0xff7c3aed) },
-  { index: 2, title: 'ملخص المحفظة', subtitle: 'الأرباح والخسائر المحققة والمتوقعة', icon: 'chart-bar', color: argbToCss(0xff0891b2) },
-  { index: 3, title: 'أسعار الإغلاق', subtitle: 'أسعار إغلاق الأسهم', icon: 'chart-line', color: argbToCss(0xff059669) },
+  { index: 0, title: 'كشف الحساب', subtitle: 'حركات الحساب المالية', icon: 'receipt-text-outline', colorRole: 'reportStatement' },
+  { index: 1, title: 'المحفظة', subtitle: 'الأسهم المملوكة حالياً', icon: 'briefcase-outline', colorRole: 'reportPortfolio' },
+  { index: 2, title: 'ملخص المحفظة', subtitle: 'الأرباح والخسائر المحققة والمتوقعة', icon: 'chart-bar', colorRole: 'reportSummary' },
+  { index: 3, title: 'أسعار الإغلاق', subtitle: 'أسعار إغلاق الأسهم', icon: 'chart-line', colorRole: 'reportClosing' },
 ];
 
 const GAP = 10;
 const SIDE = 16;
-
-/** `color` at the given opacity, as a CSS colour. */
-function withOpacity(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
-}
 
 interface ReportsSheetProps {
   colors: AppColors;
@@ -86,6 +80,7 @@ const _ReportItem = memo(function _ReportItem({
   onPress: (index: TabIndex) => void;
 }) {
   const primary = useTheme().colors.primary;
+  const color = colors[item.colorRole];
   return (
     <Pressable
       onPress={() => onPress(item.index)}
@@ -103,15 +98,15 @@ const _ReportItem = memo(function _ReportItem({
         selected ? [styles.selectedShadow, { shadowColor: primary }] : null,
       ]}
     >
-      <View style={[styles.badge, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.2)' : withOpacity(item.color, 0.1) }]}>
-        <MaterialCommunityIcons name={item.icon} size={22} color={selected ? '#FFFFFF' : item.color} />
+      <View style={[styles.badge, { backgroundColor: selected ? colors.onFillFaint : withOpacity(color, 0.1) }]}>
+        <MaterialCommunityIcons name={item.icon} size={22} color={selected ? colors.onFill : color} />
       </View>
       <View style={styles.spacer} />
-      <Text style={[styles.itemTitle, { color: selected ? '#FFFFFF' : colors.textPrimary }]}>{item.title}</Text>
+      <Text style={[styles.itemTitle, { color: selected ? colors.onFill : colors.textPrimary }]}>{item.title}</Text>
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[styles.itemSubtitle, { color: selected ? 'rgba(255, 255, 255, 0.7)' : colors.textSecondary }]}
+        style={[styles.itemSubtitle, { color: selected ? colors.onFillSecondary : colors.textSecondary }]}
       >
         {item.subtitle}
       </Text>

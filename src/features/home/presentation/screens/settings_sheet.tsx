@@ -27,8 +27,6 @@ import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 export const FILL_ALL_FIELDS = 'يرجى ملء جميع الحقول';
 export const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
 export const PASSWORD_CHANGED = 'تم تغيير كلمة المرور بنجاح';
-const SUCCESS_GREEN = '#16A34A';
-const ERROR_RED = '#DC2626';
 
 interface SettingsSheetProps {
   isDark: boolean;
@@ -61,11 +59,11 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
           setNext('');
           setConfirmation('');
           onClose();
-          showMessage(PASSWORD_CHANGED, { color: SUCCESS_GREEN, floating: true });
+          showMessage(PASSWORD_CHANGED, { color: colors.success, floating: true });
         }
         if (!(latest instanceof ChangePasswordLoading)) submitting.current = false;
       }),
-    [cubit, onClose, showMessage],
+    [cubit, onClose, showMessage, colors.success],
   );
 
   const _submit = useCallback(() => {
@@ -140,11 +138,11 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
                 onSubmitEditing={_submit}
               />
               {state instanceof ChangePasswordError ? (
-                <View role="alert" style={styles.errorBox}>
-                  <Text style={styles.errorText}>{state.message}</Text>
+                <View role="alert" style={[styles.errorBox, { borderColor: colors.formError, backgroundColor: colors.formErrorFill }]}>
+                  <Text style={[styles.errorText, { color: colors.formError }]}>{state.message}</Text>
                 </View>
               ) : null}
-              <_SaveButton busy={busy} onPress={_submit} />
+              <_SaveButton busy={busy} colors={colors} onPress={_submit} />
             </View>
           ) : null}
         </View>
@@ -223,7 +221,7 @@ function _AppearanceSwitch({ isDark, colors, onToggle }: { isDark: boolean; colo
       aria-label="الوضع الداكن"
       style={[styles.track, { backgroundColor: isDark ? primary : colors.border }]}
     >
-      <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
+      <Animated.View style={[styles.knob, { backgroundColor: colors.onFill, transform: [{ translateX }] }]} />
     </Pressable>
   );
 }
@@ -285,7 +283,7 @@ function _PasswordField({
   );
 }
 
-function _SaveButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+function _SaveButton({ busy, colors, onPress }: { busy: boolean; colors: AppColors; onPress: () => void }) {
   const primary = useTheme().colors.primary;
   return (
     <Pressable
@@ -297,7 +295,11 @@ function _SaveButton({ busy, onPress }: { busy: boolean; onPress: () => void }) 
       aria-busy={busy}
       style={[styles.save, { backgroundColor: primary, opacity: busy ? 0.7 : 1 }]}
     >
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.saveLabel}>حفظ كلمة المرور</Text>}
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.onFill} />
+      ) : (
+        <Text style={[styles.saveLabel, { color: colors.onFill }]}>حفظ كلمة المرور</Text>
+      )}
     </Pressable>
   );
 }
@@ -312,7 +314,7 @@ const styles = StyleSheet.create({
   cardSubtitle: { ...cairoFont(400), fontSize: 12 },
   tinted: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, padding: 3, direction: 'ltr' },
-  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: '#FFFFFF' },
+  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2 },
   divider: { height: 1, marginVertical: 14 },
   fieldBlock: { marginBottom: 12 },
   fieldLabel: { ...cairoFont(500), fontSize: 12, marginBottom: 6 },
@@ -320,13 +322,11 @@ const styles = StyleSheet.create({
   input: { flex: 1, ...cairoFont(500), fontSize: 15, paddingVertical: 10, textAlign: 'left', writingDirection: 'ltr' },
   errorBox: {
     borderWidth: 1,
-    borderColor: ERROR_RED,
-    backgroundColor: 'rgba(220, 38, 38, 0.08)',
     borderRadius: 10,
     padding: 10,
     marginBottom: 12,
   },
-  errorText: { ...cairoFont(500), fontSize: 13, color: ERROR_RED, writingDirection: 'rtl' },
+  errorText: { ...cairoFont(500), fontSize: 13, writingDirection: 'rtl' },
   save: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  saveLabel: { ...cairoFont(700), fontSize: 15, color: '#FFFFFF' },
+  saveLabel: { ...cairoFont(700), fontSize: 15 },
 });

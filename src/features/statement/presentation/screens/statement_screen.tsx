@@ -6,7 +6,7 @@ import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
-import { argbToCss, type AppColors } from '../../../../core/theme/palette';
+import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { trimWhiteSpace } from '../../../../core/utils/text';
@@ -33,7 +33,7 @@ export function StatementScreen() {
   const cubit = useCubit(StatementCubit);
   const state = useCubitState(cubit);
   const exportDocument = useMemo(() => statementExportOf(state), [state]);
-  const { colors, isDark } = useAppearance();
+  const { colors } = useAppearance();
 
   const [_pendingFrom, setPendingFrom] = useState<Date>(() => cubit.fromDate);
   const [_pendingTo, setPendingTo] = useState<Date>(() => cubit.toDate);
@@ -63,9 +63,9 @@ export function StatementScreen() {
 
   const renderRow = useCallback(
     (item: StatementItem, index: number) => (
-      <_StatementItemCard item={item} index={index} expanded={_expandedIndex === index} onToggle={toggle} colors={colors} isDark={isDark} />
+      <_StatementItemCard item={item} index={index} expanded={_expandedIndex === index} onToggle={toggle} colors={colors} />
     ),
-    [_expandedIndex, toggle, colors, isDark],
+    [_expandedIndex, toggle, colors],
   );
 
   const loaded = state instanceof StatementLoaded ? state : null;
@@ -140,34 +140,13 @@ interface _BadgeStyle {
   foreground: string;
 }
 
-const BADGES = {
-  buy: {
-    dark: { background: argbToCss(0x1e22c55e), foreground: argbToCss(0xff22c55e) },
-    light: { background: argbToCss(0x1416a34a), foreground: argbToCss(0xff16a34a) },
-  },
-  sellOrDividend: {
-    dark: { background: argbToCss(0x1eef4444), foreground: argbToCss(0xffef4444) },
-    light: { background: argbToCss(0x14dc2626), foreground: argbToCss(0xffdc2626) },
-  },
-  // The standard orange 0xFFFF9800 at opacity 0.18 (dark) and 0.12 (light).
-  numbered: {
-    dark: { background: 'rgba(255, 152, 0, 0.18)', foreground: argbToCss(0xffffb74d) },
-    light: { background: 'rgba(255, 152, 0, 0.12)', foreground: argbToCss(0xfff57c00) },
-  },
-  plain: {
-    dark: { background: argbToCss(0xff1a1f2b), foreground: argbToCss(0xff8b95a5) },
-    light: { background: argbToCss(0xfff0f2f5), foreground: argbToCss(0xff6b7280) },
-  },
-} as const satisfies Record<string, { dark: _BadgeStyle; light: _BadgeStyle }>;
-
 /** The type badge's colours, chosen by the English type (the shown text may be Arabic); first match wins. */
-function _badgeStyle(item: StatementItem, isDark: boolean): _BadgeStyle {
+function _badgeStyle(item: StatementItem, colors: AppColors): _BadgeStyle {
   const type = trimWhiteSpace(item.englishTypeOfJournal).toLowerCase();
-  const pick = (pair: { dark: _BadgeStyle; light: _BadgeStyle }) => (isDark ? pair.dark : pair.light);
-  if (type === 'buy') return pick(BADGES.buy);
-  if (type === 'sell' || type === 'dividend') return pick(BADGES.sellOrDividend);
-  if (item.journalNo !== 0) return pick(BADGES.numbered);
-  return pick(BADGES.plain);
+  if (type === 'buy') return { background: colors.gainFill, foreground: colors.gain };
+  if (type === 'sell' || type === 'dividend') return { background: colors.lossFill, foreground: colors.loss };
+  if (item.journalNo !== 0) return { background: colors.noticeFill, foreground: colors.notice };
+  return { background: colors.fieldFill, foreground: colors.textSecondary };
 }
 
 interface _StatementItemCardProps {
@@ -176,14 +155,13 @@ interface _StatementItemCardProps {
   expanded: boolean;
   onToggle: (index: number) => void;
   colors: AppColors;
-  isDark: boolean;
 }
 
-const _StatementItemCard = memo(function _StatementItemCard({ item, index, expanded, onToggle, colors, isDark }: _StatementItemCardProps) {
+const _StatementItemCard = memo(function _StatementItemCard({ item, index, expanded, onToggle, colors }: _StatementItemCardProps) {
   const trade = item.isTrade;
   const amount = item.signedAmount;
   const amountColor = amount >= 0 ? colors.gain : colors.loss;
-  const badge = _badgeStyle(item, isDark);
+  const badge = _badgeStyle(item, colors);
   const description = item.displayDescription;
 
   const content = (
