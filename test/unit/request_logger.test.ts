@@ -91,6 +91,24 @@ describe('request log masking', () => {
     expect(maskUrl('https://h/p?%50assword=abc')).toBe(`https://h/p?%50assword=${MASK}`);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a function, by its kind and never its source', () => 'S3cr&t=pw', '<function>'],
+    [
+      'a circular object',
+      (() => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        return loop;
+      })(),
+      '<unprintable object>',
+    ],
+    ['a BigInt', 10n ** 30n, '<unprintable bigint>'],
+  ])('writes a value JSON cannot hold as its kind: %s', (_case, value, shown) => {
+    const text = box('Response', [['Body', value]]);
+    expect(text).toContain(shown);
+    expectNoSecret(text);
+  });
+
   it('draws every line of a block 90 characters wide', () => {
     const text = box('Request', [
       ['Body', 'x'.repeat(200)],

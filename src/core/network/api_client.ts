@@ -229,12 +229,13 @@ export class ApiClient {
 
   private readonly logRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
+    const contentType = headers['Content-Type'];
     this.logger.request({
       method: config.method ?? 'GET',
       url: this.fullUrl(config.url ?? '', config.params as QueryParameters | undefined),
       query: config.params as Record<string, unknown> | undefined,
       headers,
-      contentType: String(headers['Content-Type'] ?? ''),
+      contentType: typeof contentType === 'string' ? contentType : '',
       responseType: config.responseType,
       maxRedirects: config.maxRedirects,
       connectTimeoutMs: this.connectTimeoutMs,

@@ -118,9 +118,10 @@ function stringify(value: unknown): string {
   if (value === undefined) return '';
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(value, null, 2) ?? String(value);
+    return JSON.stringify(value, null, 2) ?? `<${typeof value}>`;
   } catch {
-    return String(value);
+    // Circular, or holding a BigInt: say what it is rather than "[object Object]".
+    return `<unprintable ${typeof value}>`;
   }
 }
 
@@ -214,6 +215,5 @@ export class RequestLogger {
 
 function defaultSink(): LogSink | undefined {
   const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
-  // eslint-disable-next-line no-console
   return isDevelopment ? (line) => console.debug(line) : undefined;
 }
