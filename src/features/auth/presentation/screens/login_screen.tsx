@@ -191,6 +191,8 @@ function _AppLogo() {
       source={flavorImage(FlavorConfig.instance.logoAsset)}
       style={styles.logo}
       resizeMode="contain"
+      // The brand's colours stay as they are under the system's inverted colours.
+      accessibilityIgnoresInvertColors
       accessibilityRole="image"
       accessibilityLabel={`شعار ${FlavorConfig.instance.appName}`}
     />
