@@ -86,13 +86,15 @@ function _HomeScreenState() {
     setSheet(null);
   }, []);
 
-  const _logout = useCallback(async () => {
-    try {
-      await sl.get(AuthRepository).logout();
-    } catch {
-      return; // The screen stays where it is.
-    }
-    if (shown.current) appRouter.go(RoutePaths.login);
+  const _logout = useCallback(() => {
+    void (async () => {
+      try {
+        await sl.get(AuthRepository).logout();
+      } catch {
+        return; // The screen stays where it is.
+      }
+      if (shown.current) appRouter.go(RoutePaths.login);
+    })();
   }, []);
 
   const toggleTheme = useCallback(() => {
