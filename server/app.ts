@@ -138,6 +138,11 @@ function displayError([ar, en]: readonly [string, string]): Answer {
   return json(400, { error: JSON.stringify({ display_message_ar: ar, display_message_en: en }) });
 }
 
+/** A control request's text member; anything else reads as empty and is refused where it matters. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function requestUrl(req: IncomingMessage, host: string): URL {
   try {
     return new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
@@ -492,7 +497,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     try {
       switch (action) {
         case 'fault':
-          control.setFault(String(input.path ?? ''), String(input.fault ?? ''), {
+          control.setFault(textOf(input.path), textOf(input.fault), {
             times: input.times == null ? undefined : Number(input.times),
             body: input.body,
             contentType: typeof input.contentType === 'string' ? input.contentType : undefined,
@@ -510,7 +515,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
           control.setToday(input.date ?? null);
           return reply(200, { ok: true, today: control.today() });
         case 'rows':
-          control.arrangeRows(String(input.path ?? ''), input.rows as Row[]);
+          control.arrangeRows(textOf(input.path), input.rows as Row[]);
           return reply(200, { ok: true });
         case 'expire-tokens':
           control.expireAllTokens();

@@ -52,6 +52,6 @@ export class ServiceLocator {
     if (this.registrations.has(token)) {
       throw new Error(`${token.name} is already registered`);
     }
-    this.registrations.set(token, registration as Registration<unknown>);
+    this.registrations.set(token, registration);
   }
 }

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 // Bundlers need static requires: each flavor's asset paths map to their files here.
 const images: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/clients/nurel_client/logo.png': require('../../assets/clients/nurel_client/logo.png'),
+  'assets/clients/nurel_client/logo.png': require('../../assets/clients/nurel_client/logo.png') as ImageSourcePropType,
 };
 
 /** The bundled image for a flavor's asset path. */

@@ -7,7 +7,7 @@ const DEFAULT_BASE_URL = 'http://localhost:8787';
 export function nurelFlavor(): FlavorConfig {
   return new FlavorConfig({
     appName: 'Nurel Net',
-    baseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_BASE_URL,
+    baseUrl: (process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined) || DEFAULT_BASE_URL,
     officeNo: '6',
     logoAsset: 'assets/clients/nurel_client/logo.png',
     primaryColor: 0xff2563eb,

@@ -55,7 +55,7 @@ export class SecureSessionStore extends SessionStore {
   async read(key: string): Promise<string | null> {
     const db = await this.db();
     const stored = await requestResult<EncryptedValue | undefined>(
-      db.transaction(VALUES_STORE, 'readonly').objectStore(VALUES_STORE).get(key),
+      db.transaction(VALUES_STORE, 'readonly').objectStore(VALUES_STORE).get(key) as IDBRequest<EncryptedValue | undefined>,
     );
     if (!stored) return null;
     const plain = await this.subtle.decrypt(
@@ -108,7 +108,7 @@ export class SecureSessionStore extends SessionStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.db();
     const existing = await requestResult<CryptoKey | undefined>(
-      db.transaction(KEYS_STORE, 'readonly').objectStore(KEYS_STORE).get(MASTER_KEY_ID),
+      db.transaction(KEYS_STORE, 'readonly').objectStore(KEYS_STORE).get(MASTER_KEY_ID) as IDBRequest<CryptoKey | undefined>,
     );
     if (existing) return existing;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -121,7 +121,7 @@ export class SecureSessionStore extends SessionStore {
       return created;
     } catch {
       const winner = await requestResult<CryptoKey | undefined>(
-        db.transaction(KEYS_STORE, 'readonly').objectStore(KEYS_STORE).get(MASTER_KEY_ID),
+        db.transaction(KEYS_STORE, 'readonly').objectStore(KEYS_STORE).get(MASTER_KEY_ID) as IDBRequest<CryptoKey | undefined>,
       );
       if (!winner) throw new Error('Could not keep the browser session key');
       return winner;

@@ -119,7 +119,7 @@ export function ReportList<T>({
       onTouchCancel={pull.onTouchCancel}
     >
       <FlashList
-        data={rows as T[]}
+        data={rows}
         renderItem={renderItem}
         keyExtractor={keyByPosition}
         getItemType={getItemType}

@@ -20,6 +20,6 @@ export class PortfolioRemoteDataSourceImpl extends PortfolioRemoteDataSource {
       toDate: formatWireDate(date),
       office: officeNo,
     });
-    return readReportRows(response.data, PortfolioItemModel.fromJson);
+    return readReportRows(response.data, (row) => PortfolioItemModel.fromJson(row));
   }
 }
