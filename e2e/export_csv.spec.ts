@@ -81,7 +81,7 @@ async function download(page: Page) {
   const started = page.waitForEvent('download');
   await page.getByRole('button', { name: CSV_BUTTON }).click();
   const file = await started;
-  const bytes = readFileSync((await file.path())!);
+  const bytes = readFileSync(await file.path());
   return { name: file.suggestedFilename(), bytes, records: parseCsv(bytes.toString('utf8').replace(/^\uFEFF/, '')) };
 }
 

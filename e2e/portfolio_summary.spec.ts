@@ -54,14 +54,14 @@ async function shownRows(page: Page): Promise<ShownRow[]> {
         const svg = row.querySelector<SVGSVGElement>('svg')!;
         const path = svg.querySelector<SVGPathElement>('path');
         const box = path?.getBBox();
-        const side = path?.getAttribute('data-testid') === 'profit-bar-left' ? 'left' : 'right';
+        const side: 'left' | 'right' = path?.getAttribute('data-testid') === 'profit-bar-left' ? 'left' : 'right';
         return {
           top: row.getBoundingClientRect().top,
           name: row.querySelector<HTMLElement>('[data-testid="chart-row-name"]')!.innerText,
           amount: amount.innerText,
           color: getComputedStyle(amount).color,
           svgWidth: Number(svg.getAttribute('width')),
-          bar: path && box ? { side: side as 'left' | 'right', fill: path.getAttribute('fill')!, x: box.x, width: box.width } : null,
+          bar: path && box ? { side, fill: path.getAttribute('fill')!, x: box.x, width: box.width } : null,
         };
       })
       .sort((a, b) => a.top - b.top)
@@ -178,7 +178,7 @@ test('other dates: chosen in the bar, sent only when "عرض" is pressed', async
   await page.waitForTimeout(300);
   expect(sent).toBe(0);
   // The figures of the period loaded first stay until then.
-  await expect(page.getByTestId('total-profit-loss')).toContainText(NumberFormatter.signedCurrency(totalOf((await first).rows)));
+  await expect(page.getByTestId('total-profit-loss')).toContainText(NumberFormatter.signedCurrency(totalOf(first.rows)));
 
   const second = nextReport(page, PATH);
   await page.getByRole('button', { name: 'عرض' }).click();

@@ -12,12 +12,11 @@ import {
 } from '../../src/core/network/api_exceptions';
 import { RequestLogger } from '../../src/core/network/request_logger';
 import { SessionKeys } from '../../src/core/storage/session_store';
-import { useBaseUrl } from '../support/flavor';
+import { setFlavorBaseUrl } from '../support/flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
 import { startStandIn } from '../support/stand_in';
 
 const OFFICES = '/api/General/GetOffices';
-const NETWORK = 'لا يوجد اتصال بالإنترنت';
 const UNEXPECTED = 'خطأ غير متوقع';
 
 let server: StandInServer;
@@ -167,7 +166,7 @@ describe('failures', () => {
 
   it('never lets the token travel with a redirect to another host', async () => {
     const thief = await startStandIn();
-    useBaseUrl(server.url);
+    setFlavorBaseUrl(server.url);
     try {
       store.values.set(SessionKeys.jwtToken, 'secret-token');
       server.control.setFault(OFFICES, `redirect:${thief.url}${OFFICES}`);
@@ -180,13 +179,13 @@ describe('failures', () => {
 
   it('reports a refused connection as no connection', async () => {
     const port = await freePort();
-    useBaseUrl(`http://127.0.0.1:${port}`);
+    setFlavorBaseUrl(`http://127.0.0.1:${port}`);
     try {
       const error = await failure(client().get(OFFICES));
       expect(error).toBe(NetworkException.instance);
       expect(error.statusCode).toBeUndefined();
     } finally {
-      useBaseUrl(server.url);
+      setFlavorBaseUrl(server.url);
     }
   });
 

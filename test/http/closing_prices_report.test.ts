@@ -132,7 +132,7 @@ describe('a closing prices load', () => {
     ['an empty "data"', { body: { data: [] } }],
     ['no body at all', { fault: 'empty-body' }],
   ])('gives a loaded list without prices for %s', async (_name, answer) => {
-    if ('fault' in answer) server.control.setFault(PATH, answer.fault!, { times: 1 });
+    if ('fault' in answer) server.control.setFault(PATH, answer.fault, { times: 1 });
     else answerWith(answer.body);
     const cubit = closingCubit();
     await cubit.load();

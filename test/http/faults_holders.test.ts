@@ -25,7 +25,7 @@ import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/
 import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
 import { MemorySessionStore } from '../support/memory_session_store';
 import { recordStates } from '../support/report_session';
-import { startStandIn, useBaseUrl } from '../support/stand_in';
+import { startStandIn, setFlavorBaseUrl } from '../support/stand_in';
 
 // Broken networks and servers, met by the portfolio holder (the home
 // screen's first tab) and by the login screen's holder, over real HTTP.
@@ -45,7 +45,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.control.reset();
-  useBaseUrl(server.url);
+  setFlavorBaseUrl(server.url);
 });
 
 function freePort(): Promise<number> {
@@ -87,12 +87,12 @@ type Breakage = { fault: string } | { refused: true };
 
 async function breakRoad(path: string, breakage: Breakage): Promise<void> {
   if ('fault' in breakage) server.control.setFault(path, breakage.fault);
-  else useBaseUrl(`http://127.0.0.1:${await freePort()}`);
+  else setFlavorBaseUrl(`http://127.0.0.1:${await freePort()}`);
 }
 
 function mendRoad(): void {
   server.control.clearFaults();
-  useBaseUrl(server.url);
+  setFlavorBaseUrl(server.url);
 }
 
 const TRANSPORT_FAULTS: Array<[string, string, Breakage]> = [

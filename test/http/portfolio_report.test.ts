@@ -129,7 +129,7 @@ describe('a portfolio load', () => {
     ['an empty "data"', { body: { data: [] } }],
     ['no body at all', { fault: 'empty-body' }],
   ])('gives a loaded portfolio without rows and zero totals for %s', async (_name, answer) => {
-    if ('fault' in answer) server.control.setFault(PATH, answer.fault!, { times: 1 });
+    if ('fault' in answer) server.control.setFault(PATH, answer.fault, { times: 1 });
     else answerWith(answer.body);
     const cubit = portfolioCubit();
     await cubit.load();

@@ -108,7 +108,7 @@ describe('a portfolio summary load', () => {
     ['an empty "data"', { body: { data: [] } }],
     ['the JSON text null', { fault: 'null-body' }],
   ])('gives a loaded summary without rows and a zero total for %s', async (_name, answer) => {
-    if ('fault' in answer) server.control.setFault(PATH, answer.fault!, { times: 1 });
+    if ('fault' in answer) server.control.setFault(PATH, answer.fault, { times: 1 });
     else answerWith(answer.body);
     const cubit = summaryCubit();
     await cubit.load();

@@ -123,7 +123,7 @@ describe('POST /token', () => {
       expect.any(String),
     ],
   ])('refuses %s with 400 and an OAuth error body', async (_case, body, headers, error, description) => {
-    const r = await postToken(body, headers as Record<string, string>);
+    const r = await postToken(body, headers);
     expect(r.status).toBe(400);
     const json = jsonOf(r);
     expect(json.error).toBe(error);

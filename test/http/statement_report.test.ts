@@ -128,7 +128,7 @@ describe('a statement load', () => {
     ['no body at all', { fault: 'empty-body' }],
     ['the JSON text null', { fault: 'null-body' }],
   ])('gives a loaded statement without rows for %s', async (_name, answer) => {
-    if ('fault' in answer) server.control.setFault(PATH, answer.fault!, { times: 1 });
+    if ('fault' in answer) server.control.setFault(PATH, answer.fault, { times: 1 });
     else answerWith(answer.body);
     const cubit = statementCubit();
     await cubit.load({ from: march1, to: march31 });

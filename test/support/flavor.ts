@@ -2,6 +2,6 @@ import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 
 /** Sets this flavor's settings with another server address, as a build for that server would. */
-export function useBaseUrl(baseUrl: string): void {
+export function setFlavorBaseUrl(baseUrl: string): void {
   FlavorConfig.instance = new FlavorConfig({ ...nurelFlavor(), baseUrl });
 }

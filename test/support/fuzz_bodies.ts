@@ -234,7 +234,7 @@ export function rowOf(schema: readonly KeySpec[]): fc.Arbitrary<Json> {
     for (const [at, value] of changes) row[at] = value;
     const entries: Array<[string, Json]> = [];
     schema.forEach((spec, i) => {
-      if (row[i] !== ABSENT) entries.push([spec.key, row[i]!]);
+      if (row[i] !== ABSENT) entries.push([spec.key, row[i]]);
     });
     if (more) entries.push(more);
     return { t: 'obj', entries };

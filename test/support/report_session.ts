@@ -6,7 +6,7 @@ import { ApiClient } from '../../src/core/network/api_client';
 import type { Cubit } from '../../src/core/state/cubit';
 import { SessionKeys } from '../../src/core/storage/session_store';
 import { MemorySessionStore } from './memory_session_store';
-import { useBaseUrl } from './stand_in';
+import { setFlavorBaseUrl } from './stand_in';
 
 /** A session store holding a real session of the stand-in, as a login leaves it. */
 export async function signedIn(account: DemoAccount = DEMO_CUSTOMER): Promise<MemorySessionStore> {
@@ -80,14 +80,14 @@ export async function recordWire(server: StandInServer): Promise<WireRecorder> {
   });
   await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
   const { port } = relay.address() as net.AddressInfo;
-  useBaseUrl(`http://127.0.0.1:${port}`);
+  setFlavorBaseUrl(`http://127.0.0.1:${port}`);
   return {
     requestLines,
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();
         relay.close(() => resolve());
-        useBaseUrl(server.url);
+        setFlavorBaseUrl(server.url);
       }),
   };
 }

@@ -1,7 +1,7 @@
 import { startStandInServer, type StandInServer } from '../../server/app';
-import { useBaseUrl } from './flavor';
+import { setFlavorBaseUrl } from './flavor';
 
-export { useBaseUrl };
+export { setFlavorBaseUrl };
 
 /**
  * Starts the stand-in brokerage server on a free loopback port and points the
@@ -9,6 +9,6 @@ export { useBaseUrl };
  */
 export async function startStandIn(options: Parameters<typeof startStandInServer>[0] = {}): Promise<StandInServer> {
   const server = await startStandInServer({ port: 0, quiet: true, ...options });
-  useBaseUrl(server.url);
+  setFlavorBaseUrl(server.url);
   return server;
 }

@@ -26,7 +26,7 @@ describe('the scale of the bars', () => {
     ['the largest size, a loss', [100, -250, 3], 250],
     ['an amount far above the others', [1e9, -1, 2], 1e9],
   ])('%s', (_label, amounts, scale) => {
-    expect(profitLossScale(items(...(amounts as number[])))).toBe(scale);
+    expect(profitLossScale(items(...amounts))).toBe(scale);
   });
 });
 
@@ -44,8 +44,8 @@ describe('a bar', () => {
     const got = span(amount, scale);
     if (expected === null) expect(got).toBeNull();
     else {
-      expect(got![0]).toBeCloseTo((expected as number[])[0], 6);
-      expect(got![1]).toBeCloseTo((expected as number[])[1], 6);
+      expect(got![0]).toBeCloseTo(expected[0], 6);
+      expect(got![1]).toBeCloseTo(expected[1], 6);
     }
   });
 

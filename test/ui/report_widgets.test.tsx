@@ -183,11 +183,15 @@ describe('ReportList', () => {
     expect(screen.getByText('nothing here')).toBeTruthy();
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     expect(control().props.refreshing).toBe(false);
-    act(() => control().props.onRefresh());
+    act(() => {
+      control().props.onRefresh();
+    });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(control().props.refreshing).toBe(true);
     // A second pull while the first is running starts nothing.
-    act(() => control().props.onRefresh());
+    act(() => {
+      control().props.onRefresh();
+    });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(control().props.refreshing).toBe(false);

@@ -11,10 +11,10 @@ import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_
 import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
 import { ChangePasswordCubit } from '../../src/features/auth/presentation/cubit/change_password_cubit';
-import { useBaseUrl } from '../support/flavor';
+import { setFlavorBaseUrl } from '../support/flavor';
 
 beforeAll(() => {
-  useBaseUrl('http://127.0.0.1:9');
+  setFlavorBaseUrl('http://127.0.0.1:9');
   sl.reset();
   registerServices();
 });

@@ -1,5 +1,4 @@
 import { ApiException, NetworkException } from '../../src/core/network/api_exceptions';
-import { AuthRemoteDataSource } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
 import { LoginResponseModel } from '../../src/features/auth/data/models/login_response_model';
 import { OfficeModel } from '../../src/features/auth/data/models/office_model';
 import { GeneralException, ResponseFormatError } from '../../src/features/auth/data/models/response_errors';
@@ -33,7 +32,7 @@ class OfficesSource extends FakeAuthRemoteDataSource {
 function setUp() {
   const remote = new OfficesSource();
   const store = new TrackingSessionStore();
-  const repository = new AuthRepositoryImpl(remote as AuthRemoteDataSource, store);
+  const repository = new AuthRepositoryImpl(remote, store);
   const cubit = new AuthCubit(new GetOfficesUseCase(repository), new LoginUseCase(repository), store);
   return { remote, store, cubit, states: recordStates(cubit) };
 }

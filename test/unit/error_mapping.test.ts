@@ -16,7 +16,7 @@ const UNEXPECTED = 'خطأ غير متوقع';
 const bad = (statusCode: number | undefined, body?: unknown): HttpFailure => ({ kind: 'badResponse', statusCode, body });
 
 describe('handleError', () => {
-  it.each<[string, HttpFailure, string, number | undefined, Function]>([
+  it.each<[string, HttpFailure, string, number | undefined, { prototype: Error }]>([
     ['connection time-out', { kind: 'connectionTimeout' }, NETWORK, undefined, NetworkException],
     ['receive time-out', { kind: 'receiveTimeout' }, NETWORK, undefined, NetworkException],
     ['connection error', { kind: 'connectionError', description: 'ECONNREFUSED' }, NETWORK, undefined, NetworkException],

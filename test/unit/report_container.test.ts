@@ -36,10 +36,10 @@ import { StatementRepository } from '../../src/features/statement/domain/reposit
 import { GetStatementUseCase } from '../../src/features/statement/domain/use_cases/get_statement_use_case';
 import { StatementCubit } from '../../src/features/statement/presentation/cubit/statement_cubit';
 import { StatementLoading } from '../../src/features/statement/presentation/cubit/statement_state';
-import { useBaseUrl } from '../support/flavor';
+import { setFlavorBaseUrl } from '../support/flavor';
 
 beforeAll(() => {
-  useBaseUrl('http://127.0.0.1:9');
+  setFlavorBaseUrl('http://127.0.0.1:9');
   sl.reset();
   registerServices();
 });

@@ -3,7 +3,7 @@ import { SessionStore } from '../../src/core/storage/session_store';
 import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
 import { ServiceLocator } from '../../src/di/service_locator';
 import { registerServices, sl } from '../../src/di/injection_container';
-import { useBaseUrl } from '../support/flavor';
+import { setFlavorBaseUrl } from '../support/flavor';
 
 abstract class Greeter {
   abstract greet(): string;
@@ -46,7 +46,7 @@ describe('ServiceLocator', () => {
 
 describe('the app container', () => {
   beforeAll(() => {
-    useBaseUrl('http://127.0.0.1:9');
+    setFlavorBaseUrl('http://127.0.0.1:9');
     sl.reset();
     registerServices();
   });
