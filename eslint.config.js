@@ -102,6 +102,8 @@ module.exports = defineConfig([
       '@typescript-eslint/array-type': 'off',
       // axios.create and fc.assert are those libraries' documented forms.
       'import/no-named-as-default-member': 'off',
+      // An async function without await still turns a throw into a rejection, as the interface it implements promises.
+      '@typescript-eslint/require-await': 'off',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-unresolved': 'error',
       'import/no-extraneous-dependencies': [
@@ -157,8 +159,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
+      // Browser code in page.evaluate rejects with the DOM's own errors; holder tests reject with plain values on purpose.
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
       // jest.mock factories load their module with require.
       '@typescript-eslint/no-require-imports': 'off',
     },
@@ -166,7 +170,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y },
-    rules: reactNativeA11y.configs.all.rules,
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // The labels are whole Arabic phrases that say what a control does; a hint repeating them is noise to a screen reader.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
   },
   {
     // Node scripts and configs in CommonJS.
