@@ -11,7 +11,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/test/http/**/*.test.ts', '<rootDir>/test/unit/**/*.test.ts'],
+      testMatch: ['<rootDir>/test/http/**/*.test.ts', '<rootDir>/test/unit/**/*.test.ts', '<rootDir>/test/lint/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: ['/node_modules/(?!(axios|expo)/)'],
       setupFiles: ['<rootDir>/test/support/node_globals.ts'],

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check of the project: types, unit and HTTP tests (also once with
+# Runs every check of the project: the lint, types, unit and HTTP tests (also once with
 # the machine's clock moved to a leap-day evening), the web build with its
 # browser tests, and the Android and iOS bundles. Ends with one line
 # "N passed, N failed" for the whole run.
@@ -14,6 +14,7 @@ export CI=1
 ensure_system_packages
 [ -d node_modules ] || npm ci
 
+step "lint (ESLint and Prettier, no warnings)" npm run --silent lint
 step "type check" npx tsc --noEmit -p .
 step "type check (web files)" npx tsc --noEmit -p tsconfig.web.json
 
