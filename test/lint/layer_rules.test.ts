@@ -9,7 +9,6 @@ import tseslint from 'typescript-eslint';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const projectConfig = require('../../eslint.config.js') as ESLint.Options['baseConfig'];
 
 function linter(cycles: boolean): ESLint {
