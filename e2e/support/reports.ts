@@ -105,6 +105,8 @@ export async function pickDay(page: Page, fieldName: string, shown: CalendarDay,
     await visible(page.getByRole('button', { name: new RegExp(` ${year}$`) })).click();
     await page.getByRole('button', { name: String(target.year), exact: true }).click();
     year = target.year;
+    // The picker keeps the day of the month: from 29 February it lands in March of a common year.
+    month = await shownMonth(page, year);
   }
   const steps = target.month - month;
   const arrow = page.getByTestId(steps > 0 ? 'react-native-paper-dates-next-month' : 'react-native-paper-dates-prev-month');
@@ -116,6 +118,16 @@ export async function pickDay(page: Page, fieldName: string, shown: CalendarDay,
   await visible(page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${target.day}`)).click();
   await save.click();
   await expect(save).toBeHidden();
+}
+
+const ARABIC_MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+
+/** The month (1 to 12) of `year` that the open picker shows, read from its month-and-year button. */
+async function shownMonth(page: Page, year: number): Promise<number> {
+  const label = await visible(page.getByRole('button', { name: new RegExp(` ${year}$`) })).innerText();
+  const month = ARABIC_MONTHS.findIndex((name) => label.includes(name)) + 1;
+  expect(month, `the picker's month in "${label}"`).toBeGreaterThan(0);
+  return month;
 }
 
 function visible(locator: Locator): Locator {
