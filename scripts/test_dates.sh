@@ -26,7 +26,8 @@ instants=(
 )
 
 # The browser tests whose expectations come from the day: default dates, the
-# footer's year, the last posting date, file names and printed periods.
+# footer's year, the last posting date, file names and printed periods (their
+# 10,000-row scroll checks measure speed, not dates, and are left out).
 date_specs=(
   e2e/login.spec.ts e2e/home.spec.ts e2e/statement.spec.ts e2e/portfolio.spec.ts
   e2e/portfolio_summary.spec.ts e2e/closing_prices.spec.ts e2e/export_csv.spec.ts e2e/export_pdf.spec.ts
@@ -60,7 +61,7 @@ for entry in "${instants[@]}"; do
   if [ "$browser" = 1 ]; then
     iso="${instant/ /T}Z"
     e2e_counted "browser at $name" at "$instant" env E2E_NOW="$iso" E2E_TIMEZONE="$zone" E2E_PORT="$port" \
-      E2E_STATIC_DIR="$web_dir" npx playwright test "${date_specs[@]}" --output="test-results/dates-$name"
+      E2E_STATIC_DIR="$web_dir" npx playwright test "${date_specs[@]}" --grep-invert "10,000" --output="test-results/dates-$name"
   fi
 done
 
