@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
-# Exports the web app, then checks that its JavaScript talks to the server it
-# was built for and to no other. Every web build goes through here: the demo,
-# the browser tests, the benchmarks and the release build.
+# Exports the web app, checks that its JavaScript talks to the server it was
+# built for and to no other (and runs no eval), then writes the page's
+# Content-Security-Policy, naming that server, into index.html. Every web build
+# goes through here: the demo, the browser tests, the benchmarks and the
+# release build.
 #
 #   EXPO_PUBLIC_API_BASE_URL=https://api.example-broker.com bash scripts/build_web.sh [folder] [expo export options…]
 #
@@ -17,3 +19,4 @@ out=${1:-dist}
 export EXPO_PUBLIC_API_BASE_URL=${EXPO_PUBLIC_API_BASE_URL:-http://localhost:8787}
 EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" "$@"
 npx tsx scripts/check_web_bundle.ts "$out" "$EXPO_PUBLIC_API_BASE_URL"
+npx tsx scripts/write_page_policy.ts "$out" "$EXPO_PUBLIC_API_BASE_URL"

@@ -55,10 +55,18 @@ for run in "first $first $first_status" "second $second $second_status"; do
 done
 [ "$status" -eq 0 ] || failed "a bundle does not talk to its own server only (see above)"
 
+# Each page's policy lets it connect to its own server and to no other.
+for run in "first $first $second" "second $second $first"; do
+  read -r name address other <<<"$run"
+  page="$work/$name/index.html"
+  grep -qF "connect-src 'self' $address;" "$page" || { grep -o 'connect-src[^;]*' "$page"; failed "the page built for $address does not name it in its policy"; }
+  ! grep -qF "$other" "$page" || failed "the page built for $address names $other"
+done
+
 # The check must notice the other build's address, or the passes above prove nothing.
 if npx tsx scripts/check_web_bundle.ts "$work/first" "$second" >"$work/cross.log" 2>&1; then
   failed "the bundle check accepted the build for $first as one for $second"
 fi
 grep -qF "$first" "$work/cross.log" || { cat "$work/cross.log"; failed "the bundle check's message does not name the address it found"; }
 
-echo "parallel web builds: ok (each bundle holds its own address only; $((SECONDS - started)) s)"
+echo "parallel web builds: ok (each bundle and each page's policy holds its own address only; $((SECONDS - started)) s)"

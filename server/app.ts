@@ -14,6 +14,7 @@ import { Fault, FaultBoard, FaultError, FaultOptions, HTML_PAGE, malformed, pars
 import { largeClose, largePortfolio, largeStatement, largeSummary } from './large';
 import { Row, closeRows, lastPostDate, portfolioRows, statementRows, summaryRows } from './reports';
 import { serveStatic } from './static_files';
+import { API_HEADERS } from './web_security';
 
 export interface StandInOptions {
   /** 0 picks a free port. Default 0. */
@@ -164,7 +165,8 @@ function serialize(answer: Answer): { headers: Record<string, string | number>; 
   } else {
     data = Buffer.from(answer.text ?? '', 'utf8');
   }
-  const headers: Record<string, string | number> = { 'Cache-Control': 'no-cache', ...answer.headers, 'Content-Length': data.length };
+  // API_HEADERS: no answer is a page to load or frame, and none is cached (they hold a customer's data).
+  const headers: Record<string, string | number> = { ...API_HEADERS, ...answer.headers, 'Content-Length': data.length };
   if (contentType) headers['Content-Type'] = contentType;
   return { headers, data };
 }

@@ -1,8 +1,13 @@
 // Serves the exported web app; unknown paths get index.html so client routes work.
+// Every file goes out with the headers a web host must send with the app
+// (web_security.ts): the policy the export wrote into the page, with
+// frame-ancestors 'none' added, and the other security headers.
 
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { hostPolicy, pagePolicy, policyOfPage, WEB_APP_HEADERS } from './web_security';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,11 +68,15 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   const inside = candidate === base || candidate.startsWith(base + path.sep);
   const file = inside && (await isFile(candidate)) ? candidate : index;
   const data = await fs.readFile(file);
+  // The build's own policy names the server it was built for; a page exported
+  // without one gets the policy for this origin alone.
+  const page = file === index ? data.toString('utf8') : await fs.readFile(index, 'utf8');
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': data.length,
     'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': hostPolicy(policyOfPage(page) ?? pagePolicy()),
+    ...WEB_APP_HEADERS,
   });
   res.end(req.method === 'HEAD' ? undefined : data);
 }

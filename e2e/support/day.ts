@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
+import { watchPolicyViolations, type PolicyViolation } from './security';
+
 // One "now" for the whole run, shared by the page and the stand-in: each test's
 // page clock starts at this instant and the stand-in lays its data out for the
 // same calendar day, as seen in the browser's time zone. E2E_NOW (an ISO instant,
@@ -49,14 +51,35 @@ export function isoOf({ year, month, day }: CalendarDay): string {
   return `${year}-${pad2(month)}-${pad2(day)}`;
 }
 
-/** Browser tests: every test starts with the page's clock and the stand-in's day set to this run's "now". */
-export const test = base.extend<{ runDay: void }>({
+/**
+ * Browser tests: every test starts with the page's clock and the stand-in's day
+ * set to this run's "now", and runs under the app's Content-Security-Policy
+ * with every violation of it collected (`policyViolations`): a test that ends
+ * with one fails, unless it sets `expectsPolicyViolations` to provoke them.
+ */
+export const test = base.extend<{
+  runDay: void;
+  policyViolations: PolicyViolation[];
+  expectsPolicyViolations: boolean;
+  noPolicyViolation: void;
+}>({
   runDay: [
     async ({ page }, use) => {
       await page.clock.install({ time: RUN_NOW });
       const answer = await page.request.post('/__control/today', { data: { date: isoOf(todayInApp()) } });
       expect(answer.ok(), 'the stand-in takes the day of the run').toBe(true);
       await use();
+    },
+    { auto: true },
+  ],
+  expectsPolicyViolations: [false, { option: true }],
+  policyViolations: async ({ page }, use) => {
+    await use(await watchPolicyViolations(page));
+  },
+  noPolicyViolation: [
+    async ({ policyViolations, expectsPolicyViolations }, use) => {
+      await use();
+      if (!expectsPolicyViolations) expect(policyViolations, "the page's policy refused nothing").toEqual([]);
     },
     { auto: true },
   ],

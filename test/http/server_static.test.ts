@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { StandInServer, startStandInServer } from '../../server/app';
 import { probe } from '../../server/probe';
+import { API_HEADERS, hostPolicy, pagePolicy, WEB_APP_HEADERS, withPolicyMeta } from '../../server/web_security';
 
 const DEV_ORIGIN = 'http://localhost:8081';
 let dir: string;
@@ -94,5 +95,66 @@ describe('CORS', () => {
     const r = await preflight(origin, headers);
     expect(r.status).toBe(403);
     expect(r.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('security headers', () => {
+  const APP_FILES = ['/', '/home', '/_expo/static/js/entry-1a2b.js', '/Cairo.ttf', '/logo.png'];
+
+  const expectAppHeaders = (headers: Record<string, unknown>, policy: string) => {
+    expect(headers['content-security-policy']).toBe(hostPolicy(policy));
+    expect(headers['content-security-policy']).toMatch(/; frame-ancestors 'none'$/);
+    for (const [name, value] of Object.entries(WEB_APP_HEADERS)) expect(headers[name.toLowerCase()]).toBe(value);
+  };
+
+  it.each(APP_FILES)('%s goes out with the policy for this origin when the page carries none', async (url) => {
+    const r = await probe(`${server.url}${url}`);
+    expect(r.status).toBe(200);
+    expectAppHeaders(r.headers, pagePolicy());
+    expect(r.headers['referrer-policy']).toBe('no-referrer');
+    expect(r.headers['permissions-policy']).toBe('camera=(), microphone=(), geolocation=(), payment=()');
+    expect(r.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("every file goes out with the policy the export wrote into the page, naming the build's server", async () => {
+    const built = mkdtempSync(path.join(os.tmpdir(), 'stand-in-web-built-'));
+    const policy = pagePolicy('https://api.example-broker.com');
+    writeFileSync(path.join(built, 'index.html'), withPolicyMeta('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>app</body></html>', policy));
+    writeFileSync(path.join(built, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const web = await startStandInServer({ quiet: true, staticDir: built });
+    try {
+      for (const url of ['/', '/statement', '/logo.png']) expectAppHeaders((await probe(`${web.url}${url}`)).headers, policy);
+    } finally {
+      await web.close();
+      rmSync(built, { recursive: true, force: true });
+    }
+  });
+
+  it("answers with a customer's data are never stored; no API answer is a page to load or frame", async () => {
+    const login = await probe(`${server.url}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', offic: '6' },
+      body: 'grant_type=password&username=demo&password=Demo%402026',
+    });
+    expect(login.status).toBe(200);
+    const token = (JSON.parse(login.body) as { access_token: string }).access_token;
+    const { CustId } = JSON.parse(login.body) as { CustId: number };
+    const auth = { Authorization: `Bearer ${token}` };
+    const answers = [
+      login,
+      await probe(`${server.url}/api/cust/GetPortfolio?custid=${CustId}&toDate=01/01/2026&office=6`, { headers: auth }),
+      await probe(`${server.url}/api/cust/GetStatement?custid=${CustId}&strToDate=01/01/2026&toDate=31/01/2026&office=6`, { headers: auth }),
+      await probe(`${server.url}/api/cust/Getstatus?office=6`, { headers: auth }),
+      await probe(`${server.url}/api/cust/GetClose?strToDate=01/01/2026&office=6`),
+      await probe(`${server.url}/api/cust/Nothing`),
+      await probe(`${server.url}/api/General/GetOffices`),
+    ];
+    expect(answers.map((r) => r.status)).toEqual([200, 200, 200, 200, 401, 404, 200]);
+    for (const r of answers) {
+      for (const [name, value] of Object.entries(API_HEADERS)) expect(r.headers[name.toLowerCase()]).toBe(value);
+    }
+    expect(API_HEADERS['Cache-Control']).toBe('no-store');
+    expect(API_HEADERS['Content-Security-Policy']).toBe("default-src 'none'; frame-ancestors 'none'");
   });
 });

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import fc from 'fast-check';
+
 import { csvNumber, CsvNumber, encodeCsvField, guardFormula, writeCsv } from '../../src/core/export/csv_writer';
 import { csvTextOf } from '../../src/core/export/export_document';
 import { closingPricesExport } from '../../src/features/closing_prices/presentation/export/closing_prices_export';
@@ -16,7 +18,7 @@ import { PortfolioSummaryItem } from '../../src/features/portfolio_summary/domai
 import { PortfolioSummaryLoaded } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
 import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
 import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
-import { parseCsv } from '../support/csv_records';
+import { formulaCells, parseCsv, readCells, splitOnEverySeparator } from '../support/csv_records';
 
 const day = (iso: string): ReportDateTime => parseIsoDateTime(iso)!;
 
@@ -27,7 +29,7 @@ function firstRow(text: string): Record<string, string> {
 }
 
 describe('the statement CSV', () => {
-  test('matches the expected file byte for byte: BOM, CRLF, Arabic, negative amounts, a formula-like and a multi-line text', () => {
+  test('matches the expected file byte for byte: BOM, CRLF, Arabic, negative amounts, formula-like and multi-line texts', () => {
     const items = [
       new StatementItem(0, day('2026-01-01T00:00:00'), '', '', 'رصيد أول المدة', 'Opening balance', 0, 0, 0, 1500),
       new StatementItem(
@@ -55,11 +57,33 @@ describe('the statement CSV', () => {
         -1029.58,
       ),
       new StatementItem(47500, day('2026-01-10'), '', 'Deposit', '   ', '-Cash deposit\nfrom bank', 0, 150000, 0, 148970.42),
+      // Read on semicolons, each of these would start a cell of its own with a formula.
+      new StatementItem(
+        47512,
+        day('2026-01-12T09:15:00'),
+        'بيع;+1',
+        'Sell',
+        'بيع;=HYPERLINK("http://evil.example";"اضغط");شراء;-2\n@SUM(A1:A9)',
+        '',
+        0,
+        250.5,
+        100,
+        149221.92,
+      ),
     ];
     const state = new StatementLoaded(items, new Date(2026, 0, 1), new Date(2026, 11, 19, 15, 45));
     const written = Buffer.from(csvTextOf(statementExport(state)), 'utf8');
     const expected = readFileSync(join(__dirname, 'export_statement_fixture.csv'));
     expect(written.toString('hex')).toBe(expected.toString('hex'));
+  });
+
+  test('the expected file has no cell a spreadsheet would run, split on commas or on semicolons', () => {
+    const fixture = readFileSync(join(__dirname, 'export_statement_fixture.csv'), 'utf8');
+    expect(formulaCells(fixture)).toEqual([]);
+    // On semicolons, the last entry's type and description fall into cells that each start with the guard.
+    const cells = readCells(fixture.replace(/^\uFEFF/, ''), ';').flat();
+    expect(cells).toEqual(expect.arrayContaining(['12/01/2026,بيع', `'+1,"بيع`, `'=HYPERLINK(""http://evil.example""`, `'""اضغط"")`, 'شراء', "'-2"]));
+    expect(cells.some((cell) => cell.startsWith(`'@SUM(A1:A9)",47512,`))).toBe(true);
   });
 
   test('a row date written with a zone keeps the day the server wrote', () => {
@@ -76,7 +100,9 @@ describe('text cells that a spreadsheet would run', () => {
     ['-عمولة', "'-عمولة"],
     ['@SUM(A1:A9)', "'@SUM(A1:A9)"],
     ['\tcmd', "'\tcmd"],
-    ['\r=1', "'\r=1"],
+    ['\r=1', "'\r'=1"],
+    ['\nabc', "'\nabc"],
+    ['\n=1', "'\n'=1"],
     ['a=b', 'a=b'],
     [' =1', ' =1'],
     ["'quoted", "'quoted"],
@@ -86,9 +112,75 @@ describe('text cells that a spreadsheet would run', () => {
     expect(guardFormula(text)).toBe(guarded);
   });
 
+  // Where spreadsheets split on semicolons, each semicolon and line break in a text starts a cell of its own.
+  test.each([
+    ['بيع;=HYPERLINK("http://evil.example","اضغط")', 'بيع;\'=HYPERLINK("http://evil.example","اضغط")'],
+    ['شراء;+1', "شراء;'+1"],
+    ['رسوم;-5', "رسوم;'-5"],
+    ['a;@SUM(A1:A9)', "a;'@SUM(A1:A9)"],
+    ['a;\tcmd', "a;'\tcmd"],
+    [';=1', ";'=1"],
+    ['a;;=1', "a;;'=1"],
+    ['=a;=b', "'=a;'=b"],
+    ['a;"=1"', 'a;\'"=1"'],
+    ['a; =1', 'a; =1'],
+    ['a;b;c', 'a;b;c'],
+    ['a;', 'a;'],
+    ['a;\n', 'a;\n'],
+    ['سطر\n=1+1', "سطر\n'=1+1"],
+    ['سطر\r\n+1', "سطر\r\n'+1"],
+    ['سطر\r-1', "سطر\r'-1"],
+    ['سطر\n"=1"', 'سطر\n\'"=1"'],
+    ['a\n\n@x', "a\n\n'@x"],
+    ['-Cash deposit\nfrom bank', "'-Cash deposit\nfrom bank"],
+    ['a,=b', 'a,=b'],
+    ['a "=b"', 'a "=b"'],
+  ])('after a semicolon or a line break: %j is written as %j', (text, guarded) => {
+    expect(guardFormula(text)).toBe(guarded);
+  });
+
   test('number cells are never guarded: a negative amount stays a number', () => {
     expect(encodeCsvField(csvNumber(-1500, 2))).toBe('-1500.00');
     expect(encodeCsvField('-1500.00')).toBe("'-1500.00");
+  });
+});
+
+describe('the file under either separator', () => {
+  test('the readings catch what they look for: an unguarded text gives formula cells on semicolons', () => {
+    const unguarded = 'a,"بيع;=HYPERLINK(""x"")",1\r\nb,"سطر\n+1",2\r\n';
+    expect(parseCsv(unguarded).flat().some((cell) => cell.includes(';=HYPERLINK'))).toBe(true);
+    expect(formulaCells(unguarded)).toEqual(
+      expect.arrayContaining([
+        { reading: 'split on semicolons', cell: '=HYPERLINK(""x"")",1' },
+        { reading: 'split on semicolons, quotes ignored', cell: '=HYPERLINK(""x"")",1' },
+        { reading: 'split on semicolons, quotes ignored', cell: '+1",2' },
+      ]),
+    );
+    expect(splitOnEverySeparator('a;b\r\nc\nd\re', ';')).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  // Texts made of the characters that matter: formula leads, both separators, quotes, line breaks, an apostrophe.
+  const risky = fc.string({ unit: fc.constantFrom('=', '+', '-', '@', '\t', '\r', '\n', ';', ',', '"', "'", ' ', 'a', 'ب', '1'), maxLength: 12 });
+  const cell = fc.oneof(risky, fc.integer({ min: -99999, max: 99999 }).map((n) => csvNumber(n / 100, 2)));
+
+  test('no cell of any file, split on commas or on semicolons, is a formula; every character of every text is kept', () => {
+    fc.assert(
+      fc.property(fc.array(fc.tuple(risky, cell, cell), { maxLength: 4 }), (rows) => {
+        const text = writeCsv(['أ', 'ب', 'ج'], rows);
+        expect(formulaCells(text)).toEqual([]);
+        const [, ...records] = parseCsv(text.replace(/^\uFEFF/, ''));
+        expect(records).toHaveLength(rows.length);
+        records.forEach((record, r) =>
+          record.forEach((written, i) => {
+            const given = rows[r][i];
+            if (given instanceof CsvNumber) expect(written).toBe(given.text);
+            // The guard only ever adds apostrophes.
+            else expect(written.replace(/'/g, '')).toBe(given.replace(/'/g, ''));
+          }),
+        );
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -99,7 +191,15 @@ describe('fields', () => {
     ['line\nbreak', '"line\nbreak"'],
     ['line\r\nbreak', '"line\r\nbreak"'],
     ['=a,b', '"\'=a,b"'],
-    ['\r=1', '"\'\r=1"'],
+    ['\r=1', '"\'\r\'=1"'],
+    ['\n=1', '"\'\n\'=1"'],
+    ['a;=b', "a;'=b"],
+    ['a;b', 'a;b'],
+    ['بيع;=1,2', '"بيع;\'=1,2"'],
+    ['a;"=b"', '"a;\'""=b"""'],
+    ['a,b;', '"a,b;\'"'],
+    ['سطر\n', '"سطر\n\'"'],
+    ['a;', 'a;'],
     ['plain', 'plain'],
   ])('%j is written as %j', (text, field) => {
     expect(encodeCsvField(text)).toBe(field);
@@ -126,6 +226,11 @@ describe('fields', () => {
 
   test('a row with a cell too many or too few is refused', () => {
     expect(() => writeCsv(['a', 'b'], [['1']])).toThrow(RangeError);
+  });
+
+  test('a row that starts with a negative number is refused: split on semicolons, its line would be one cell starting with "-"', () => {
+    expect(() => writeCsv(['a', 'b'], [[csvNumber(-1, 2), 'x']])).toThrow(RangeError);
+    expect(writeCsv(['a', 'b'], [[csvNumber(1, 2), '-x']])).toBe("\uFEFFa,b\r\n1.00,'-x\r\n");
   });
 });
 

@@ -181,6 +181,15 @@ describe.each(CASES)('the $name PDF page', ({ doc, title, period, totals, rows }
   test('holds every row, in order, every number formatted and coloured as on screen', () => {
     expect(printedRows(html).map(cells)).toEqual(rows);
   });
+
+  test("takes the web app's policy: no script, no style attribute, the column widths in its one style sheet", () => {
+    expect(html).not.toMatch(/<script\b/i);
+    expect(html).not.toMatch(/\sstyle\s*=/i);
+    expect(html).not.toMatch(/\son[a-z]+\s*=/i);
+    expect(html.match(/<style>/g)).toHaveLength(1);
+    doc.pdf.columns.forEach((column, i) => expect(html).toContain(`thead th:nth-child(${i + 1}) { width: ${column.width}%; }`));
+    expect(doc.pdf.columns.reduce((sum, column) => sum + column.width, 0)).toBe(100);
+  });
 });
 
 describe('pages', () => {

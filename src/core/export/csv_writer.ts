@@ -11,9 +11,19 @@ import { NumberFormatter } from '../utils/number_formatter';
  * - A field holding a comma, a double quote, CR or LF is quoted, its quotes
  *   doubled.
  * - Text cells that a spreadsheet would run as a formula ("=", "+", "-", "@",
- *   a tab or a carriage return first) get a leading apostrophe. Security
- *   names and descriptions come from the server, so they are never trusted.
- *   Number cells are left alone: "-1500.00" must stay a negative number.
+ *   a tab, a carriage return or a line feed first) get a leading apostrophe.
+ *   Security names and descriptions come from the server, so they are never
+ *   trusted. Number cells are left alone: "-1500.00" must stay a negative number.
+ * - The file stays safe where spreadsheets split CSV on semicolons (Arabic and
+ *   many European locales). There a semicolon inside a text starts a cell of
+ *   its own, and so does a line break (quotes in the middle of a line mean
+ *   nothing there, so a quoted line break ends the record): "بيع;=HYPERLINK(…)"
+ *   would give a cell "=HYPERLINK(…)". So within a text, a formula lead that
+ *   follows a semicolon or a line break gets an apostrophe too, and so does a
+ *   double quote there (a cell that starts with a quote is read as quoted, and
+ *   what follows its closing quote could start with "="): "بيع;'=HYPERLINK(…)".
+ *   Every character of the text is kept; the apostrophes are the only
+ *   addition, and the comma-separated reading is otherwise as before.
  */
 
 export const CSV_BOM = '\uFEFF';
@@ -60,20 +70,52 @@ export function csvWhole(value: number): CsvNumber {
   return new CsvNumber(String(Math.trunc(value)));
 }
 
-const FORMULA_LEADS = new Set(['=', '+', '-', '@', '\t', '\r']);
+/** What makes a cell a formula when it comes first in it. */
+const FORMULA_LEADS = new Set(['=', '+', '-', '@', '\t', '\r', '\n']);
 
-/** The text with an apostrophe in front when a spreadsheet would take it for a formula. */
+/**
+ * What makes a cell that starts inside a text (after a semicolon or a line
+ * break) a formula, or a quoted cell that could hide one. Line breaks are left
+ * alone there: after a semicolon or a line break they start no cell of their own.
+ */
+const INNER_LEADS = new Set(['=', '+', '-', '@', '\t', '"']);
+
+/** Whether a cell starts at `i` of the text when a spreadsheet splits it on semicolons and line breaks. */
+function startsInnerCell(text: string, i: number): boolean {
+  const before = text[i - 1];
+  return before === ';' || before === '\n' || (before === '\r' && text[i] !== '\n');
+}
+
+/**
+ * The text with an apostrophe before every formula lead that would begin a
+ * cell: at its start, and after each semicolon and line break within it.
+ */
 export function guardFormula(text: string): string {
-  return text.length > 0 && FORMULA_LEADS.has(text[0]) ? `'${text}` : text;
+  let guarded = text.length > 0 && FORMULA_LEADS.has(text[0]) ? "'" : '';
+  let from = 0;
+  for (let i = 1; i < text.length; i++) {
+    if (INNER_LEADS.has(text[i]) && startsInnerCell(text, i)) {
+      guarded += `${text.slice(from, i)}'`;
+      from = i;
+    }
+  }
+  return guarded + text.slice(from);
 }
 
 const NEEDS_QUOTES = /[",\r\n]/;
 
-/** One field as it goes into the file. */
+/**
+ * One field as it goes into the file. A quoted field whose text ends with a
+ * semicolon or a line break gets a last apostrophe: split on semicolons, its
+ * closing quote would start a cell, read as an opening quote, and the quoted
+ * run would take in the line break that ends the record.
+ */
 export function encodeCsvField(cell: CsvCell): string {
   if (cell instanceof CsvNumber) return cell.text;
   const text = guardFormula(cell);
-  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  if (!NEEDS_QUOTES.test(text)) return text;
+  const closed = /[;\r\n]$/.test(text) ? `${text}'` : text;
+  return `"${closed.replace(/"/g, '""')}"`;
 }
 
 /** The whole file: BOM, the header record, then one record per row. */
@@ -82,6 +124,13 @@ export function writeCsv(header: readonly string[], rows: readonly (readonly Csv
   for (const row of rows) {
     if (row.length !== header.length) {
       throw new RangeError(`A CSV row has ${row.length} cells for ${header.length} columns`);
+    }
+    // Split on semicolons, a line is one cell up to its first semicolon: a
+    // negative number first would make it a cell that starts with "-" and takes
+    // in the texts after it. Every report starts with a date or a name.
+    const first = row[0];
+    if (first instanceof CsvNumber && first.text.startsWith('-')) {
+      throw new RangeError(`A CSV row may not start with a negative number ("${first.text}")`);
     }
     lines.push(row.map(encodeCsvField).join(','));
   }

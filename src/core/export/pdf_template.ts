@@ -91,6 +91,15 @@ function toneClass(tone: Tone | undefined): string {
   return tone === 'gain' ? ' gain' : tone === 'loss' ? ' loss' : '';
 }
 
+/**
+ * The width of each column, as rules of the page's style sheet rather than
+ * style attributes: the web app's policy refuses style attributes, and the
+ * print page there takes that policy.
+ */
+function columnWidths(columns: readonly PdfColumn[]): string {
+  return columns.map((c, i) => `thead th:nth-child(${i + 1}) { width: ${c.width}%; }`).join('\n');
+}
+
 function styles(doc: ExportDocument, context: PdfContext): string {
   const assets = context.assets;
   const L = PDF_LAYOUT;
@@ -136,6 +145,7 @@ body { font-family: ${family}; color: ${COLORS.text}; font-size: 10px; line-heig
 table { width: 100%; border-collapse: collapse; table-layout: fixed; }
 thead th { height: ${L.tableHead}px; background: ${COLORS.fill}; color: ${COLORS.secondary}; font-weight: 700;
   font-size: 9px; line-height: 12px; text-align: right; padding: 0 5px; vertical-align: middle; overflow: hidden; }
+${columnWidths(doc.pdf.columns)}
 tbody tr { height: ${L.row[doc.pdf.rowLines]}px; break-inside: avoid; page-break-inside: avoid; }
 tbody td { padding: ${rowPadding}px 5px; border-bottom: 1px solid ${COLORS.border}; vertical-align: middle; }
 .c { height: ${cellHeight}px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; text-align: right; }
@@ -175,7 +185,7 @@ function nextHead(doc: ExportDocument, context: PdfContext): string {
 }
 
 function headerRow(columns: readonly PdfColumn[]): string {
-  const cells = columns.map((c) => `<th style="width:${c.width}%">${escapeHtml(c.header)}</th>`).join('');
+  const cells = columns.map((c) => `<th>${escapeHtml(c.header)}</th>`).join('');
   return `<thead><tr>${cells}</tr></thead>`;
 }
 
