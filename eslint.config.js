@@ -168,6 +168,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright's fixtures hand over with a function named `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'local/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: {

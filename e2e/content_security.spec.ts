@@ -97,7 +97,7 @@ test('a whole journey runs without one policy violation: login, every report, bo
 
       const started = page.waitForEvent('download');
       await page.getByRole('button', { name: 'تصدير التقرير كملف CSV' }).click();
-      const csv = readFileSync((await (await started).path())!, 'utf8');
+      const csv = readFileSync(await (await started).path(), 'utf8');
       expect(csv.split('\r\n').length).toBeGreaterThan(2);
 
       await page.getByRole('button', { name: 'تصدير التقرير كملف PDF' }).click();
@@ -284,7 +284,7 @@ test("the app's files and the API's answers carry the security headers; the page
   const bundle = await page.locator('script[src]').first().getAttribute('src');
   await expect.poll(() => fonts.length, { message: 'the page loaded a font of its own' }).toBeGreaterThan(0);
   const font = fonts[0];
-  const files = ['/', '/home', bundle!, new URL(font!).pathname, '/manifest.webmanifest', '/icons/icon-192.png'];
+  const files = ['/', '/home', bundle!, new URL(font).pathname, '/manifest.webmanifest', '/icons/icon-192.png'];
   for (const file of files) {
     await test.step(file, async () => {
       const answer = await page.request.get(file);
@@ -323,7 +323,9 @@ test("the app's files and the API's answers carry the security headers; the page
   expect(reportHeaders['content-security-policy']).toBe(API_HEADERS['Content-Security-Policy']);
   expect(reportHeaders['content-type']).toMatch(/^application\/json/);
 
-  const refused = await page.request.get('/api/cust/GetPortfolio', { params: { custid: session.custId, toDate: wire(today), office: '6' } });
+  const refused = await page.request.get('/api/cust/GetPortfolio', {
+    params: { custid: session.custId, toDate: wire(today), office: '6' },
+  });
   expect(refused.status()).toBe(401);
   expect(refused.headers()['cache-control']).toBe('no-store');
 });

@@ -40,7 +40,7 @@ const LIBRARY_EVALS: Array<{ shape: RegExp; why: string }> = [
   },
   {
     shape: /^eval\('require'\)\('node:crypto'\)/,
-    why: 'expo-modules-core (src/uuid/index.web.ts): reaches Node\'s crypto only where there is neither crypto nor a window',
+    why: "expo-modules-core (src/uuid/index.web.ts): reaches Node's crypto only where there is neither crypto nor a window",
   },
 ];
 

@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { pagePolicy, policyOfPage, withPolicyMeta } from '../server/web_security';
+import { validateBaseUrl } from '../src/flavors/flavor_config';
 
 function fail(message: string): never {
   console.error(`page policy FAILED: ${message}`);
@@ -36,7 +37,7 @@ function main(): void {
 
   let policy: string;
   try {
-    policy = pagePolicy(address);
+    policy = pagePolicy(validateBaseUrl(address));
   } catch (error) {
     fail(`the app would refuse the address it was built with: ${(error as Error).message}`);
   }

@@ -33,12 +33,10 @@
 //   form-action 'none'; frame-ancestors 'none' only as a header, since browsers
 //   ignore it in a meta element.
 
-import { validateBaseUrl } from '../src/flavors/flavor_config';
-
 /** The directives of the page's policy, in the order they are written. */
 export function pagePolicyDirectives(serverAddress?: string): Array<[string, string[]]> {
   const connect = ["'self'"];
-  if (serverAddress !== undefined) connect.push(validateBaseUrl(serverAddress));
+  if (serverAddress !== undefined) connect.push(serverAddress);
   return [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'report-sample'"]],
@@ -63,7 +61,7 @@ function written(directives: Array<[string, string[]]>): string {
 /**
  * The policy of the app's page, as the export writes it into the page: its own
  * files, and connections to its origin and to `serverAddress` (the build's
- * EXPO_PUBLIC_API_BASE_URL) only.
+ * EXPO_PUBLIC_API_BASE_URL, checked by the build as the app checks it) only.
  */
 export function pagePolicy(serverAddress?: string): string {
   return written(pagePolicyDirectives(serverAddress));
@@ -104,7 +102,11 @@ function escapeAttribute(text: string): string {
 }
 
 function unescapeAttribute(text: string): string {
-  return text.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 }
 
 /** The meta element of a policy, as written into the page. */

@@ -120,7 +120,10 @@ describe('security headers', () => {
   it("every file goes out with the policy the export wrote into the page, naming the build's server", async () => {
     const built = mkdtempSync(path.join(os.tmpdir(), 'stand-in-web-built-'));
     const policy = pagePolicy('https://api.example-broker.com');
-    writeFileSync(path.join(built, 'index.html'), withPolicyMeta('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>app</body></html>', policy));
+    writeFileSync(
+      path.join(built, 'index.html'),
+      withPolicyMeta('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>app</body></html>', policy),
+    );
     writeFileSync(path.join(built, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     const web = await startStandInServer({ quiet: true, staticDir: built });
     try {
@@ -144,7 +147,9 @@ describe('security headers', () => {
     const answers = [
       login,
       await probe(`${server.url}/api/cust/GetPortfolio?custid=${CustId}&toDate=01/01/2026&office=6`, { headers: auth }),
-      await probe(`${server.url}/api/cust/GetStatement?custid=${CustId}&strToDate=01/01/2026&toDate=31/01/2026&office=6`, { headers: auth }),
+      await probe(`${server.url}/api/cust/GetStatement?custid=${CustId}&strToDate=01/01/2026&toDate=31/01/2026&office=6`, {
+        headers: auth,
+      }),
       await probe(`${server.url}/api/cust/Getstatus?office=6`, { headers: auth }),
       await probe(`${server.url}/api/cust/GetClose?strToDate=01/01/2026&office=6`),
       await probe(`${server.url}/api/cust/Nothing`),

@@ -82,7 +82,9 @@ describe('the statement CSV', () => {
     expect(formulaCells(fixture)).toEqual([]);
     // On semicolons, the last entry's type and description fall into cells that each start with the guard.
     const cells = readCells(fixture.replace(/^\uFEFF/, ''), ';').flat();
-    expect(cells).toEqual(expect.arrayContaining(['12/01/2026,بيع', `'+1,"بيع`, `'=HYPERLINK(""http://evil.example""`, `'""اضغط"")`, 'شراء', "'-2"]));
+    expect(cells).toEqual(
+      expect.arrayContaining(['12/01/2026,بيع', `'+1,"بيع`, `'=HYPERLINK(""http://evil.example""`, `'""اضغط"")`, 'شراء', "'-2"]),
+    );
     expect(cells.some((cell) => cell.startsWith(`'@SUM(A1:A9)",47512,`))).toBe(true);
   });
 
@@ -148,7 +150,11 @@ describe('text cells that a spreadsheet would run', () => {
 describe('the file under either separator', () => {
   test('the readings catch what they look for: an unguarded text gives formula cells on semicolons', () => {
     const unguarded = 'a,"بيع;=HYPERLINK(""x"")",1\r\nb,"سطر\n+1",2\r\n';
-    expect(parseCsv(unguarded).flat().some((cell) => cell.includes(';=HYPERLINK'))).toBe(true);
+    expect(
+      parseCsv(unguarded)
+        .flat()
+        .some((cell) => cell.includes(';=HYPERLINK')),
+    ).toBe(true);
     expect(formulaCells(unguarded)).toEqual(
       expect.arrayContaining([
         { reading: 'split on semicolons', cell: '=HYPERLINK(""x"")",1' },
@@ -160,8 +166,14 @@ describe('the file under either separator', () => {
   });
 
   // Texts made of the characters that matter: formula leads, both separators, quotes, line breaks, an apostrophe.
-  const risky = fc.string({ unit: fc.constantFrom('=', '+', '-', '@', '\t', '\r', '\n', ';', ',', '"', "'", ' ', 'a', 'ب', '1'), maxLength: 12 });
-  const cell = fc.oneof(risky, fc.integer({ min: -99999, max: 99999 }).map((n) => csvNumber(n / 100, 2)));
+  const risky = fc.string({
+    unit: fc.constantFrom('=', '+', '-', '@', '\t', '\r', '\n', ';', ',', '"', "'", ' ', 'a', 'ب', '1'),
+    maxLength: 12,
+  });
+  const cell = fc.oneof(
+    risky,
+    fc.integer({ min: -99999, max: 99999 }).map((n) => csvNumber(n / 100, 2)),
+  );
 
   test('no cell of any file, split on commas or on semicolons, is a formula; every character of every text is kept', () => {
     fc.assert(

@@ -56,10 +56,9 @@ describe("the page's policy", () => {
     expect(pagePolicy()).not.toMatch(/unsafe-eval|unsafe-hashes|\*|https?:|data:|blob:/);
   });
 
-  test('names the server by its origin, and refuses an address the app would refuse', () => {
-    expect(pagePolicy('http://127.0.0.1:8790/')).toContain("connect-src 'self' http://127.0.0.1:8790;");
+  test('names the server it is given, and no other', () => {
+    expect(pagePolicy('http://127.0.0.1:8790')).toContain("connect-src 'self' http://127.0.0.1:8790;");
     expect(pagePolicy()).toContain("connect-src 'self';");
-    expect(() => pagePolicy('http://api.example-broker.com')).toThrow(/insecure/);
   });
 
   test('frame-ancestors only in the header: browsers ignore it in a meta element', () => {
@@ -97,7 +96,10 @@ describe('scripts/write_page_policy.ts', () => {
   const run = (page: string, address = 'https://api.example-broker.com') => {
     writeFileSync(path.join(dir, 'index.html'), page);
     try {
-      execFileSync(path.join('node_modules', '.bin', 'tsx'), ['scripts/write_page_policy.ts', dir, address], { encoding: 'utf8', stdio: 'pipe' });
+      execFileSync(path.join('node_modules', '.bin', 'tsx'), ['scripts/write_page_policy.ts', dir, address], {
+        encoding: 'utf8',
+        stdio: 'pipe',
+      });
       return { ok: true, page: readFileSync(path.join(dir, 'index.html'), 'utf8'), error: '' };
     } catch (error) {
       return { ok: false, page: '', error: String((error as { stderr?: string }).stderr) };
@@ -115,16 +117,29 @@ describe('scripts/write_page_policy.ts', () => {
     expect(policyOfPage(result.page)).toBe(pagePolicy('https://api.example-broker.com'));
   }, 30_000);
 
+  test('names the server by its origin, as the app reads the address, and refuses one the app would refuse', () => {
+    const result = run(SHELL, 'http://127.0.0.1:8790/');
+    expect(result.ok).toBe(true);
+    expect(policyOfPage(result.page)).toContain("connect-src 'self' http://127.0.0.1:8790;");
+    const refused = run(SHELL, 'http://api.example-broker.com');
+    expect(refused.ok).toBe(false);
+    expect(refused.error).toMatch(/insecure/);
+  }, 60_000);
+
   test.each([
     ['an inline script', SHELL.replace('</body>', '<script>window.x = 1</script></body>'), /inline script/],
     ['an inline event handler', SHELL.replace('<body>', '<body onload="x()">'), /event handler/],
     ['a script of another origin', SHELL.replace('/_expo/static', 'https://cdn.example/_expo/static'), /outside the app's files/],
     ['no script', SHELL.replace(/<script[^]*<\/script>/, ''), /loads no script/],
-  ])('refuses a page with %s', (_, page, message) => {
-    const result = run(page);
-    expect(result.ok).toBe(false);
-    expect(result.error).toMatch(message);
-  }, 30_000);
+  ])(
+    'refuses a page with %s',
+    (_, page, message) => {
+      const result = run(page);
+      expect(result.ok).toBe(false);
+      expect(result.error).toMatch(message);
+    },
+    30_000,
+  );
 
   test('refuses an address the app would refuse', () => {
     const result = run(SHELL, 'http://api.example-broker.com');
