@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs every check of the project: the lint, types, unit and HTTP tests (also once with
 # the machine's clock moved to a leap-day evening), the web build with its
-# browser tests, and the Android and iOS bundles. Ends with one line
+# browser tests, the Android and iOS bundles, the app images against their
+# sources and the native projects made from app.json. Ends with one line
 # "N passed, N failed" for the whole run.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -30,5 +31,7 @@ e2e_counted "browser tests" npx playwright test
 
 step "Android bundle" npx expo export -p android --output-dir "$results_dir/android"
 step "iOS bundle" npx expo export -p ios --output-dir "$results_dir/ios"
+step "flavor images match their sources" npx tsx scripts/make_flavor_images.ts --check
+jest_counted "native projects" npx jest -c test/native/jest.config.js
 
 closing_line
