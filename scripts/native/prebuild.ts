@@ -101,3 +101,22 @@ export async function prebuild(
     throw new Error(`expo prebuild failed in ${projectRoot}:\n${stdout}\n${stderr}`);
   }
 }
+
+// npx tsx scripts/native/prebuild.ts [android|ios]: the native projects in
+// the app's own android/ and ios/ folders (npm run native:prebuild).
+if (require.main === module) {
+  const root = path.resolve(__dirname, '../..');
+  const asked = process.argv.slice(2).filter((arg): arg is Platform => arg === 'android' || arg === 'ios');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-template-'));
+  packTemplate(root, work)
+    .then((template) => prebuild(root, template, asked.length > 0 ? asked : undefined))
+    .then((warnings) => {
+      for (const warning of warnings) console.warn(warning);
+      console.log(`made ${asked.length > 0 ? asked.join(' and ') : 'android and ios'} from app.json`);
+    })
+    .catch((error: Error) => {
+      console.error(error.message);
+      process.exitCode = 1;
+    })
+    .finally(() => fs.rmSync(work, { recursive: true, force: true }));
+}
