@@ -1,9 +1,20 @@
-// Two projects: screens and components run under the React Native preset;
-// the network, data and state layers run in plain Node, where axios really
-// reaches the stand-in server (the preset replaces fetch and XMLHttpRequest
-// with mocks that never leave the process).
+// The network, data and state layers run in plain Node, where axios really
+// reaches the stand-in server (the React Native presets replace fetch and
+// XMLHttpRequest with mocks that never leave the process). Screens and
+// components run twice, under jest-expo's iOS and Android presets: each with
+// its platform's Platform.OS and file variants (.ios or .android, then
+// .native, then the plain file, never .web), so the phones' code paths are the
+// ones tested. The web's variants are tested in Chromium (npm run e2e).
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+};
+
+const screens = {
+  testMatch: ['<rootDir>/test/ui/**/*.test.ts?(x)'],
+  setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|@shopify/flash-list|react-native-svg|react-native-reanimated|react-native-worklets))',
+  ],
 };
 
 module.exports = {
@@ -20,14 +31,7 @@ module.exports = {
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/test/ui/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|@shopify/flash-list|react-native-svg|react-native-reanimated|react-native-worklets))',
-      ],
-    },
+    { ...screens, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...screens, displayName: 'android', preset: 'jest-expo/android' },
   ],
 };

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -14,7 +13,6 @@ import {
   View,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
@@ -22,6 +20,7 @@ import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { trimWhiteSpace } from '../../../../core/utils/text';
 import { ChangePasswordCubit, ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../auth';
+import { useBottomClearance } from './keyboard_clearance';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 
 export const FILL_ALL_FIELDS = 'يرجى ملء جميع الحقول';
@@ -41,8 +40,7 @@ interface SettingsSheetProps {
 export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onClose }: SettingsSheetProps) {
   const cubit = useCubit(ChangePasswordCubit);
   const state = useCubitState(cubit);
-  const insets = useSafeAreaInsets();
-  const keyboardHeight = useKeyboardHeight();
+  const bottomClearance = useBottomClearance();
   const [expanded, setExpanded] = useState(false);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -82,7 +80,7 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
   }, [cubit, current, next, confirmation, showMessage]);
 
   return (
-    <View style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: keyboardHeight + insets.bottom + 32 }]}>
+    <View style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: bottomClearance + 32 }]}>
       <SheetHandle colors={colors} />
       <SheetTitleRow title="الإعدادات" colors={colors} onClose={onClose} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -149,22 +147,6 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
       </ScrollView>
     </View>
   );
-}
-
-/** Follows the on-screen keyboard so the form stays above it (no keyboard events on the web: 0). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hide = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
 }
 
 function _TintedIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
