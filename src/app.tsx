@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ar, en, registerTranslation } from 'react-native-paper-dates';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitScope, provideValue } from './core/state/cubit_scope';
 import { SessionStore } from './core/storage/session_store';
@@ -52,8 +52,10 @@ export function TovarinApp() {
   const theme = isDark ? AppTheme.dark : AppTheme.light;
   useThemeBlend(isDark);
 
+  // The phones know the window's insets before the first frame: with them the
+  // app draws at once, instead of an empty page until the first inset event.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SessionStoreProvider store={sessionStore}>
         <CubitScope provisions={[provideValue(ThemeCubit, themeCubit)]}>
           <PaperProvider theme={theme}>
