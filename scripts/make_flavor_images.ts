@@ -160,7 +160,7 @@ function splash(logo: string): string {
 }
 
 /** Every image of one flavor, by file name. */
-export function flavorImages(flavor: string): Map<string, Buffer> {
+function flavorImages(flavor: string): Map<string, Buffer> {
   const iconPath = path.join(SOURCES, `${flavor}_icon.svg`);
   const logoPath = path.join(SOURCES, `${flavor}_logo.svg`);
   const icon = fs.readFileSync(iconPath, 'utf8');
@@ -177,7 +177,7 @@ export function flavorImages(flavor: string): Map<string, Buffer> {
   ]);
 }
 
-export function flavors(): string[] {
+function flavors(): string[] {
   return fs
     .readdirSync(SOURCES)
     .filter((name) => name.endsWith('_icon.svg'))
@@ -211,4 +211,4 @@ function main(check: boolean): number {
   return 0;
 }
 
-if (require.main === module) process.exit(main(process.argv.includes('--check')));
+process.exit(main(process.argv.includes('--check')));
