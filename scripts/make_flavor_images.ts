@@ -50,7 +50,7 @@ function serialize(doc: Document): string {
 }
 
 function viewBox(doc: Document): Box {
-  const root = doc.documentElement!;
+  const root = doc.documentElement;
   const [x, y, width, height] = (root.getAttribute('viewBox') ?? `0 0 ${root.getAttribute('width')} ${root.getAttribute('height')}`)
     .split(/[\s,]+/)
     .map(Number);
@@ -69,7 +69,7 @@ function without(svg: string, id: string, source: string): string {
 /** The drawing shown through `frame` (user units), `size` pixels square. */
 function framed(svg: string, frame: Box, size: number): string {
   const doc = parse(svg);
-  const root = doc.documentElement!;
+  const root = doc.documentElement;
   root.setAttribute('viewBox', `${frame.x} ${frame.y} ${frame.width} ${frame.height}`);
   root.setAttribute('width', String(size));
   root.setAttribute('height', String(size));
@@ -202,8 +202,7 @@ function main(check: boolean): number {
   }
   if (stale.length > 0) {
     console.error(
-      `These images do not match their sources in ${SOURCES}/:\n  ${stale.join('\n  ')}\n` +
-        'Run `npm run images` and commit the result.',
+      `These images do not match their sources in ${SOURCES}/:\n  ${stale.join('\n  ')}\n` + 'Run `npm run images` and commit the result.',
     );
     return 1;
   }

@@ -59,7 +59,7 @@ export class GeneratedProject {
   }
 
   xml(...parts: string[]): Element {
-    return new DOMParser().parseFromString(this.text(...parts), 'text/xml').documentElement!;
+    return new DOMParser().parseFromString(this.text(...parts), 'text/xml').documentElement;
   }
 
   androidApp(...parts: string[]): string[] {
@@ -162,7 +162,7 @@ function buildCleartextProblems(project: GeneratedProject, sourceSets: string[],
     configName = xmlResourceName(app?.getAttribute('android:networkSecurityConfig') ?? null) ?? configName;
   }
   if (!configName) return [...problems, `${label} builds have no network security config (android:networkSecurityConfig)`];
-  const sourceSet = [...sourceSets].reverse().find((set) => project.resource(set, 'xml', configName!));
+  const sourceSet = [...sourceSets].reverse().find((set) => project.resource(set, 'xml', configName));
   if (!sourceSet) return [...problems, `${label} builds name @xml/${configName}, which no source set holds`];
   return [
     ...problems,
@@ -173,7 +173,7 @@ function buildCleartextProblems(project: GeneratedProject, sourceSets: string[],
 /** Where an Android library keeps its resources, for the backup rules the secure store brings along. */
 function libraryResource(project: GeneratedProject, library: string, folder: string, name: string): Element | undefined {
   const file = path.join(project.root, 'node_modules', library, 'android', 'src', 'main', 'res', folder, `${name}.xml`);
-  return fs.existsSync(file) ? new DOMParser().parseFromString(fs.readFileSync(file, 'utf8'), 'text/xml').documentElement! : undefined;
+  return fs.existsSync(file) ? new DOMParser().parseFromString(fs.readFileSync(file, 'utf8'), 'text/xml').documentElement : undefined;
 }
 
 /** The name of the shared preferences file expo-secure-store keeps its (encrypted) entries in. */
@@ -247,7 +247,10 @@ const androidChecks: NativeCheck[] = [
       // expo-localization reads these before React starts, so the very first launch is laid out right to left.
       for (const name of ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']) {
         const value = stringResource(project, name);
-        if (value !== 'true') problems.push(`strings.xml has ${name} = ${value ?? 'nothing'} (expo-localization's plugin with extra.${name.split('_')[1]}: true)`);
+        if (value !== 'true')
+          problems.push(
+            `strings.xml has ${name} = ${value ?? 'nothing'} (expo-localization's plugin with extra.${name.split('_')[1]}: true)`,
+          );
       }
       return problems;
     },
@@ -292,7 +295,9 @@ const androidChecks: NativeCheck[] = [
     platform: 'android',
     problems(project) {
       const problems: string[] = [];
-      const missing = DENSITIES.filter((d) => !project.exists(...project.androidApp('main', 'res', `drawable-${d}`, 'splashscreen_logo.png')));
+      const missing = DENSITIES.filter(
+        (d) => !project.exists(...project.androidApp('main', 'res', `drawable-${d}`, 'splashscreen_logo.png')),
+      );
       if (missing.length > 0) problems.push(`no splash image (drawable-*/splashscreen_logo.png) in ${missing.join(', ')}`);
       for (const [folder, colour, appearance] of [
         ['values', cssOf(palette.pageBackground.light), 'light'],
@@ -360,7 +365,7 @@ const androidChecks: NativeCheck[] = [
       const requested = new Map<string, string>();
       for (const p of main) if (!p.removed) requested.set(p.name, 'the app manifest');
       for (const file of libraryManifests(project)) {
-        const manifest = new DOMParser().parseFromString(fs.readFileSync(file, 'utf8'), 'text/xml').documentElement!;
+        const manifest = new DOMParser().parseFromString(fs.readFileSync(file, 'utf8'), 'text/xml').documentElement;
         for (const p of permissionsOf(manifest)) {
           if (!removed.has(p.name) && !requested.has(p.name)) requested.set(p.name, path.relative(project.root, file));
         }
@@ -393,9 +398,7 @@ const iosChecks: NativeCheck[] = [
       const expected = project.config.ios?.bundleIdentifier;
       const problems: string[] = [];
       if (!expected) problems.push('app.json names no ios.bundleIdentifier');
-      const identifiers = new Set(
-        [...project.pbxproj().matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]),
-      );
+      const identifiers = new Set([...project.pbxproj().matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]));
       if (identifiers.size !== 1 || !identifiers.has(expected ?? '')) {
         problems.push(`the Xcode project's bundle identifiers are ${[...identifiers].join(', ') || 'none'}, app.json says ${expected}`);
       }
@@ -434,7 +437,7 @@ const iosChecks: NativeCheck[] = [
         );
         const file = image?.filename && project.file('ios', project.iosAppFolder(), ...folder, image.filename);
         if (!file) problems.push(`no ${appearance} 1024×1024 app icon: set ios.icon in app.json`);
-        else if (!fs.existsSync(file)) problems.push(`the ${appearance} app icon ${image!.filename} is named but missing`);
+        else if (!fs.existsSync(file)) problems.push(`the ${appearance} app icon ${image.filename} is named but missing`);
         else if (isBlank(fs.readFileSync(file))) {
           problems.push(`the ${appearance} app icon is a blank square, Expo's stand-in when app.json names no icon`);
         }
@@ -455,16 +458,17 @@ const iosChecks: NativeCheck[] = [
       for (const scale of ['image.png', 'image@2x.png', 'image@3x.png']) {
         if (!project.exists('ios', app, 'Images.xcassets', 'SplashScreenLogo.imageset', scale)) problems.push(`no splash image ${scale}`);
       }
-      const colorset = JSON.parse(
-        project.text('ios', app, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
-      ) as { colors: Array<{ color: { components: Record<string, string> }; appearances?: Array<{ value: string }> }> };
+      const colorset = JSON.parse(project.text('ios', app, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json')) as {
+        colors: Array<{ color: { components: Record<string, string> }; appearances?: Array<{ value: string }> }>;
+      };
       for (const [appearance, expected] of [
         ['light', cssOf(palette.pageBackground.light)],
         ['dark', cssOf(palette.pageBackground.dark)],
       ] as const) {
         const entry = colorset.colors.find((c) => (appearance === 'dark') === Boolean(c.appearances?.some((a) => a.value === 'dark')));
         const found = entry && componentsToCss(entry.color.components);
-        if (found !== expected) problems.push(`the ${appearance} splash background is ${found ?? 'not set'}, the app's ${appearance} page is ${expected}`);
+        if (found !== expected)
+          problems.push(`the ${appearance} splash background is ${found ?? 'not set'}, the app's ${appearance} page is ${expected}`);
       }
       return problems;
     },
@@ -479,9 +483,11 @@ const iosChecks: NativeCheck[] = [
         .map((key) => `NSAppTransportSecurity allows ${key}`);
       const domains = (ats.NSExceptionDomains ?? {}) as Record<string, Plist>;
       for (const [domain, exception] of Object.entries(domains)) {
-        const insecure = truthy(exception.NSExceptionAllowsInsecureHTTPLoads) || truthy(exception.NSTemporaryExceptionAllowsInsecureHTTPLoads);
+        const insecure =
+          truthy(exception.NSExceptionAllowsInsecureHTTPLoads) || truthy(exception.NSTemporaryExceptionAllowsInsecureHTTPLoads);
         if (insecure && !LOOPBACK_HOSTS.test(domain)) problems.push(`NSExceptionDomains allows plain http to ${domain}`);
-        if (truthy(exception.NSIncludesSubdomains) && insecure) problems.push(`NSExceptionDomains allows plain http to subdomains of ${domain}`);
+        if (truthy(exception.NSIncludesSubdomains) && insecure)
+          problems.push(`NSExceptionDomains allows plain http to subdomains of ${domain}`);
       }
       return problems;
     },

@@ -86,11 +86,15 @@ export async function prebuild(
 ): Promise<string[]> {
   const platform = platforms.length === 1 ? platforms[0] : 'all';
   try {
-    const { stdout, stderr } = await run('npx', ['expo', 'prebuild', '--clean', '--no-install', '--platform', platform, '--template', template], {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1' },
-      maxBuffer: 16 * 1024 * 1024,
-    });
+    const { stdout, stderr } = await run(
+      'npx',
+      ['expo', 'prebuild', '--clean', '--no-install', '--platform', platform, '--template', template],
+      {
+        cwd: projectRoot,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1' },
+        maxBuffer: 16 * 1024 * 1024,
+      },
+    );
     // Config plugins report what they could not do as lines "» platform: property: warning".
     return `${stdout}\n${stderr}`
       .split('\n')

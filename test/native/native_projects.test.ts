@@ -114,7 +114,7 @@ const FAULTS: Fault[] = [
     fails: ['ios: App Transport Security without arbitrary loads'],
   },
   {
-    name: "plain http to a server through an exception domain on iOS",
+    name: 'plain http to a server through an exception domain on iOS',
     platforms: ['ios'],
     plant: (app) =>
       (app.expo.ios.infoPlist = {
@@ -136,7 +136,7 @@ let clean: { results: Map<string, string[]>; warnings: string[] };
 const planted = new Map<string, Map<string, string[]>>();
 
 async function generate(platforms: Platform[], plant: Fault['plant'] = () => {}, template: string) {
-  const folder = copyProject(ROOT, (app, copy) => plant(app as AppJson, copy));
+  const folder = copyProject(ROOT, (app, copy) => plant(app, copy));
   copies.push(folder);
   const warnings = await prebuild(folder, template, platforms);
   return { results: runChecks(new GeneratedProject(folder, APP_NAME), platforms), warnings };

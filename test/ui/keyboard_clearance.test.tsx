@@ -49,7 +49,7 @@ describe(`a sheet's bottom on ${Platform.OS}`, () => {
     expect(result.current).toBe(phone.inset);
   });
 
-  test("stops following the keyboard once the sheet is gone", () => {
+  test('stops following the keyboard once the sheet is gone', () => {
     const before = [phone.show, phone.hide].map((event) => DeviceEventEmitter.listenerCount(event));
     const { unmount } = renderHook(useBottomClearance, { wrapper });
     unmount();

@@ -42,7 +42,7 @@ describe('each profile names its server, an address the app accepts', () => {
     }
   });
 
-  test("the README tells to replace the placeholder addresses of the store and preview builds", async () => {
+  test('the README tells to replace the placeholder addresses of the store and preview builds', async () => {
     const readme = fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8');
     for (const name of ['preview', 'production']) expect(readme).toContain(await serverOf(name));
   });
@@ -65,9 +65,9 @@ test('development builds are debug builds, which load their code from Metro', as
 });
 
 test('EAS Build makes the native projects from the template the local checks use', async () => {
-  const template = JSON.parse(
-    fs.readFileSync(path.join(ROOT, 'node_modules', 'expo-template-bare-minimum', 'package.json'), 'utf8'),
-  ) as { version: string };
+  const template = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', 'expo-template-bare-minimum', 'package.json'), 'utf8')) as {
+    version: string;
+  };
   for (const name of ['development', 'preview', 'production']) {
     for (const platform of [Platform.ANDROID, Platform.IOS]) {
       expect((await profile(platform, name)).prebuildCommand).toBe(
