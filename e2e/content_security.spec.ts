@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import { type Page } from '@playwright/test';
-
 import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, signIn } from './support/app';
 import { apiSession, todayInApp, wire } from './support/reports';
+import { catchPrints, printedSoFar } from './support/print_dialog';
 import { childFrame, startOtherOrigin, watchRefusals, type OtherOrigin } from './support/security';
 import { API_HEADERS, FRAME_ANCESTORS, pagePolicy, policyOfPage, WEB_APP_HEADERS } from '../server/web_security';
 
@@ -32,49 +31,6 @@ test.afterAll(async () => {
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
-
-interface Printed {
-  url: string;
-  title: string;
-  cairo: string;
-  logo: boolean;
-  sheets: number;
-}
-
-/** Stands in for the print dialog: records what the print frame would print, and closes it. */
-async function catchPrints(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const printed: unknown[] = [];
-    (window as unknown as { printed: unknown[] }).printed = printed;
-    document.addEventListener(
-      'load',
-      (event) => {
-        const frame = event.target;
-        if (!(frame instanceof HTMLIFrameElement) || !frame.dataset.reportPrint) return;
-        frame.contentWindow!.print = () => {
-          const doc = frame.contentDocument!;
-          const weights: string[] = [];
-          doc.fonts.forEach((face) => {
-            if (face.family.replace(/["']/g, '') === 'Cairo' && face.status === 'loaded') weights.push(face.weight);
-          });
-          printed.push({
-            url: doc.URL,
-            title: document.title,
-            cairo: weights.sort().join(','),
-            logo: Array.from(doc.images).every((image) => image.complete && image.naturalWidth > 0),
-            sheets: doc.querySelectorAll('section.sheet').length,
-          });
-          frame.contentWindow!.dispatchEvent(new Event('afterprint'));
-        };
-      },
-      true,
-    );
-  });
-}
-
-async function printedSoFar(page: Page): Promise<Printed[]> {
-  return page.evaluate(() => (window as unknown as { printed: Printed[] }).printed);
-}
 
 test('a whole journey runs without one policy violation: login, every report, both sheets, password change, PDF and CSV, logout', async ({
   page,

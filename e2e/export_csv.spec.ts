@@ -5,6 +5,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/day';
 import { DEMO, arrangeRows, resetServer, watchConsole } from './support/app';
 import { formulaCells, parseCsv, readCells, splitOnEverySeparator } from '../test/support/csv_records';
+import { catchPrints, printedSoFar } from './support/print_dialog';
 import { ACCOUNTS, apiSession, markScroller, openReport, reportRows, reportScroller, todayInApp, wire } from './support/reports';
 
 // The export buttons of the web app: the CSV downloads, the PDF page goes to
@@ -228,47 +229,10 @@ test('a report without rows offers no export', async ({ page }) => {
 test("the PDF opens the print dialog on the report's page, set in the bundled Cairo, named after the report", async ({ page }) => {
   await openReport(page, '/statement');
   await expect(page.getByTestId('statement-balance-value')).toBeVisible();
-  // Stands in for the dialog: records what would be printed when the page asks for it.
-  await page.evaluate(() => {
-    const printed: unknown[] = [];
-    (window as unknown as { printed: unknown[] }).printed = printed;
-    document.addEventListener(
-      'load',
-      (event) => {
-        const frame = event.target;
-        if (!(frame instanceof HTMLIFrameElement) || !frame.dataset.reportPrint) return;
-        // The weights of Cairo the page has really loaded (not merely declared).
-        const loadedCairoWeights = (doc: Document) => {
-          const weights: string[] = [];
-          doc.fonts.forEach((face) => {
-            if (face.family.replace(/["']/g, '') === 'Cairo' && face.status === 'loaded') weights.push(face.weight);
-          });
-          return weights.sort().join(',');
-        };
-        frame.contentWindow!.print = () => {
-          const doc = frame.contentDocument!;
-          printed.push({
-            title: document.title,
-            text: doc.body.innerText,
-            cairo: loadedCairoWeights(doc),
-            logo: Array.from(doc.images).every((image) => image.complete && image.naturalWidth > 0),
-            sheets: doc.querySelectorAll('section.sheet').length,
-          });
-          frame.contentWindow!.dispatchEvent(new Event('afterprint'));
-        };
-      },
-      true,
-    );
-  });
+  await catchPrints(page);
   await page.getByRole('button', { name: PDF_BUTTON }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: unknown[] }).printed.length)).toBe(1);
-  const [printed] = (await page.evaluate(() => (window as unknown as { printed: unknown[] }).printed)) as {
-    title: string;
-    text: string;
-    cairo: string;
-    logo: boolean;
-    sheets: number;
-  }[];
+  await expect.poll(async () => (await printedSoFar(page)).length).toBe(1);
+  const [printed] = await printedSoFar(page);
   expect(printed.title).toBe(`statement_${fileDay(firstOfMonth)}_${fileDay(today)}`);
   expect(printed.cairo).toBe('400,700');
   expect(printed.logo).toBe(true);
