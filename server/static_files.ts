@@ -44,6 +44,20 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+// The build's own policy names the server it was built for; a page exported
+// without one gets the policy for this origin alone. Read from the page once
+// per export (its modification time), not for every file served.
+const hostPolicies = new Map<string, { modified: number; policy: string }>();
+
+async function hostPolicyOf(index: string): Promise<string> {
+  const modified = (await fs.stat(index)).mtimeMs;
+  const known = hostPolicies.get(index);
+  if (known?.modified === modified) return known.policy;
+  const policy = hostPolicy(policyOfPage(await fs.readFile(index, 'utf8')) ?? pagePolicy());
+  hostPolicies.set(index, { modified, policy });
+  return policy;
+}
+
 /** Answers a GET or HEAD for the web app from `root`. */
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string | undefined, pathname: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -68,14 +82,11 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   const inside = candidate === base || candidate.startsWith(base + path.sep);
   const file = inside && (await isFile(candidate)) ? candidate : index;
   const data = await fs.readFile(file);
-  // The build's own policy names the server it was built for; a page exported
-  // without one gets the policy for this origin alone.
-  const page = file === index ? data.toString('utf8') : await fs.readFile(index, 'utf8');
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': data.length,
     'Cache-Control': 'no-cache',
-    'Content-Security-Policy': hostPolicy(policyOfPage(page) ?? pagePolicy()),
+    'Content-Security-Policy': await hostPolicyOf(index),
     ...WEB_APP_HEADERS,
   });
   res.end(req.method === 'HEAD' ? undefined : data);
