@@ -1,4 +1,5 @@
-import { writeCsv, type CsvCell } from './csv_writer';
+import { NumberFormatter } from '../utils/number_formatter';
+import { csvNumber, writeCsv, type CsvCell } from './csv_writer';
 
 /** The four reports that can leave the app; also the first part of their file names. */
 export type ReportKind = 'statement' | 'portfolio' | 'portfolio_summary' | 'closing_prices';
@@ -61,6 +62,15 @@ export interface ColumnDef<T> {
   readonly header: string;
   readonly pdf?: { readonly width: number; readonly numeric?: boolean; readonly cell: (row: T) => PdfCell };
   readonly csv?: (row: T) => CsvCell;
+}
+
+/** A plain amount: on paper as the screens write it, in the CSV as a number with two decimals. */
+export function moneyColumn<T>(header: string, width: number, value: (row: T) => number): ColumnDef<T> {
+  return {
+    header,
+    pdf: { width, numeric: true, cell: (row) => ({ text: NumberFormatter.currency(value(row)) }) },
+    csv: (row) => csvNumber(value(row), 2),
+  };
 }
 
 export function buildTables<T>(columns: readonly ColumnDef<T>[], rows: readonly T[], rowLines: 1 | 2): Pick<ExportDocument, 'pdf' | 'csv'> {

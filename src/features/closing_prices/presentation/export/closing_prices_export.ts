@@ -1,14 +1,12 @@
 // The closing prices on paper and in a spreadsheet: the day's prices with their counts.
 
 import { csvNumber, csvWhole } from '../../../../core/export/csv_writer';
-import { buildTables, type ColumnDef, type ExportDocument, type Tone } from '../../../../core/export/export_document';
+import { buildTables, moneyColumn, type ColumnDef, type ExportDocument, type Tone } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 import { ClosingPricesLoaded, type ClosingPricesState } from '../cubit/closing_prices_state';
 
 const TITLE = 'أسعار الإغلاق';
-
-const money = (value: number) => ({ text: NumberFormatter.currency(value) });
 
 function direction(item: ClosingPriceItem): Tone {
   if (item.isUp) return 'gain';
@@ -57,13 +55,9 @@ const CLOSING_COLUMNS: readonly ColumnDef<ClosingPriceItem>[] = [
     pdf: { width: 9, numeric: true, cell: (r) => ({ text: changeText(r), tone: direction(r) }) },
     csv: (r) => csvNumber(priceChange(r), 2),
   },
-  {
-    header: 'إغلاق سابق',
-    pdf: { width: 10, numeric: true, cell: (r) => money(r.previousClosePrice) },
-    csv: (r) => csvNumber(r.previousClosePrice, 2),
-  },
-  { header: 'أعلى سعر', pdf: { width: 9, numeric: true, cell: (r) => money(r.highestPrice) }, csv: (r) => csvNumber(r.highestPrice, 2) },
-  { header: 'أدنى سعر', pdf: { width: 9, numeric: true, cell: (r) => money(r.lowestPrice) }, csv: (r) => csvNumber(r.lowestPrice, 2) },
+  moneyColumn('إغلاق سابق', 10, (r) => r.previousClosePrice),
+  moneyColumn('أعلى سعر', 9, (r) => r.highestPrice),
+  moneyColumn('أدنى سعر', 9, (r) => r.lowestPrice),
   {
     header: 'عدد الصفقات',
     pdf: { width: 8, numeric: true, cell: (r) => ({ text: NumberFormatter.integer(r.tradesNumber) }) },

@@ -2,14 +2,12 @@
 
 import { csvNumber } from '../../../../core/export/csv_writer';
 import { closeDateText } from '../../../../core/export/export_dates';
-import { buildTables, toneOf, type ColumnDef, type ExportDocument } from '../../../../core/export/export_document';
+import { buildTables, moneyColumn, toneOf, type ColumnDef, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 import { PortfolioLoaded, type PortfolioState } from '../cubit/portfolio_state';
 
 const TITLE = 'المحفظة';
-
-const money = (value: number) => ({ text: NumberFormatter.currency(value) });
 
 const PORTFOLIO_COLUMNS: readonly ColumnDef<PortfolioItem>[] = [
   { header: 'الورقة المالية', pdf: { width: 17, cell: (r) => ({ text: r.stockName }) }, csv: (r) => r.stockName },
@@ -20,25 +18,17 @@ const PORTFOLIO_COLUMNS: readonly ColumnDef<PortfolioItem>[] = [
     pdf: { width: 8, numeric: true, cell: (r) => ({ text: NumberFormatter.integer(r.currentBalance) }) },
     csv: (r) => csvNumber(r.currentBalance, 0),
   },
-  {
-    header: 'التكلفة/سهم',
-    pdf: { width: 10, numeric: true, cell: (r) => money(r.currentAverageCost) },
-    csv: (r) => csvNumber(r.currentAverageCost, 2),
-  },
-  { header: 'التكلفة', pdf: { width: 12, numeric: true, cell: (r) => money(r.currentCost) }, csv: (r) => csvNumber(r.currentCost, 2) },
-  { header: 'سعر الإغلاق', pdf: { width: 9, numeric: true, cell: (r) => money(r.closePrice) }, csv: (r) => csvNumber(r.closePrice, 2) },
+  moneyColumn('التكلفة/سهم', 10, (r) => r.currentAverageCost),
+  moneyColumn('التكلفة', 12, (r) => r.currentCost),
+  moneyColumn('سعر الإغلاق', 9, (r) => r.closePrice),
   {
     header: 'تاريخ الإغلاق',
     pdf: { width: 10, numeric: true, cell: (r) => ({ text: closeDateText(r.closeDate) }) },
     // No date ("-" on screen) is an empty cell: a lone "-" would be taken for a formula and guarded.
     csv: (r) => (r.closeDate === '-' ? '' : closeDateText(r.closeDate)),
   },
-  { header: 'سعر التعادل', pdf: { width: 9, numeric: true, cell: (r) => money(r.evenPrice) }, csv: (r) => csvNumber(r.evenPrice, 2) },
-  {
-    header: 'القيمة السوقية',
-    pdf: { width: 12, numeric: true, cell: (r) => money(r.newValue) },
-    csv: (r) => csvNumber(r.newValue, 2),
-  },
+  moneyColumn('سعر التعادل', 9, (r) => r.evenPrice),
+  moneyColumn('القيمة السوقية', 12, (r) => r.newValue),
   {
     header: 'الربح/الخسارة',
     pdf: {
