@@ -33,6 +33,20 @@ ensure_system_packages() {
   fi
 }
 
+# counted_from NAME REPORT JS: adds the passed and failed counts that JS (given the
+# parsed report as `r`) prints from a runner's JSON report; a missing report is one failure.
+counted_from() {
+  local name=$1 report=$2 script=$3
+  if [ -f "$report" ]; then
+    local p f
+    read -r p f < <(node -e "const r=require(process.argv[1]);$script" "$report")
+    count "$p" "$f"
+    echo "   $name: $p passed, $f failed"
+  else
+    count 0 1
+  fi
+}
+
 # jest_counted NAME COMMAND…: a Jest run (COMMAND ends in `jest` and its options), counted test by test.
 jest_counted() {
   local name=$1
@@ -40,14 +54,7 @@ jest_counted() {
   local out="$results_dir/jest-${name// /_}.json"
   echo "── $name"
   "$@" --ci --json --outputFile="$out" 2>&1 | tail -n 60
-  if [ -f "$out" ]; then
-    local jp jf
-    read -r jp jf < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)' "$out")
-    count "$jp" "$jf"
-    echo "   $name: $jp passed, $jf failed"
-  else
-    count 0 1
-  fi
+  counted_from "$name" "$out" 'console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)'
 }
 
 # e2e_counted NAME COMMAND…: a Playwright run, counted test by test (a test passed on its retry counts as passed).
@@ -57,14 +64,7 @@ e2e_counted() {
   local out="$results_dir/e2e-${name// /_}.json"
   echo "── $name"
   PLAYWRIGHT_JSON_OUTPUT_NAME="$out" "$@" --reporter=list,json
-  if [ -f "$out" ]; then
-    local ep ef
-    read -r ep ef < <(node -e 'const s=require(process.argv[1]).stats;console.log(s.expected + s.flaky, s.unexpected)' "$out")
-    count "$ep" "$ef"
-    echo "   $name: $ep passed, $ef failed"
-  else
-    count 0 1
-  fi
+  counted_from "$name" "$out" 'console.log(r.stats.expected + r.stats.flaky, r.stats.unexpected)'
 }
 
 # at "YYYY-MM-DD HH:MM:SS" COMMAND…: runs COMMAND with the whole process tree's
