@@ -1,7 +1,7 @@
 // Reading a large report: JSON.parse plus the data source's row reading,
 // against JSON.parse alone of the same body text. Both run side by side,
 // interleaved, in one process; the printed figure is the ratio of their
-// median times. Goal: at most 2.0 for 10,000 rows.
+// median times. Goal: at most 1.5 for 10,000 rows.
 //
 //   npx tsx bench/report_parsing.bench.ts [rows]
 
@@ -11,7 +11,7 @@ import { PortfolioRemoteDataSourceImpl } from '../src/features/portfolio/data/da
 import { PortfolioSummaryRemoteDataSourceImpl } from '../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
 import { StatementRemoteDataSourceImpl } from '../src/features/statement/data/data_sources/statement_remote_data_source';
 
-const GOAL = 2.0;
+const GOAL = 1.5;
 const ROWS = Number(process.argv[2] ?? 10_000);
 const ROUNDS = 40;
 const WARM_UP = 8;

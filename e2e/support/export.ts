@@ -66,7 +66,8 @@ export async function standInReports(
   const get = async (path: string, params: Record<string, string>) => {
     const answer = await request.get(path, { params, headers: { Authorization: `Bearer ${token}` } });
     expect(answer.ok()).toBe(true);
-    return answer.json() as Promise<unknown>;
+    const rawBody = await answer.text();
+    return { data: JSON.parse(rawBody) as unknown, rawBody };
   };
   const custid = String(custId);
   const today = formatWireDate(now);

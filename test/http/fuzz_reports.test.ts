@@ -235,9 +235,9 @@ describe.each(REPORTS)('the $name holder, fed generated answers', (report) => {
 describe('values nested too deeply for a recursive writer', () => {
   const lists = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
   const objects = (depth: number) => '{"a":'.repeat(depth) + '0' + '}'.repeat(depth);
-  // Every kind of value on each level; the index-like key "2" comes first and 1e400 becomes null, as in any other text form.
+  // Every kind of value on each level; the index-like key "2" comes first and numbers keep their written form, as in any other text form.
   const mixedLevel = '[{"n":1.5,"s":"\\"q\\"","2":0,"x":1e400,"m":-0,"b":true,"z":null},';
-  const mixedLevelText = '[{"2":0,"n":1.5,"s":"\\"q\\"","x":null,"m":0,"b":true,"z":null},';
+  const mixedLevelText = '[{"2":0,"n":1.5,"s":"\\"q\\"","x":1e400,"m":-0,"b":true,"z":null},';
   const mixed = (depth: number) => mixedLevel.repeat(depth) + '[]' + ']'.repeat(depth);
   const mixedText = (depth: number) => mixedLevelText.repeat(depth) + '[]' + ']'.repeat(depth);
   const byName = (name: string) => REPORTS.find((report) => report.name === name)!;

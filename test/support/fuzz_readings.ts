@@ -24,9 +24,6 @@ const WRONG = new WrongType();
 
 const DATES = new Map(Object.entries(DATE_TEXTS));
 
-/** The login and offices reader refuses answers nested more than this many levels (a recursive reader's guard). */
-export const AUTH_MAX_NESTING = 512;
-
 /** True for a JSON object, also one written as deep nesting of `{"a":…}`. */
 function isObject(json: Json): boolean {
   return json.t === 'obj' || (json.t === 'deep' && json.of === 'object');
@@ -51,43 +48,32 @@ function jsonOf(body: Body): Json | undefined {
   throw new Error(`a body meant to be malformed is JSON: ${body.text.slice(0, 80)}`);
 }
 
-/** How many levels deep the innermost value lies (0 for a scalar or an empty list). */
-export function nesting(json: Json): number {
-  switch (json.t) {
-    case 'arr':
-      return json.items.length === 0 ? 0 : 1 + Math.max(...json.items.map(nesting));
-    case 'obj':
-      return json.entries.length === 0 ? 0 : 1 + Math.max(...json.entries.map(([, v]) => nesting(v)));
-    case 'deep':
-      return json.of === 'array' ? json.depth - 1 : json.depth;
-    default:
-      return 0;
-  }
-}
-
 // ---------------------------------------------------------------------------
-// The reports: the platform's JSON reader (numbers as doubles), then the row rules.
+// The text form of a value, in the reports and the login alike.
 
 const isArrayIndex = (key: string) => /^(0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
 
-/** The compact JSON text that the platform writes for a value it has read (index-like keys first, as objects keep them). */
-function platformText(json: Json): string {
+/**
+ * The compact JSON text of a value: numbers with the digits they were
+ * written with, and an object's keys in the order the platform's objects keep
+ * them (index-like keys first, then the rest as written).
+ */
+function writtenText(json: Json): string {
   switch (json.t) {
-    case 'num': {
-      const n = Number(json.text);
-      return Number.isFinite(n) ? String(n) : 'null';
-    }
     case 'arr':
-      return `[${json.items.map(platformText).join(',')}]`;
+      return `[${json.items.map(writtenText).join(',')}]`;
     case 'obj': {
       const indexes = json.entries.filter(([k]) => isArrayIndex(k)).sort(([a], [b]) => Number(a) - Number(b));
       const others = json.entries.filter(([k]) => !isArrayIndex(k));
-      return `{${[...indexes, ...others].map(([k, v]) => `${JSON.stringify(k)}:${platformText(v)}`).join(',')}}`;
+      return `{${[...indexes, ...others].map(([k, v]) => `${JSON.stringify(k)}:${writtenText(v)}`).join(',')}}`;
     }
     default:
       return serialize(json);
   }
 }
+
+// ---------------------------------------------------------------------------
+// The reports: numbers as doubles, but text forms as written, then the row rules.
 
 function readReportValue(kind: Kind, value: Json | undefined): Expected | WrongType | undefined {
   const missing = value === undefined || value.t === 'null';
@@ -111,10 +97,7 @@ function readReportValue(kind: Kind, value: Json | undefined): Expected | WrongT
       return value.t === 'str' ? value.v : WRONG;
     case 'textForm':
       if (missing) return '';
-      if (value.t === 'str') return value.v;
-      if (value.t === 'num') return String(Number(value.text));
-      if (value.t === 'bool') return String(value.v);
-      return platformText(value);
+      return value.t === 'str' ? value.v : writtenText(value);
     case 'any':
       return undefined;
     case 'dateTime': {
@@ -176,7 +159,7 @@ function readAuthValue(kind: Kind, value: Json | undefined): Expected | WrongTyp
     case 'textForm':
       // As written: 12345678901234567890 stays those digits, a list its compact JSON.
       if (missing) return '';
-      return value.t === 'str' ? value.v : serialize(value);
+      return value.t === 'str' ? value.v : writtenText(value);
     case 'int64': {
       if (missing) return BigInt(0);
       if (value.t !== 'num' || !/^-?\d+$/.test(value.text)) return WRONG; // 3.0 and 3e0 are no integers here
@@ -204,21 +187,16 @@ function readAuthObject(json: Json, schema: readonly KeySpec[]): Reading<Expecte
   return wrong.length > 0 ? refused(wrong) : ok(fields);
 }
 
-function authJson(body: Body): Json | undefined {
-  const json = jsonOf(body);
-  return json === undefined || nesting(json) > AUTH_MAX_NESTING ? undefined : json;
-}
-
 export function readLoginAnswer(body: Body, schema: readonly KeySpec[]): Reading<ExpectedRow> {
   if (body.text === '') return readAuthObject({ t: 'obj', entries: [] }, schema);
-  const json = authJson(body);
+  const json = jsonOf(body);
   return json === undefined ? refused() : readAuthObject(json, schema);
 }
 
 /** The offices answer: the objects of "data" whose "Enable_Mobile" is true, in order. */
 export function readOfficesAnswer(body: Body, schema: readonly KeySpec[]): Reading<ExpectedRow[]> {
   if (body.text === '') return ok([]);
-  const json = authJson(body);
+  const json = jsonOf(body);
   if (json === undefined || !isObject(json)) return refused();
   const data = member(json, 'data');
   if (data === undefined || data.t === 'null') return ok([]);

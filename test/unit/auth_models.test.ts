@@ -1,61 +1,15 @@
-import fc from 'fast-check';
-
-import { isJsonObject, parseJson, jsonText, type JsonObject } from '../../src/features/auth/data/models/json_reader';
+import { parseJsonExactly } from '../../src/core/utils/exact_json_parser';
+import { JsonFormatError, type JsonObject } from '../../src/core/utils/json_reader';
 import { LoginRequestModel } from '../../src/features/auth/data/models/login_request_model';
 import { LoginResponseModel } from '../../src/features/auth/data/models/login_response_model';
 import { OfficeModel } from '../../src/features/auth/data/models/office_model';
 import { GeneralException, ResponseFormatError } from '../../src/features/auth/data/models/response_errors';
 import { Office } from '../../src/features/auth/domain/entities/office';
 
+/** An answer object read exactly, as the data source reads one whose numbers matter. */
 function object(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new Error('fixture is not an object');
-  return value;
+  return parseJsonExactly(text) as JsonObject;
 }
-
-describe('the lossless JSON reader', () => {
-  test('reads back every compact JSON text exactly', () => {
-    fc.assert(
-      fc.property(fc.json(), (text) => {
-        expect(jsonText(parseJson(text))).toBe(text);
-      }),
-      { numRuns: 1000 },
-    );
-  });
-
-  test.each([
-    '',
-    ' ',
-    '{',
-    '{"a":1,}',
-    '[1,]',
-    '01',
-    '+1',
-    '1.',
-    '.5',
-    '-',
-    "'a'",
-    'NaN',
-    '"tab\there"',
-    '{"a" 1}',
-    '\uFEFF{}',
-    'tru',
-    '1 2',
-    '"\\x"',
-    '"\\u12"',
-    '{"a":1}}',
-  ])('refuses %j, as JSON.parse does', (text) => {
-    expect(() => JSON.parse(text)).toThrow();
-    expect(() => parseJson(text)).toThrow();
-  });
-
-  test('keys cannot reach the prototype, and a repeated key keeps its last value', () => {
-    const value = object('{"__proto__":{"polluted":true},"a":1,"a":2}');
-    expect(value.get('__proto__')).toBeInstanceOf(Map);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(jsonText(value.get('a')!)).toBe('2');
-  });
-});
 
 describe('OfficeModel.fromJson', () => {
   test('reads the three members', () => {
@@ -90,7 +44,7 @@ describe('OfficeModel.fromJson', () => {
     ['"OfficeName_EN" as a number', '{"OfficeName_EN":5}'],
     ['"OfficeName_EN" as an object', '{"OfficeName_EN":{}}'],
   ])('%s is a format error', (_label, text) => {
-    expect(() => OfficeModel.fromJson(object(text))).toThrow(ResponseFormatError);
+    expect(() => OfficeModel.fromJson(object(text))).toThrow(JsonFormatError);
   });
 
   test('offices compare by their index alone', () => {
@@ -144,7 +98,7 @@ describe('LoginResponseModel.fromJson', () => {
     ['"userName" as a boolean', '{"userName":false}'],
     ['"userType" as a number, though it is not kept', '{"userType":1}'],
   ])('%s is a format error', (_label, text) => {
-    expect(() => LoginResponseModel.fromJson(object(text))).toThrow(ResponseFormatError);
+    expect(() => LoginResponseModel.fromJson(object(text))).toThrow(JsonFormatError);
   });
 });
 

@@ -1,19 +1,82 @@
+import fc from 'fast-check';
+
 import { readReportRows } from '../../src/core/network/report_envelope';
+import { parseJsonExactly } from '../../src/core/utils/exact_json_parser';
 import {
   JsonFormatError,
+  JsonNumber,
+  readAnswer,
+  readBoolean,
   readDateText,
   readDateTime,
+  readInteger64,
   readNumber,
   readText,
   readTextForm,
   readWholeNumber,
+  type JsonAnswer,
   type JsonObject,
 } from '../../src/core/utils/json_reader';
 
-/** The value of `key` in a body text, decoded as the API client decodes it. */
-function valueIn(bodyText: string): unknown {
-  return (JSON.parse(bodyText) as { v: unknown }).v;
+/** An answer as the API client gives it: the body decoded with JSON.parse, beside its text. */
+function answer(body: unknown): JsonAnswer {
+  const rawBody = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  return { data: body, rawBody };
 }
+
+/** Reads the member "v" of a body text with `read`, as the data sources read an answer. */
+function readV(bodyText: string, read: (value: unknown, key: string) => unknown): unknown {
+  return readAnswer({ data: JSON.parse(bodyText), rawBody: bodyText }, (body) => read((body as JsonObject).v, 'V'));
+}
+
+describe('the exact parser', () => {
+  test('gives what JSON.parse gives, written back the same, for every JSON text', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const wrapped = `[${text}]`;
+        expect(readTextForm(parseJsonExactly(wrapped))).toBe(JSON.stringify(JSON.parse(wrapped)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  test.each([
+    '',
+    ' ',
+    '{',
+    '{"a":1,}',
+    '[1,]',
+    '01',
+    '+1',
+    '1.',
+    '.5',
+    '-',
+    "'a'",
+    'NaN',
+    '"tab\there"',
+    '{"a" 1}',
+    '\uFEFF{}',
+    'tru',
+    '1 2',
+    '"\\x"',
+    '"\\u12"',
+    '{"a":1}}',
+    '[[]',
+    '[]]',
+  ])('refuses %j, as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow();
+    expect(() => parseJsonExactly(text)).toThrow(SyntaxError);
+  });
+
+  test('keys cannot reach the prototype, a repeated key keeps its last value, and depth costs no stack', () => {
+    const value = parseJsonExactly('{"__proto__":{"polluted":true},"a":1,"a":2}') as JsonObject;
+    expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(value.a).toEqual(new JsonNumber('2'));
+    const depth = 100_000;
+    expect(readTextForm(parseJsonExactly('['.repeat(depth) + '1' + ']'.repeat(depth)))).toHaveLength(2 * depth + 1);
+  });
+});
 
 describe('the value readers', () => {
   type Reader = (value: unknown, key: string) => unknown;
@@ -54,9 +117,48 @@ describe('the value readers', () => {
   ];
 
   it.each(accepted)('%s reads %s', (_name, read, literal, expected) => {
-    const value = literal === 'absent' ? undefined : valueIn(`{"v": ${literal}}`);
-    const result = read(value, 'V');
+    const result = readV(literal === 'absent' ? '{}' : `{"v": ${literal}}`, read);
     expect(Object.is(result, expected)).toBe(true);
+  });
+
+  // Read as written: the decoded body cannot tell these apart from the doubles they round to.
+  it.each([
+    ['a customer number of 20 digits', '12345678901234567890', '12345678901234567890'],
+    ['a real with a trailing zero', '1.50', '1.50'],
+    ['a whole number written as a real', '1234.0', '1234.0'],
+    ['an exponent', '1E3', '1E3'],
+    ['numbers nested in a list and an object', '[1.0, {"b": 12345678901234567890, "a": -0}]', '[1.0,{"b":12345678901234567890,"a":-0}]'],
+  ])('the text form of %s keeps its digits', (_name, literal, expected) => {
+    expect(readV(`{"v": ${literal}}`, (value) => readTextForm(value))).toBe(expected);
+  });
+
+  it.each([
+    ['an integer', '6', BigInt(6)],
+    ['the largest 64-bit integer', '9223372036854775807', BigInt('9223372036854775807')],
+    ['the smallest', '-9223372036854775808', BigInt('-9223372036854775808')],
+    ['null', 'null', BigInt(0)],
+  ])('a 64-bit integer reads %s exactly', (_name, literal, expected) => {
+    expect(readV(`{"v": ${literal}}`, readInteger64)).toBe(expected);
+  });
+
+  it.each([
+    ['3.0', /key "V": expected an integer, got the number 3.0/],
+    ['1e2', /expected an integer, got the number 1e2/],
+    ['"3"', /expected an integer, got the text "3"/],
+    ['9223372036854775808', /key "V": the integer 9223372036854775808 is beyond 64 bits/],
+  ])('a 64-bit integer refuses %s', (literal, message) => {
+    expect(() => readV(`{"v": ${literal}}`, readInteger64)).toThrow(message);
+  });
+
+  it.each([
+    ['true', true],
+    ['null', false],
+    ['"true"', /key "V": expected a boolean, got the text "true"/],
+    ['1', /expected a boolean, got the number 1/],
+  ])('a boolean reads %s', (literal, expected) => {
+    const read = () => readV(`{"v": ${literal}}`, readBoolean);
+    if (expected instanceof RegExp) expect(read).toThrow(expected);
+    else expect(read()).toBe(expected);
   });
 
   // No coercion: a text where a number belongs, a number where a text or a date belongs.
@@ -77,10 +179,9 @@ describe('the value readers', () => {
   ];
 
   it.each(refused)('%s refuses %s', (_name, read, literal, message) => {
-    const value = valueIn(`{"v": ${literal}}`);
     let thrown: unknown;
     try {
-      read(value, 'V');
+      readV(`{"v": ${literal}}`, read);
     } catch (error) {
       thrown = error;
     }
@@ -114,11 +215,11 @@ describe('readReportRows', () => {
     ['a null "data"', { data: null }],
     ['an empty "data"', { data: [] }],
   ])('gives no rows for %s', (_name, body) => {
-    expect(readReportRows(body, readRow)).toEqual([]);
+    expect(readReportRows(answer(body), readRow)).toEqual([]);
   });
 
   it('reads every row in order and ignores the other members', () => {
-    expect(readReportRows({ data: [{ N: 2 }, { N: 1 }, {}], total: 'x' }, readRow)).toEqual([{ n: 2 }, { n: 1 }, { n: 0 }]);
+    expect(readReportRows(answer({ data: [{ N: 2 }, { N: 1 }, {}], total: 'x' }), readRow)).toEqual([{ n: 2 }, { n: 1 }, { n: 0 }]);
   });
 
   it.each([
@@ -132,14 +233,28 @@ describe('readReportRows', () => {
     ['a row that is a list', { data: [{ N: 1 }, { N: 2 }, [1]] }, /row 3: a row must be an object, got a list/],
     ['a bad value in the third row', { data: [{ N: 1 }, { N: 2 }, { N: '3' }] }, /^row 3, key "N": expected a number, got the text "3"$/],
   ])('fails the whole load for %s', (_name, body, message) => {
-    expect(() => readReportRows(body, readRow)).toThrow(JsonFormatError);
-    expect(() => readReportRows(body, readRow)).toThrow(message);
+    expect(() => readReportRows(answer(body), readRow)).toThrow(JsonFormatError);
+    expect(() => readReportRows(answer(body), readRow)).toThrow(message);
+  });
+
+  it('reads the rows from the first that needs a number as written on from the exact text, the same rows either way', () => {
+    const rawBody = '{"data":[{"S":"A1","N":1.50},{"S":12345678901234567890,"N":2},{"S":7.0,"N":"x"}]}';
+    const readCode = (json: JsonObject) => ({ s: readTextForm(json.S), n: readNumber(json.N, 'N') });
+    const twoRows = rawBody.replace(',{"S":7.0,"N":"x"}', '');
+    expect(readReportRows({ data: JSON.parse(twoRows), rawBody: twoRows }, readCode)).toEqual([
+      { s: 'A1', n: 1.5 },
+      { s: '12345678901234567890', n: 2 },
+    ]);
+    // A fault after the switch still names its row and key.
+    expect(() => readReportRows({ data: JSON.parse(rawBody), rawBody }, readCode)).toThrow(
+      /^row 3, key "N": expected a number, got the text "x"$/,
+    );
   });
 
   it('prints a format error as a FormatException naming the row and the key', () => {
     let thrown: unknown;
     try {
-      readReportRows({ data: [{ N: 1 }, { N: true }] }, readRow);
+      readReportRows(answer({ data: [{ N: 1 }, { N: true }] }), readRow);
     } catch (error) {
       thrown = error;
     }
@@ -149,7 +264,7 @@ describe('readReportRows', () => {
   it('lets errors other than format errors through unchanged', () => {
     const failure = new TypeError('boom');
     expect(() =>
-      readReportRows({ data: [{}] }, () => {
+      readReportRows(answer({ data: [{}] }), () => {
         throw failure;
       }),
     ).toThrow(failure);

@@ -1,3 +1,4 @@
+import { readReportRows } from '../../src/core/network/report_envelope';
 import { ClosingPriceItemModel } from '../../src/features/closing_prices/data/models/closing_price_item_model';
 import { PortfolioItemModel } from '../../src/features/portfolio/data/models/portfolio_item_model';
 import { PortfolioSummaryItemModel } from '../../src/features/portfolio_summary/data/models/portfolio_summary_item_model';
@@ -57,9 +58,14 @@ describe('display texts', () => {
     [{ Description: ' وصف ', Description_E: 'desc' }, 'وصف'],
     [{ Description: '\u0085\ufeff', Description_E: ' desc ' }, 'desc'],
     [{ Description: '  ', Description_E: '  ' }, ''],
-    [{ Description: 12 }, '12'],
   ])('statement description of %j is %j', (row, text) => {
     expect(StatementItemModel.fromJson(row).displayDescription).toBe(text);
+  });
+
+  it('a number as the description is shown as the server wrote it', () => {
+    const rawBody = '{"data":[{"Description":12.50}]}';
+    const [item] = readReportRows({ data: JSON.parse(rawBody), rawBody }, StatementItemModel.fromJson);
+    expect(item.displayDescription).toBe('12.50');
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { describeJsonValue, JsonFormatError, type JsonObject } from '../utils/json_reader';
+import {
+  describeJsonValue,
+  ExactReadingNeeded,
+  exactBody,
+  isJsonObject,
+  JsonFormatError,
+  type JsonAnswer,
+  type JsonObject,
+} from '../utils/json_reader';
 import { forgetZoneOffsets } from '../utils/report_dates';
 import { ApiException } from './api_exceptions';
 
@@ -11,18 +19,14 @@ import { ApiException } from './api_exceptions';
  *   not a list, or a row that is not an object fails the whole load; so does
  *   any row that `readRow` rejects. No partial list is ever returned.
  * - No other member of the body is read.
+ *
+ * Rows are read from the client's decoded body; from the first row whose
+ * reading needs a number as the server wrote it on, they are read from the
+ * body's text read exactly (see `readAnswer`).
  */
-export function readReportRows<T>(body: unknown, readRow: (json: JsonObject) => T): T[] {
-  if (body === undefined || body === null) return [];
-  if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new JsonFormatError(`the report answer must be a JSON object, got ${describeJsonValue(body)}`);
-  }
-  const data = (body as JsonObject).data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) {
-    throw new JsonFormatError(`"data" must be a list of rows, got ${describeJsonValue(data)}`);
-  }
-
+export function readReportRows<T>(answer: JsonAnswer, readRow: (json: JsonObject) => T): T[] {
+  let data = rowsOf(answer.data);
+  let exact = false;
   forgetZoneOffsets(); // the device may have moved to another time zone since the last report
   const count = data.length;
   const rows: T[] = [];
@@ -30,16 +34,35 @@ export function readReportRows<T>(body: unknown, readRow: (json: JsonObject) => 
   try {
     for (; i < count; i++) {
       const json: unknown = data[i];
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new JsonFormatError(`a row must be an object, got ${describeJsonValue(json)}`);
+      if (!isJsonObject(json)) throw new JsonFormatError(`a row must be an object, got ${describeJsonValue(json)}`);
+      try {
+        rows.push(readRow(json));
+      } catch (error) {
+        if (!(error instanceof ExactReadingNeeded) || exact) throw error;
+        data = rowsOf(exactBody(answer));
+        exact = true;
+        i--; // this row again, from the exact reading
       }
-      rows.push(readRow(json as JsonObject));
     }
   } catch (error) {
     if (error instanceof JsonFormatError && error.row === undefined) throw error.inRow(i + 1);
     throw error;
   }
   return rows;
+}
+
+/** The "data" list of a report body; no body or no "data" is an empty list. */
+function rowsOf(body: unknown): readonly unknown[] {
+  if (body === undefined || body === null) return [];
+  if (!isJsonObject(body)) {
+    throw new JsonFormatError(`the report answer must be a JSON object, got ${describeJsonValue(body)}`);
+  }
+  const data = body.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) {
+    throw new JsonFormatError(`"data" must be a list of rows, got ${describeJsonValue(data)}`);
+  }
+  return data;
 }
 
 /** The message a report shows for a failed load: an `ApiException`'s own message, any other failure's text form. */

@@ -1,20 +1,34 @@
-import { parseIsoDateTime, ReportDateTime } from './report_dates';
+import { parseJsonExactly, JsonNumber } from './exact_json_parser';
+import { ReportDateTime } from './report_dates';
+
+export { JsonNumber } from './exact_json_parser';
 
 /**
- * Typed reading of one JSON row object, shared by the report models.
+ * Typed reading of the server's JSON answers: the login, the offices, the
+ * password change and every report row.
  *
- * The rules, the same for every report:
+ * The rules:
  * - keys match exactly (case-sensitive);
  * - a missing key and a JSON null are alike and give the field's default;
  * - a number field takes a JSON integer or real and nothing else: no text
  *   "500", no boolean;
  * - a whole-number field cuts a real towards zero; one whose value is beyond
  *   what a double holds exactly (±9007199254740991) fails rather than being
- *   stored wrongly;
+ *   stored wrongly; a 64-bit integer field takes only an integer literal and
+ *   keeps it exactly, as a bigint;
  * - a text field either takes only a JSON text, or ("text form") takes any
- *   value and writes non-texts in their text form;
- * - a wrong type fails the whole load with a `JsonFormatError` that names the
+ *   value and writes non-texts as the JSON the server wrote, numbers with
+ *   their exact digits (a customer number of any length survives);
+ * - a wrong type fails the whole read with a `JsonFormatError` that names the
  *   key (and, once the envelope has added it, the row).
+ *
+ * Two readings of one answer. The API client has decoded the body with
+ * `JSON.parse`, which is fast but keeps numbers only as doubles; that is the
+ * reading used first. A reader that needs a number as written (a text form of
+ * a number, a 64-bit integer) throws `ExactReadingNeeded` on meeting a double,
+ * and `readAnswer` then reads the body's text again with the exact parser,
+ * whose numbers are `JsonNumber`s, and hands that to the same reader. So the
+ * usual answer costs one `JSON.parse`, and an unusual one is still read right.
  *
  * Keys that a model does not keep are read all the same, so a wrong type in
  * them fails too.
@@ -55,10 +69,57 @@ function describePlace(key: string | undefined, row: number | undefined): string
   return '';
 }
 
+/**
+ * Thrown by a reader that met a number of the decoded body where it needs the
+ * number as written; `readAnswer` and the report envelope catch it and read
+ * the body's text exactly.
+ */
+export class ExactReadingNeeded extends Error {
+  constructor() {
+    super('this value must be read from the exact text of the answer (readAnswer)');
+    this.name = 'ExactReadingNeeded';
+  }
+}
+
+/** An answer as the API client gives it: the decoded body, and the text it was decoded from. */
+export interface JsonAnswer {
+  readonly data: unknown;
+  readonly rawBody: string;
+}
+
+/**
+ * Reads an answer with `read`: from the decoded body, or, when `read` needs a
+ * number as written, from the body's text read exactly.
+ */
+export function readAnswer<T>(answer: JsonAnswer, read: (body: unknown) => T): T {
+  try {
+    return read(answer.data);
+  } catch (error) {
+    if (!(error instanceof ExactReadingNeeded)) throw error;
+  }
+  return read(exactBody(answer));
+}
+
+/** The body read exactly, as the decoded body would be: undefined when empty, the text itself when it is no JSON. */
+export function exactBody(answer: JsonAnswer): unknown {
+  if (answer.rawBody.length === 0) return undefined;
+  try {
+    return parseJsonExactly(answer.rawBody);
+  } catch {
+    return answer.rawBody;
+  }
+}
+
+/** True for a JSON object (not a list, not null, not a number of the exact reading). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+}
+
 /** A short description of a JSON value for an error text: its kind and, for small values, the value itself. */
 export function describeJsonValue(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
+  if (value instanceof JsonNumber) return `the number ${value.text}`;
   switch (typeof value) {
     case 'string':
       return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
@@ -83,6 +144,7 @@ export function readNumber(value: unknown, key: string): number {
     return value === 0 ? 0 : value; // no -0: it would print as "-0" and compare unequal to 0
   }
   if (value === undefined || value === null) return 0;
+  if (value instanceof JsonNumber) return readNumber(Number(value.text), key);
   throw wrongType(key, 'a number', value);
 }
 
@@ -96,6 +158,7 @@ export function readWholeNumber(value: unknown, key: string): number {
     return whole === 0 ? 0 : whole;
   }
   if (value === undefined || value === null) return 0;
+  if (value instanceof JsonNumber) return readWholeNumber(Number(value.text), key);
   throw wrongType(key, 'a number', value);
 }
 
@@ -106,28 +169,53 @@ export function readText(value: unknown, key: string): string {
   throw wrongType(key, 'a text', value);
 }
 
-/** Any value in its text form: a text unchanged, other values written out; missing or null gives "". Never fails. */
+/**
+ * Any value in its text form: a text unchanged, a boolean as "true" or
+ * "false", a number, list or object as the JSON the server wrote (numbers
+ * with the digits they were written with); missing or null gives "". A number
+ * of the client's decoded body has lost its written form, so meeting one asks
+ * for the exact reading (`ExactReadingNeeded`).
+ */
 export function readTextForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
-  // Numbers in their shortest decimal form, booleans as "true"/"false", lists and objects as compact JSON.
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return compactJson(value);
+  if (typeof value === 'boolean') return String(value);
+  return writtenJson(value);
 }
 
-/** Compact JSON of a list or object as read from an answer, however deeply it nests. */
-function compactJson(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch (error) {
-    // JSON.stringify recurses: a few thousand levels overflow the stack.
-    if (error instanceof RangeError) return writeJsonWithoutRecursion(value);
-    throw error;
+/** A boolean; missing or null gives false. */
+export function readBoolean(value: unknown, key: string): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'number') throw new ExactReadingNeeded();
+  throw wrongType(key, 'a boolean', value);
+}
+
+const INT64_MIN = -(BigInt(2) ** BigInt(63));
+const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
+
+/**
+ * A signed 64-bit integer, written without a fraction or an exponent (3.0 and
+ * 1e2 are refused); missing or null gives 0. Needs the exact reading.
+ */
+export function readInteger64(value: unknown, key: string): bigint {
+  if (value instanceof JsonNumber) {
+    if (!value.isIntegerLiteral) throw wrongType(key, 'an integer', value);
+    const integer = BigInt(value.text);
+    if (integer < INT64_MIN || integer > INT64_MAX) throw new JsonFormatError(`the integer ${value.text} is beyond 64 bits`, key);
+    return integer;
   }
+  if (value === undefined || value === null) return BigInt(0);
+  if (typeof value === 'number') throw new ExactReadingNeeded();
+  throw wrongType(key, 'an integer', value);
 }
 
-/** The text JSON.stringify gives for a value that JSON.parse made, written with a stack of its own. */
-function writeJsonWithoutRecursion(root: unknown): string {
+/**
+ * Compact JSON of a value as read from an answer, numbers as written,
+ * however deeply it nests (a stack of its own: JSON.stringify recurses, and
+ * a few thousand levels overflow it).
+ */
+function writtenJson(root: unknown): string {
   const out: string[] = [];
   // Pending work, last first: a value to write, or punctuation to emit.
   const pending: Array<{ value: unknown } | string> = [{ value: root }];
@@ -138,7 +226,11 @@ function writeJsonWithoutRecursion(root: unknown): string {
       continue;
     }
     const { value } = item;
-    if (Array.isArray(value)) {
+    if (value instanceof JsonNumber) {
+      out.push(value.text);
+    } else if (typeof value === 'number') {
+      throw new ExactReadingNeeded();
+    } else if (Array.isArray(value)) {
       out.push('[');
       pending.push(']');
       for (let i = value.length - 1; i >= 0; i--) {
@@ -170,10 +262,11 @@ export function readDateText(value: unknown, key: string): string | null {
 
 /**
  * An ISO 8601 date-time. Missing, null, "" or a text that is no date gives
- * the present moment (no failure); a value that is not a text fails.
+ * the present moment (no failure); a value that is not a text fails. The
+ * text itself is read when the date is first looked at.
  */
 export function readDateTime(value: unknown, key: string): ReportDateTime {
   const text = readDateText(value, key);
   if (text === null || text.length === 0) return ReportDateTime.now();
-  return parseIsoDateTime(text) ?? ReportDateTime.now();
+  return ReportDateTime.ofText(text, Date.now());
 }

@@ -17,20 +17,59 @@ import { Equatable } from '../state/value_equality';
  * rejects the basic form "20250315" and rolls "2025-02-30" over into March.
  */
 
-/** A moment read from a report row, with its calendar fields in local time or, when the text carried a zone, in UTC. */
+/**
+ * A moment read from a report row, with its calendar fields in local time or,
+ * when the text carried a zone, in UTC.
+ *
+ * One made from a row's text reads the text when it is first looked at: a
+ * report of ten thousand rows shows a screenful of them, and reading every
+ * date up front was the largest part of reading the rows.
+ */
 export class ReportDateTime extends Equatable {
-  constructor(
-    /** Milliseconds since the epoch. */
-    readonly epochMs: number,
-    /** True when the text carried a zone: the calendar fields below are then UTC fields. */
-    readonly isUtc: boolean,
-  ) {
+  private ms: number;
+  private utc: boolean;
+  /** The row's text, until it has been read. */
+  private unread: string | null = null;
+
+  constructor(epochMs: number, isUtc: boolean) {
     super();
+    this.ms = epochMs;
+    this.utc = isUtc;
   }
 
   /** The present moment in local time. */
   static now(): ReportDateTime {
     return new ReportDateTime(Date.now(), false);
+  }
+
+  /**
+   * The moment an ISO 8601 text names (see `parseIsoDateTime`), read on first
+   * use; a text that is no date gives `fallbackMs`, in local time.
+   */
+  static ofText(text: string, fallbackMs: number): ReportDateTime {
+    const moment = new ReportDateTime(fallbackMs, false);
+    moment.unread = text;
+    return moment;
+  }
+
+  /** Milliseconds since the epoch. */
+  get epochMs(): number {
+    if (this.unread !== null) this.read();
+    return this.ms;
+  }
+
+  /** True when the text carried a zone: the calendar fields below are then UTC fields. */
+  get isUtc(): boolean {
+    if (this.unread !== null) this.read();
+    return this.utc;
+  }
+
+  private read(): void {
+    const parsed = parseIsoDateTime(this.unread!);
+    this.unread = null;
+    if (parsed === null) return;
+    this.ms = parsed.ms;
+    this.utc = parsed.utc;
   }
 
   static fromDate(date: Date, isUtc = false): ReportDateTime {
@@ -188,6 +227,17 @@ export function forgetZoneOffsets(): void {
  * the UTC day), or null when the text does not parse.
  */
 export function isoDayOf(text: string): string | null {
+  // The rows of one report mostly carry the same date: the last answer is kept.
+  if (text === lastDayText) return lastDay;
+  lastDay = readIsoDay(text);
+  lastDayText = text;
+  return lastDay;
+}
+
+let lastDayText: string | undefined;
+let lastDay: string | null = null;
+
+function readIsoDay(text: string): string | null {
   const f = scratch;
   if (!scanIso(text, f)) return null;
   if (!f.zoned) return isoDay(f.year, f.month, f.day);

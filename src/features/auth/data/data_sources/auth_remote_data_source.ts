@@ -1,5 +1,13 @@
-import { ApiClient } from '../../../../core/network/api_client';
-import { isJsonObject, JsonFields, readObjectBody } from '../models/json_reader';
+import type { ApiClient, ApiResponse } from '../../../../core/network/api_client';
+import {
+  describeJsonValue,
+  isJsonObject,
+  JsonFormatError,
+  readAnswer,
+  readBoolean,
+  readText,
+  type JsonObject,
+} from '../../../../core/utils/json_reader';
 import { LoginRequestModel } from '../models/login_request_model';
 import { LoginResponseModel } from '../models/login_response_model';
 import { OfficeModel } from '../models/office_model';
@@ -17,9 +25,10 @@ export abstract class AuthRemoteDataSource {
 }
 
 /**
- * The three authentication calls. Every body is read from its raw text so that
- * numbers keep their exact digits; transport failures arrive as the client's
- * `ApiException`s and pass through untouched.
+ * The three authentication calls. Numbers of their answers keep the digits
+ * they were written with (the customer number); transport failures arrive as
+ * the client's `ApiException`s and pass through untouched, and an answer of
+ * the wrong shape fails as a `ResponseFormatError` naming the call and the key.
  */
 export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   constructor(private readonly client: ApiClient) {
@@ -29,18 +38,21 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   async getOffices(): Promise<OfficeModel[]> {
     const response = await this.client.get(OFFICES_PATH);
     if (response.rawBody.length === 0) return [];
-    const body = readObjectBody(response.rawBody, 'offices');
-    const data = new JsonFields(body, 'offices').optionalArray('data') ?? [];
-    const offices = data.map((element, index) => {
-      if (!isJsonObject(element)) throw new ResponseFormatError(`offices: element ${index} of "data" is not an object`);
-      return OfficeModel.fromJson(element);
+    const offices = readObjectAnswer(response, 'offices', (body) => {
+      const data = body.data;
+      if (data === undefined || data === null) return [];
+      if (!Array.isArray(data)) throw new JsonFormatError(`expected a list, got ${describeJsonValue(data)}`, 'data');
+      return data.map((element: unknown, index) => {
+        if (!isJsonObject(element)) throw new JsonFormatError(`element ${index} of "data" is not an object`);
+        return OfficeModel.fromJson(element);
+      });
     });
     return offices.filter((office) => office.enableMobile);
   }
 
   async login(request: LoginRequestModel): Promise<LoginResponseModel> {
     const response = await this.client.postForm(TOKEN_PATH, request.toFormFields(), { offic: request.offic });
-    return LoginResponseModel.fromJson(readObjectBody(response.rawBody, 'login'));
+    return readObjectAnswer(response, 'login', (body) => LoginResponseModel.fromJson(body));
   }
 
   async changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void> {
@@ -50,10 +62,35 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       Password: newPassword,
       office,
     });
-    const fields = new JsonFields(readObjectBody(response.rawBody, 'password change'), 'password change');
-    // Only the boolean true counts; the text "true" is as wrong as a number.
-    if (fields.optionalBoolean('status') === true) return;
-    const message = fields.optionalText('display_message_ar');
+    const message = readObjectAnswer(response, 'password change', (body) =>
+      // Only the boolean true counts; the text "true" is as wrong as a number. Once accepted, nothing else is read.
+      readBoolean(body.status, 'status') ? null : readText(body.display_message_ar, 'display_message_ar'),
+    );
+    if (message === null) return;
     throw new GeneralException(message ? message : CHANGE_PASSWORD_FAILED_MESSAGE);
+  }
+}
+
+/**
+ * Reads an answer that must be a JSON object (an empty body reads as an empty
+ * one); a body of another shape or a member of the wrong kind is a
+ * `ResponseFormatError` naming the call.
+ */
+function readObjectAnswer<T>(response: ApiResponse, what: string, read: (body: JsonObject) => T): T {
+  try {
+    return readAnswer(response, (body) => {
+      if (body === undefined) return read({});
+      if (!isJsonObject(body)) {
+        throw new JsonFormatError(
+          typeof body === 'string' && response.rawBody === body
+            ? 'the answer is not JSON'
+            : `the answer is ${describeJsonValue(body)}, not an object`,
+        );
+      }
+      return read(body);
+    });
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw new ResponseFormatError(`${what}: ${error.message}`);
+    throw error;
   }
 }

@@ -1,18 +1,18 @@
+import { readText, readTextForm, type JsonObject } from '../../../../core/utils/json_reader';
 import { User } from '../../domain/entities/user';
-import { JsonFields, type JsonObject } from './json_reader';
 
 export class LoginResponseModel extends User {
-  /** Reads the token endpoint's answer; a member of the wrong kind is a format error. */
+  /** Reads the token endpoint's answer; a member of the wrong kind throws `JsonFormatError`. */
   static fromJson(json: JsonObject): LoginResponseModel {
-    const fields = new JsonFields(json, 'login');
-    const accessToken = fields.text('access_token');
-    const userName = fields.text('userName');
-    const fullName = fields.text('FullName');
-    const userId = fields.text('userid');
-    const officNo = fields.text('OfficNo');
+    const accessToken = readText(json.access_token, 'access_token');
+    const userName = readText(json.userName, 'userName');
+    const fullName = readText(json.FullName, 'FullName');
+    const userId = readText(json.userid, 'userid');
+    const officNo = readText(json.OfficNo, 'OfficNo');
     // Not kept, but still checked.
-    fields.optionalText('userType');
-    const custId = fields.anyAsText('CustId');
+    readText(json.userType, 'userType');
+    // The customer number goes back to the server with every report: its digits as written, however many.
+    const custId = readTextForm(json.CustId);
     return new LoginResponseModel(accessToken, userName, fullName, userId, officNo, custId);
   }
 }

@@ -1,10 +1,13 @@
+import { readBoolean, readInteger64, readText, type JsonObject } from '../../../../core/utils/json_reader';
 import { Office } from '../../domain/entities/office';
-import { JsonFields, type JsonObject } from './json_reader';
 
 export class OfficeModel extends Office {
-  /** Reads one office object; a member of the wrong kind is a format error. */
+  /** Reads one office object; a member of the wrong kind throws `JsonFormatError`. */
   static fromJson(json: JsonObject): OfficeModel {
-    const fields = new JsonFields(json, 'office');
-    return new OfficeModel(fields.text('OfficeName_EN'), fields.int64('Index_Mobile'), fields.boolean('Enable_Mobile'));
+    return new OfficeModel(
+      readText(json.OfficeName_EN, 'OfficeName_EN'),
+      readInteger64(json.Index_Mobile, 'Index_Mobile'),
+      readBoolean(json.Enable_Mobile, 'Enable_Mobile'),
+    );
   }
 }

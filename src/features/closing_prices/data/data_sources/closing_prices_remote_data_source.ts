@@ -19,6 +19,6 @@ export class ClosingPricesRemoteDataSourceImpl extends ClosingPricesRemoteDataSo
       strToDate: formatWireDate(date),
       office: officeNo,
     });
-    return readReportRows(response.data, (row) => ClosingPriceItemModel.fromJson(row));
+    return readReportRows(response, (row) => ClosingPriceItemModel.fromJson(row));
   }
 }

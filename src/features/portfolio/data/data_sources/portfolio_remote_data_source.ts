@@ -20,6 +20,6 @@ export class PortfolioRemoteDataSourceImpl extends PortfolioRemoteDataSource {
       toDate: formatWireDate(date),
       office: officeNo,
     });
-    return readReportRows(response.data, (row) => PortfolioItemModel.fromJson(row));
+    return readReportRows(response, (row) => PortfolioItemModel.fromJson(row));
   }
 }

@@ -22,6 +22,6 @@ export class PortfolioSummaryRemoteDataSourceImpl extends PortfolioSummaryRemote
       toDate: formatWireDate(toDate),
       office: officeNo,
     });
-    return readReportRows(response.data, (row) => PortfolioSummaryItemModel.fromJson(row));
+    return readReportRows(response, (row) => PortfolioSummaryItemModel.fromJson(row));
   }
 }

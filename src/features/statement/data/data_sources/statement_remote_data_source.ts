@@ -22,6 +22,6 @@ export class StatementRemoteDataSourceImpl extends StatementRemoteDataSource {
       toDate: formatWireDate(toDate),
       office: officeNo,
     });
-    return readReportRows(response.data, (row) => StatementItemModel.fromJson(row));
+    return readReportRows(response, (row) => StatementItemModel.fromJson(row));
   }
 }
