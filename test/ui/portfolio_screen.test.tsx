@@ -157,6 +157,18 @@ describe('PortfolioScreen', () => {
     expect(cards()).toHaveLength(ROWS.length);
   });
 
+  test.each([
+    ['holdings with a market value', ROWS, true],
+    ['holdings worth nothing', [holding('أ', -10, { newValue: 0 }), holding('ب', -5, { newValue: -3 })], false],
+    ['no holdings', [], false],
+  ])('%s: the allocation chart under the totals is shown: %s', async (_label, rows, shown) => {
+    renderScreen([rows]);
+    await settle();
+    expect(screen.getByTestId('total-cost')).toBeTruthy();
+    if (shown) expect(screen.getByText('توزيع المحفظة')).toBeTruthy();
+    else expect(screen.queryByTestId('allocation-chart')).toBeNull();
+  });
+
   test('the totals are summed once per loaded portfolio, not on every redraw', async () => {
     const getters = (['totalCostValue', 'totalMarketValue', 'totalProfitLoss'] as const).map((name) =>
       jest.spyOn(PortfolioLoaded.prototype, name, 'get'),

@@ -86,6 +86,20 @@ export const palette = Object.freeze({
   /** The loading placeholder and its sweeping highlight. */
   shimmerBase: { light: 0xffe5e7eb, dark: 0xff1a1f2b },
   shimmerHighlight: { light: 0xfff3f4f6, dark: 0xff232a38 },
+  /**
+   * The slices of the portfolio's allocation chart, largest first, and the
+   * slice that gathers the rest. Neither green nor red, so that no slice reads
+   * as a gain or a loss; the dark shades are lighter to stand out on dark cards.
+   */
+  chartSlice1: { light: 0xff2563eb, dark: 0xff60a5fa },
+  chartSlice2: { light: 0xffea580c, dark: 0xfffb923c },
+  chartSlice3: { light: 0xff0d9488, dark: 0xff2dd4bf },
+  chartSlice4: { light: 0xff7c3aed, dark: 0xffa78bfa },
+  chartSlice5: { light: 0xffdb2777, dark: 0xfff472b6 },
+  chartSlice6: { light: 0xffca8a04, dark: 0xfffacc15 },
+  chartSliceOther: { light: 0xff94a3b8, dark: 0xff64748b },
+  /** The statement's balance line and the wash under it. */
+  chartLine: { light: 0xff2563eb, dark: 0xff60a5fa },
   /** Each report's own colour in the reports sheet. */
   reportStatement: { light: 0xff2563eb, dark: 0xff2563eb },
   reportPortfolio: { light: 0xff7c3aed, dark: 0xff7c3aed },

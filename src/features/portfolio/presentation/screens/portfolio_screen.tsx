@@ -13,8 +13,10 @@ import { ReportShimmerList, ReportShimmerSummary } from '../../../../core/widget
 import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
 import { ReportSummaryCard, ReportSummaryCell, ReportVerticalDivider } from '../../../../core/widgets/report/summary_card';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
+import { portfolioAllocation } from '../../domain/portfolio_allocation';
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../cubit/portfolio_state';
+import { AllocationChart } from './allocation_chart';
 import { _PortfolioItemCard } from './portfolio_item_card';
 import { portfolioExportOf } from '../export/portfolio_export';
 
@@ -67,6 +69,7 @@ export function PortfolioScreen() {
   );
 
   const items = state instanceof PortfolioLoaded ? state.items : NO_ITEMS;
+  const allocation = useMemo(() => portfolioAllocation(items), [items]);
 
   const renderRow = useCallback(
     (item: PortfolioItem, index: number) => (
@@ -80,6 +83,7 @@ export function PortfolioScreen() {
       <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDate} />
       {state instanceof PortfolioLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
+      {allocation.length > 0 ? <AllocationChart slices={allocation} colors={colors} /> : null}
       <ReportExportActions exportDocument={exportDocument} />
     </View>
   );
