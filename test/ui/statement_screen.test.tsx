@@ -145,6 +145,23 @@ describe('the balance card', () => {
   });
 });
 
+describe('the balance chart under the balance card', () => {
+  test.each([
+    ['no entries', [], false],
+    ['one entry: no line to draw', [entry({ balance: 100 })], false],
+    ['two entries', [entry({ balance: 100 }), entry({ balance: -40 })], true],
+  ])('%s: shown %s', async (_name, rows, shown) => {
+    await show([rows]);
+    if (!shown) {
+      expect(screen.queryByTestId('balance-chart')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('تطور الرصيد')).toBeTruthy();
+    expect(screen.getByTestId('balance-highest-value')).toHaveTextContent('100.00', { exact: true });
+    expect(screen.getByTestId('balance-lowest-value')).toHaveTextContent('-40.00', { exact: true });
+  });
+});
+
 test.each([
   ['a credit', { credit: 500 }, '+500.00', light.gain],
   ['a debit', { debit: 500 }, '-500.00', light.loss],

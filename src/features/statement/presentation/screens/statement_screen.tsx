@@ -23,10 +23,12 @@ import {
   ReportSummaryCard,
   ReportSummaryCell,
 } from '../../../../core/widgets/report';
+import { balanceHistory } from '../../domain/balance_history';
 import type { StatementItem } from '../../domain/entities/statement_item';
 import { StatementCubit } from '../cubit/statement_cubit';
 import { StatementError, StatementLoaded } from '../cubit/statement_state';
 import { statementExportOf } from '../export/statement_export';
+import { BalanceLineChart } from './balance_line_chart';
 
 /** The account statement of a date range: current balance, then one card per journal entry. */
 export function StatementScreen() {
@@ -71,12 +73,14 @@ export function StatementScreen() {
   const loaded = state instanceof StatementLoaded ? state : null;
   // Read once per published state, not per frame or per row.
   const balance = loaded ? loaded.currentBalance : 0;
+  const history = useMemo(() => (loaded ? balanceHistory(loaded.items) : null), [loaded]);
 
   let below: ReactNode = null;
   if (loaded) {
     below = (
       <>
         <_SummaryCard balance={balance} colors={colors} />
+        {history ? <BalanceLineChart history={history} colors={colors} /> : null}
         <ReportExportActions exportDocument={exportDocument} />
       </>
     );
