@@ -1,22 +1,53 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
 
 import { expect, test } from './support/day';
-import { openLogin, resetServer, signIn } from './support/app';
+import { openLogin, resetServer, setFault, signIn } from './support/app';
 
 const REPORTS = ['كشف الحساب', 'المحفظة', 'ملخص المحفظة', 'أسعار الإغلاق'] as const;
 
+/** Every rule of WCAG 2.2 A and AA that axe knows, its experimental ones included. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
 /**
- * Serious and critical findings of axe on what is on screen now. Colour
- * contrast is left to the contrast report below: the app's colours are the
- * brokerage's fixed palette, and some of its pairs (the light gain green and
- * the muted grey on white) sit under the 4.5:1 that axe asks of small text.
+ * The pairs of the brokerage's own palette that sit under 4.5:1, as axe sees
+ * them (text on what is behind it): the light gain green and the muted grey,
+ * the dark muted grey and the brand blue of the bottom bar's tab, the
+ * secondary text on field fills, the notice orange and the selected report's
+ * subtitle. They stay as designed until the system asks for more contrast.
  */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+const DESIGNED_PAIRS = new Set([
+  '#9ca3af on #ffffff',
+  '#9ca3af on #f7f8fa',
+  '#9ca3af on #fefeff',
+  '#16a34a on #ffffff',
+  '#16a34a on #ecf8f1',
+  '#6b7280 on #f0f2f5',
+  '#f57c00 on #fff3e0',
+  '#bed0f9 on #2563eb',
+  '#5a6478 on #0b0e14',
+  '#5a6478 on #141820',
+  '#5a6478 on #13171f',
+  '#2563eb on #13171f',
+]);
+
+async function axeViolations(page: Page): Promise<Result[]> {
+  return (await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()).violations;
+}
+
+/** Every finding, with the designed pairs left out when `designedPairsAllowed`. */
+function describe(violations: Result[], designedPairsAllowed: boolean): string[] {
+  const found: string[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      const pair = data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : '';
+      if (designedPairsAllowed && violation.id === 'color-contrast' && DESIGNED_PAIRS.has(pair)) continue;
+      found.push(`${violation.id}: ${node.target.join(' ')} ${pair}`.trim());
+    }
+  }
+  return found;
 }
 
 async function useAppearance(page: Page, dark: boolean) {
@@ -28,59 +59,81 @@ async function settled(page: Page) {
   await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/**
+ * Visits the login screen, the reports sheet, each report and the settings
+ * sheet with its password form. (The date picker is the date library's own
+ * dialog, and is left out: its icons and its year field carry no names.)
+ */
+async function everyScreen(page: Page, visit: (screen: string) => Promise<void>) {
+  await openLogin(page);
+  await visit('login');
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  for (const title of REPORTS) {
+    await page.getByRole('button', { name: /^التقارير: / }).click();
+    const sheet = page.getByRole('dialog', { name: 'التقارير' });
+    if (title === REPORTS[0]) await visit('reports sheet');
+    await sheet.getByRole('button', { name: title, exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await settled(page);
+    await visit(title);
+  }
+  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  const settings = page.getByRole('dialog', { name: 'الإعدادات' });
+  await settings.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+  await visit('settings sheet');
+}
+
 for (const dark of [false, true]) {
   const appearance = dark ? 'dark' : 'light';
 
-  test(`every screen and sheet passes axe in the ${appearance} appearance`, async ({ page }) => {
+  test(`with more contrast asked for, every screen, sheet and dialog passes axe in the ${appearance} appearance`, async ({ page }) => {
+    await page.emulateMedia({ contrast: 'more' });
     await resetServer(page);
     await page.goto('/');
     await useAppearance(page, dark);
-    await openLogin(page);
     const findings: Record<string, string[]> = {};
-    findings.login = await seriousViolations(page);
+    await everyScreen(page, async (screen) => {
+      findings[screen] = describe(await axeViolations(page), false);
+    });
+    expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));
+  });
 
-    await signIn(page);
-    await expect(page).toHaveURL(/\/home$/);
-    for (const title of REPORTS) {
-      await page.getByRole('button', { name: /^التقارير: / }).click();
-      const sheet = page.getByRole('dialog', { name: 'التقارير' });
-      if (title === REPORTS[0]) findings['reports sheet'] = await seriousViolations(page);
-      await sheet.getByRole('button', { name: title, exact: true }).click();
-      await expect(sheet).toBeHidden();
-      await settled(page);
-      findings[title] = await seriousViolations(page);
-    }
-
-    await page.getByRole('button', { name: 'الإعدادات' }).click();
-    const settings = page.getByRole('dialog', { name: 'الإعدادات' });
-    await settings.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
-    findings['settings sheet'] = await seriousViolations(page);
-
+  test(`with the default palette, axe finds nothing but the designed colour pairs in the ${appearance} appearance`, async ({ page }) => {
+    await resetServer(page);
+    await page.goto('/');
+    await useAppearance(page, dark);
+    const findings: Record<string, string[]> = {};
+    await everyScreen(page, async (screen) => {
+      findings[screen] = describe(await axeViolations(page), true);
+    });
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));
   });
 }
 
-test('contrast report: where the palette falls short of 4.5:1', async ({ page }, testInfo) => {
+test('the app name reads on the dark login page, and keeps the title colour on the light one', async ({ page }) => {
   await resetServer(page);
   await openLogin(page);
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await settled(page);
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  const pairs = new Map<string, number>();
-  for (const violation of results.violations) {
-    for (const node of violation.nodes) {
-      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-      if (data?.fgColor)
-        pairs.set(
-          `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1`,
-          (pairs.get(`${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1`) ?? 0) + 1,
-        );
-    }
-  }
-  const report = [...pairs.entries()].map(([pair, count]) => `${pair} (${count} places)`).join('\n');
-  testInfo.annotations.push({ type: 'contrast', description: report || 'none' });
-  console.log(`colour pairs under 4.5:1 on the portfolio screen:\n${report || 'none'}`);
+  const name = page.getByRole('heading', { name: 'Nurel Net' });
+  const ratio = () =>
+    name.evaluate((element) => {
+      const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      const luminance = (css: string) => {
+        const [r, g, b] = channels(css).map((c) => {
+          const s = c / 255;
+          return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const page = document.querySelector('[data-testid="login-page"]')!;
+      const [a, b] = [luminance(getComputedStyle(element).color), luminance(getComputedStyle(page).backgroundColor)].sort((x, y) => y - x);
+      return { color: getComputedStyle(element).color, ratio: (a + 0.05) / (b + 0.05) };
+    });
+  expect((await ratio()).color).toBe('rgb(5, 55, 107)');
+  await page.getByRole('button', { name: 'التبديل إلى الوضع الداكن' }).click();
+  await expect(page.getByRole('button', { name: 'التبديل إلى الوضع الفاتح' })).toBeVisible();
+  await page.waitForTimeout(300); // the appearance blends over 200 ms
+  expect((await ratio()).ratio).toBeGreaterThanOrEqual(4.5);
 });
 
 test('every icon button has an Arabic accessible name', async ({ page }) => {
@@ -100,6 +153,185 @@ test('every icon button has an Arabic accessible name', async ({ page }) => {
   expect(await unnamed()).toEqual([]);
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   expect(await unnamed()).toEqual([]);
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the loading placeholders stand still and the sheets come without sliding', async ({ page }) => {
+    await resetServer(page);
+    await setFault(page, '/api/cust/GetPortfolio', 'slow:4000', { times: 1 });
+    await openLogin(page);
+    await signIn(page);
+    const sweep = page.getByTestId('shimmer-sweep').first();
+    await expect(sweep).toBeVisible();
+    const transform = () => sweep.evaluate((element) => getComputedStyle(element).transform);
+    const first = await transform();
+    await page.waitForTimeout(400);
+    expect(await transform()).toBe(first);
+    expect(await page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
+    await settled(page);
+
+    await page.getByRole('button', { name: /^التقارير: / }).click();
+    const sheet = page.getByRole('dialog', { name: 'التقارير' });
+    // Drawn in its place from the first frame it is shown.
+    const place = await sheet.evaluate((element) => getComputedStyle(element).transform);
+    expect(place === 'none' || place === 'matrix(1, 0, 0, 1, 0, 0)').toBe(true);
+  });
+});
+
+test('without that wish the placeholders sweep', async ({ page }) => {
+  await resetServer(page);
+  await setFault(page, '/api/cust/GetPortfolio', 'slow:4000', { times: 1 });
+  await openLogin(page);
+  await signIn(page);
+  const sweep = page.getByTestId('shimmer-sweep').first();
+  await expect(sweep).toBeVisible();
+  const transform = () => sweep.evaluate((element) => getComputedStyle(element).transform);
+  const first = await transform();
+  await page.waitForTimeout(400);
+  expect(await transform()).not.toBe(first);
+});
+
+/**
+ * The focused element: its accessible name, whether Tab has been here before
+ * in this walk, and where it sits in its scrolling list (so that a list that
+ * scrolls to show it does not move it) and where that list sits on the page.
+ */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const again = element.dataset.walked === 'yes';
+    element.dataset.walked = 'yes';
+    let scroller: HTMLElement | null = element.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)))
+      scroller = scroller.parentElement;
+    const box = element.getBoundingClientRect();
+    const frame = scroller?.getBoundingClientRect();
+    const shift = frame && scroller ? scroller.scrollTop - frame.top : 0;
+    const style = getComputedStyle(element);
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+      again,
+      inDialog: element.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+      list: frame ? `${Math.round(frame.top)}` : 'page',
+      listTop: frame?.top ?? 0,
+      top: box.top + shift,
+      bottom: box.bottom + shift,
+      right: box.right,
+      outline: `${style.outlineStyle} ${style.outlineWidth}`,
+      outlineColor: style.outlineColor,
+    };
+  });
+}
+
+type Focused = NonNullable<Awaited<ReturnType<typeof focused>>>;
+
+/** Presses Tab until focus comes back to where it started (or `limit` times), listing what it reached. */
+async function tabWalk(page: Page, limit = 60): Promise<Focused[]> {
+  const seen: Focused[] = [];
+  for (let press = 0; press < limit; press++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (!now) continue;
+    if (now.again) break;
+    seen.push(now);
+  }
+  return seen;
+}
+
+/** Reading order right to left: down the page, and along a line from its right end. */
+function outOfReadingOrder(walk: Focused[]): string[] {
+  const faults: string[] = [];
+  for (let i = 1; i < walk.length; i++) {
+    const [before, after] = [walk[i - 1], walk[i]];
+    if (before.list !== after.list) {
+      // Into or out of a scrolling list: the list's place on the page decides.
+      if (before.list !== 'page' && after.list !== 'page' && after.listTop < before.listTop) faults.push(`${before.name} → ${after.name}`);
+      continue;
+    }
+    const sameLine = after.top < before.bottom && before.top < after.bottom;
+    if (sameLine ? after.right > before.right + 1 : after.top < before.top) faults.push(`${before.name} → ${after.name}`);
+  }
+  return faults;
+}
+
+test.describe('the keyboard', () => {
+  test('walks the login screen in reading order, with a visible ring, and works its controls', async ({ page }) => {
+    await resetServer(page);
+    await openLogin(page);
+    const walk = await tabWalk(page);
+    expect(walk.map((step) => step.name)).toEqual([
+      'التبديل إلى الوضع الداكن',
+      'اسم المستخدم',
+      'كلمة المرور',
+      'إظهار كلمة المرور',
+      'تذكرني',
+      'تسجيل الدخول',
+    ]);
+    for (const step of walk) expect({ name: step.name, outline: step.outline }).toEqual({ name: step.name, outline: 'solid 2px' });
+    expect(new Set(walk.map((step) => step.outlineColor))).toEqual(new Set(['rgb(37, 99, 235)']));
+
+    const remember = page.getByRole('checkbox', { name: 'تذكرني' });
+    await remember.focus();
+    await page.keyboard.press('Space');
+    await expect(remember).toHaveAttribute('aria-checked', 'true');
+    await page.getByLabel('اسم المستخدم').fill('demo');
+    await page.getByLabel('كلمة المرور', { exact: true }).fill('Demo@2026');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('walks home and a report in reading order, reaching every control', async ({ page }) => {
+    await resetServer(page);
+    await openLogin(page);
+    await signIn(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await settled(page);
+    const walk = await tabWalk(page, 120);
+    expect(outOfReadingOrder(walk)).toEqual([]);
+    const reached = new Set(walk.map((step) => step.name));
+    for (const name of ['تسجيل الخروج', 'التاريخ', 'عرض', 'الإعدادات']) {
+      expect([...reached].some((label) => label.startsWith(name))).toBe(true);
+    }
+    expect([...reached].some((label) => label.startsWith('التقارير: '))).toBe(true);
+    expect(walk.every((step) => step.outline === 'solid 2px')).toBe(true);
+  });
+
+  for (const [opener, sheetName, controls] of [
+    [/^التقارير: /, 'التقارير', ['إغلاق', ...REPORTS]],
+    [/^الإعدادات$/, 'الإعدادات', ['إغلاق', 'الوضع الداكن', 'تغيير كلمة المرور']],
+  ] as const) {
+    test(`keeps to the ${sheetName} sheet while it is open; Escape closes it and returns to its button`, async ({ page }) => {
+      await resetServer(page);
+      await openLogin(page);
+      await signIn(page);
+      await settled(page);
+      const button = page.getByRole('button', { name: opener });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: sheetName });
+      await expect(sheet).toBeVisible();
+      // Focus moves into the sheet as it opens.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label')))
+        .toBe(sheetName);
+      await page.waitForTimeout(300); // the sheet slides in
+      const walk = await tabWalk(page, 2 * controls.length + 2);
+      expect(walk.every((step) => step.inDialog === sheetName)).toBe(true);
+      // Round and round: from the close button at the top, through every control, back to it.
+      const start = walk.findIndex((step) => step.name === 'إغلاق');
+      const round = [...walk.slice(start), ...walk.slice(0, start)];
+      expect(round.map((step) => step.name)).toEqual([...controls]);
+      expect(outOfReadingOrder(round)).toEqual([]);
+
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await expect(button).toBeFocused();
+    });
+  }
 });
 
 test('at 150% text size the amounts are shown whole', async ({ browser }) => {

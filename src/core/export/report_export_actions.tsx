@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { SessionKeys, type SessionStore } from '../storage/session_store';
@@ -61,7 +60,6 @@ export interface ReportExportActionsProps {
 export const ReportExportActions = memo(function ReportExportActions({ exportDocument }: ReportExportActionsProps) {
   const { colors } = useAppearance();
   const store = useSessionStore();
-  const primary = useTheme().colors.primary;
   const [busy, setBusy] = useState<ExportKind | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const running = useRef(false);
@@ -112,7 +110,11 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
           { backgroundColor: colors.surface, borderColor: colors.border, opacity: busy !== null && !active ? 0.5 : pressed ? 0.8 : 1 },
         ]}
       >
-        {active ? <ActivityIndicator size={14} color={primary} /> : <MaterialCommunityIcons name={icon} size={16} color={primary} />}
+        {active ? (
+          <ActivityIndicator size={14} color={colors.accent} />
+        ) : (
+          <MaterialCommunityIcons name={icon} size={16} color={colors.accent} />
+        )}
         <Text numberOfLines={1} style={[styles.label, { color: colors.textPrimary }]}>
           {active ? EXPORT_BUSY : label}
         </Text>

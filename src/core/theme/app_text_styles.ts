@@ -2,7 +2,8 @@ import type { ColorValue, TextStyle } from 'react-native';
 
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { cairoFont, type CairoWeight } from './fonts';
-import { argbToCss } from './palette';
+import { reachContrast } from './contrast';
+import { argbToCss, colorsFor } from './palette';
 
 /** The Cairo typeface at a weight, nothing else set. */
 function _base(weight: CairoWeight): TextStyle {
@@ -11,12 +12,17 @@ function _base(weight: CairoWeight): TextStyle {
 
 /** The app's text styles; every member returns a new style object. */
 export const AppTextStyles = {
-  /** The app name on the login screen, in the flavor's title colour. */
-  heading2(): TextStyle {
+  /**
+   * The app name on the login screen, in the flavor's title colour; in the dark
+   * appearance that colour lightened until it reads on the dark page (4.5:1).
+   */
+  heading2(isDark = false): TextStyle {
+    const title = argbToCss(FlavorConfig.instance.titleColor);
+    const dark = colorsFor(true);
     return {
       ..._base(700),
       fontSize: 24,
-      color: argbToCss(FlavorConfig.instance.titleColor),
+      color: isDark ? reachContrast(title, [dark.pageBackground, dark.surface], 4.5) : title,
       letterSpacing: -0.3,
     };
   },

@@ -3,7 +3,8 @@ import type { TextStyle } from 'react-native';
 
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { cairoFont } from './fonts';
-import { argbToCss } from './palette';
+import { reachContrast } from './contrast';
+import { argbToCss, colorsFor } from './palette';
 
 /** Roles of the app's own components that the toolkit's theme has no slot for. */
 export interface AppThemeRoles {
@@ -118,20 +119,28 @@ function cairoTypescale(base: MD3Theme): MD3Theme['fonts'] {
   return fonts as MD3Theme['fonts'];
 }
 
-function build(base: MD3Theme, shades: Shades): AppThemeData {
+/**
+ * With more contrast asked for, the toolkit's own controls (the date picker, the
+ * message bars) take the palette's stronger members, and the primary colour is
+ * the flavor's, lightened or darkened to read as text on the app's surfaces.
+ */
+function build(base: MD3Theme, shades: Shades, moreContrast: boolean): AppThemeData {
   const flavor = FlavorConfig.instance;
   const css = argbToCss;
-  const border = css(shades.border);
+  const strong = moreContrast ? colorsFor(base.dark, true) : null;
+  const border = strong?.border ?? css(shades.border);
+  const surfaces = [css(shades.surface), css(shades.background), css(shades.pageBackground), css(shades.inputFill)];
+  const primary = strong ? reachContrast(css(flavor.primaryColor), surfaces, 4.5) : css(flavor.primaryColor);
   return {
     ...base,
     dark: base.dark,
     colors: {
       ...base.colors,
-      primary: css(flavor.primaryColor),
+      primary,
       onPrimary: css(shades.onPrimary),
       secondary: css(flavor.secondaryColor),
       onSecondary: css(shades.onSecondary),
-      error: css(shades.error),
+      error: strong?.error ?? css(shades.error),
       onError: css(shades.onError),
       surface: css(shades.surface),
       onSurface: css(shades.onSurface),
@@ -146,13 +155,13 @@ function build(base: MD3Theme, shades: Shades): AppThemeData {
         elevation: 0,
         scrolledUnderElevation: 0,
         surfaceTint: 'transparent',
-        iconColor: css(shades.appBarIcon),
+        iconColor: strong?.textSecondary ?? css(shades.appBarIcon),
         titleStyle: { ...cairoFont(700), fontSize: 18, color: css(shades.appBarTitle) },
       },
       bottomNavigation: {
         background: css(shades.bottomBar),
-        selectedItem: css(SELECTED_ITEM),
-        unselectedItem: css(shades.bottomBarUnselected),
+        selectedItem: strong ? primary : css(SELECTED_ITEM),
+        unselectedItem: strong?.textMuted ?? css(shades.bottomBarUnselected),
         elevation: 0,
         labelBehavior: 'alwaysShow',
       },
@@ -165,7 +174,7 @@ function build(base: MD3Theme, shades: Shades): AppThemeData {
         borderWidth: 1,
         borderColor: border,
         focusedBorderWidth: 1.5,
-        focusedBorderColor: css(FOCUSED_BORDER),
+        focusedBorderColor: strong ? primary : css(FOCUSED_BORDER),
       },
       card: {
         background: css(shades.surface),
@@ -179,30 +188,34 @@ function build(base: MD3Theme, shades: Shades): AppThemeData {
   };
 }
 
-const cache = new WeakMap<FlavorConfig, { light?: AppThemeData; dark?: AppThemeData }>();
+type Variant = 'light' | 'dark' | 'lightMore' | 'darkMore';
 
-function cached(which: 'light' | 'dark'): AppThemeData {
+const cache = new WeakMap<FlavorConfig, Partial<Record<Variant, AppThemeData>>>();
+
+function cached(isDark: boolean, moreContrast: boolean): AppThemeData {
   const flavor = FlavorConfig.instance;
   let entry = cache.get(flavor);
   if (!entry) {
     entry = {};
     cache.set(flavor, entry);
   }
-  return (entry[which] ??= Object.freeze(which === 'light' ? build(MD3LightTheme, LIGHT) : build(MD3DarkTheme, DARK)));
+  const variant: Variant = `${isDark ? 'dark' : 'light'}${moreContrast ? 'More' : ''}`;
+  return (entry[variant] ??= Object.freeze(isDark ? build(MD3DarkTheme, DARK, moreContrast) : build(MD3LightTheme, LIGHT, moreContrast)));
 }
 
 /**
  * The app's two Material Design 3 themes, with the flavor's primary and
- * secondary colours. Built on first use for the current flavor and reused.
+ * secondary colours, each also in a stronger variant for when the system asks
+ * for more contrast. Built on first use for the current flavor and reused.
  */
 export const AppTheme = {
   get light(): AppThemeData {
-    return cached('light');
+    return cached(false, false);
   },
   get dark(): AppThemeData {
-    return cached('dark');
+    return cached(true, false);
   },
-  of(isDark: boolean): AppThemeData {
-    return cached(isDark ? 'dark' : 'light');
+  of(isDark: boolean, moreContrast = false): AppThemeData {
+    return cached(isDark, moreContrast);
   },
 } as const;

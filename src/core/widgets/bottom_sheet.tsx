@@ -2,7 +2,9 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { useReducedMotion } from '../accessibility/system_preferences';
 import { usePalette } from '../theme/use_palette';
+import { useFocusTrap } from './focus_trap';
 
 const SLIDE_MS = 220;
 
@@ -18,7 +20,8 @@ interface BottomSheetProps {
 /**
  * A modal sheet that rises from the bottom over a dimmed backdrop. Its
  * content is mounted anew for each opening and unmounted once it has closed,
- * so whatever it owns lives exactly as long as one opening.
+ * so whatever it owns lives exactly as long as one opening. With less motion
+ * asked for, it appears and leaves at once, without sliding.
  */
 export function BottomSheet({ visible, onDismiss, label, children }: BottomSheetProps) {
   const [mounted, setMounted] = useState(visible);
@@ -26,8 +29,13 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
   const [opening, setOpening] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
   const colors = usePalette();
+  const reducedMotion = useRef(false);
+  reducedMotion.current = useReducedMotion();
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  const sheet = useRef<View>(null);
+  // The keyboard stays in the sheet while it is open and returns to its opener when it closes.
+  useFocusTrap(visible && mounted, sheet);
 
   useEffect(() => {
     if (visible) {
@@ -36,7 +44,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
     }
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
-      duration: SLIDE_MS,
+      duration: reducedMotion.current ? 0 : SLIDE_MS,
       easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -82,7 +90,14 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
             tabIndex={-1}
           />
         </Animated.View>
-        <Animated.View role="dialog" aria-modal aria-label={label} style={[styles.sheet, { transform: [{ translateY }] }]}>
+        <Animated.View
+          ref={sheet}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          tabIndex={-1}
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+        >
           <Fragment key={opening}>{children}</Fragment>
         </Animated.View>
       </View>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useReducedMotion } from '../accessibility/system_preferences';
 import { usePalette } from '../theme/use_palette';
 
 export const SHIMMER_PERIOD_MS = 1500;
@@ -22,16 +23,22 @@ export interface ShimmerCardProps {
  * The gradient is three boxes wide and slides from −2 widths to 0, so the
  * highlight enters at the left edge and leaves at the right. The card lays
  * itself out left to right, so the sweep keeps its direction in the
- * right-to-left layout too.
+ * right-to-left layout too. With less motion asked for, the highlight stands
+ * still in the middle of the card.
  */
 export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: ShimmerCardProps) {
   const palette = usePalette();
   const colors = { base: palette.shimmerBase, highlight: palette.shimmerHighlight };
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     if (width <= 0) return undefined;
+    if (reducedMotion) {
+      progress.setValue(0.5);
+      return undefined;
+    }
     progress.setValue(0);
     const sweep = Animated.loop(
       Animated.timing(progress, {
@@ -45,7 +52,7 @@ export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: S
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress, width]);
+  }, [progress, width, reducedMotion]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

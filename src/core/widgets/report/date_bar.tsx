@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { AppTextStyles } from '../../theme/app_text_styles';
@@ -66,7 +65,6 @@ export const ReportDateBar = memo(function ReportDateBar({
   now = defaultNow,
 }: ReportDateBarProps) {
   const { colors } = useAppearance();
-  const primary = useTheme().colors.primary;
   const [openField, setOpenField] = useState<number | null>(null);
   // Today as of the moment the picker opened: its last selectable day.
   const [today, setToday] = useState<Date>(() => now());
@@ -131,7 +129,7 @@ export const ReportDateBar = memo(function ReportDateBar({
         onPress={onShow}
         accessibilityRole="button"
         accessibilityLabel="عرض"
-        style={({ pressed }) => [styles.showButton, { backgroundColor: primary, opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [styles.showButton, { backgroundColor: colors.brand, opacity: pressed ? 0.85 : 1 }]}
       >
         <Text style={[styles.showText, { color: colors.onFill }]}>عرض</Text>
       </Pressable>

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useReducedMotion } from '../../accessibility/system_preferences';
+
 /** How long a row takes to open or close, and its chevron to turn. */
 export const EXPAND_DURATION_MS = 200;
 
@@ -13,16 +15,19 @@ function nativeDriver(): boolean {
 /**
  * An animated value that follows `on` (0 → 1) over `EXPAND_DURATION_MS`, and
  * jumps without animating when `resetKey` changes: a list recycles its row
- * views for other rows, and a recycled row must not be seen closing.
+ * views for other rows, and a recycled row must not be seen closing. It also
+ * jumps while the system asks for less motion.
  */
 function useToggleProgress(on: boolean, resetKey: unknown, useNativeDriver: boolean, onEnd?: (on: boolean) => void) {
   const progress = useRef(new Animated.Value(on ? 1 : 0)).current;
   const lastKey = useRef(resetKey);
   const endRef = useRef(onEnd);
   endRef.current = onEnd;
+  const reducedMotion = useRef(false);
+  reducedMotion.current = useReducedMotion();
 
   useEffect(() => {
-    if (lastKey.current !== resetKey) {
+    if (lastKey.current !== resetKey || reducedMotion.current) {
       lastKey.current = resetKey;
       progress.stopAnimation();
       progress.setValue(on ? 1 : 0);

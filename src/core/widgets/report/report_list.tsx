@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { usePalette } from '../../theme/use_palette';
 
@@ -71,7 +70,6 @@ export function ReportList<T>({
   extraData,
   testID,
 }: ReportListProps<T>) {
-  const primary = useTheme().colors.primary;
   const colors = usePalette();
   const [refreshing, setRefreshing] = useState(false);
   const [listHeight, setListHeight] = useState(0);
@@ -137,12 +135,12 @@ export function ReportList<T>({
         scrollEventThrottle={16}
         alwaysBounceVertical
         overScrollMode="always"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primary]} tintColor={primary} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accent]} tintColor={colors.accent} />}
       />
       {Platform.OS === 'web' && (refreshing || pull.armed) ? (
         <View testID="report-refreshing" pointerEvents="none" style={styles.webIndicator}>
           <View style={[styles.webIndicatorDisc, { backgroundColor: colors.refreshDisc, shadowColor: colors.shadow }]}>
-            <ActivityIndicator color={primary} animating={refreshing} size="small" />
+            <ActivityIndicator color={colors.accent} animating={refreshing} size="small" />
           </View>
         </View>
       ) : null}

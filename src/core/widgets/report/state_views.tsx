@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { cairoFont } from '../../theme/fonts';
@@ -25,7 +24,6 @@ export interface ReportErrorViewProps {
  */
 export const ReportErrorView = memo(function ReportErrorView({ message, onRetry }: ReportErrorViewProps) {
   const { colors } = useAppearance();
-  const primary = useTheme().colors.primary;
   return (
     <View testID="report-error" style={styles.centre}>
       <MaterialCommunityIcons name="wifi-off" size={56} color={colors.textMuted} />
@@ -34,7 +32,7 @@ export const ReportErrorView = memo(function ReportErrorView({ message, onRetry 
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel={RETRY_LABEL}
-        style={({ pressed }) => [styles.retry, { backgroundColor: primary, opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [styles.retry, { backgroundColor: colors.brand, opacity: pressed ? 0.85 : 1 }]}
       >
         <MaterialCommunityIcons name="refresh" size={18} color={colors.onFill} />
         <Text style={[styles.retryText, { color: colors.onFill }]}>{RETRY_LABEL}</Text>

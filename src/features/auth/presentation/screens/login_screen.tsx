@@ -14,7 +14,6 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '../../../../core/state/cubit_scope';
@@ -27,6 +26,7 @@ import { useAppearance } from '../../../../core/theme/use_appearance';
 import { trimWhiteSpace } from '../../../../core/utils/text';
 import { Validators } from '../../../../core/utils/validators';
 import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
+import { spaceWorks } from '../../../../core/widgets/space_key';
 import { FlavorConfig } from '../../../../flavors/flavor_config';
 import { flavorImage } from '../../../../flavors/flavor_assets';
 import { appRouter } from '../../../../router/app_navigation';
@@ -51,7 +51,6 @@ function _LoginScreenState() {
   const authCubit = useCubit(AuthCubit);
   const authState = useCubitState(authCubit);
   const { themeCubit, isDark, colors } = useAppearance();
-  const theme = useTheme();
   const showSnack = useSnack();
 
   const [username, setUsername] = useState('');
@@ -103,18 +102,16 @@ function _LoginScreenState() {
     themeCubit.toggleTheme().catch(() => _showSnack(APPEARANCE_SAVE_FAILED_MESSAGE));
   }, [themeCubit, _showSnack]);
 
-  const primary = theme.colors.primary;
-
   return (
     <View testID="login-page" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <_DecorCircle size={280} opacity={0.04} color={primary} style={styles.circleTopLeft} />
-      <_DecorCircle size={220} opacity={0.03} color={primary} style={styles.circleBottomRight} />
+      <_DecorCircle size={280} opacity={0.04} color={colors.brand} style={styles.circleTopLeft} />
+      <_DecorCircle size={220} opacity={0.03} color={colors.brand} style={styles.circleBottomRight} />
       <SafeAreaView style={styles.safe}>
         <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <_ThemeToggleButton isDark={isDark} colors={colors} onPress={toggleTheme} />
             <_AppLogo />
-            <Text accessibilityRole="header" style={[AppTextStyles.heading2(), styles.centered]}>
+            <Text accessibilityRole="header" style={[AppTextStyles.heading2(isDark), styles.centered]}>
               {FlavorConfig.instance.appName}
             </Text>
             <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>إتصال دائم مع محفظتك</Text>
@@ -130,7 +127,6 @@ function _LoginScreenState() {
                 accessibilityLabel="اسم المستخدم"
                 error={errors.username}
                 colors={colors}
-                primary={primary}
                 returnKeyType="next"
                 onSubmitEditing={() => passwordField.current?.focus()}
                 autoComplete="username"
@@ -146,12 +142,11 @@ function _LoginScreenState() {
                 onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
                 error={errors.password}
                 colors={colors}
-                primary={primary}
                 onSubmitEditing={_handleLogin}
               />
 
-              <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} primary={primary} />
-              <_LoginButton busy={busy} primary={primary} colors={colors} onPress={_handleLogin} />
+              <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} />
+              <_LoginButton busy={busy} colors={colors} onPress={_handleLogin} />
             </View>
 
             <Text style={[AppTextStyles.caption(colors.textMuted), styles.centered, styles.footer]}>
@@ -203,9 +198,9 @@ function _FieldLabel({ text, colors }: { text: string; colors: AppColors }) {
   return <Text style={[styles.fieldLabel, { color: colors.textPrimary }]}>{text}</Text>;
 }
 
-/** The shared look of the two fields: filled, rounded, a thin border; primary while focused, red with a message. */
-function _decoration(colors: AppColors, primary: string, focused: boolean, hasError: boolean) {
-  const borderColor = hasError ? colors.formError : focused ? primary : colors.border;
+/** The shared look of the two fields: filled, rounded, a thin border; the accent while focused, red with a message. */
+function _decoration(colors: AppColors, focused: boolean, hasError: boolean) {
+  const borderColor = hasError ? colors.formError : focused ? colors.accent : colors.border;
   return {
     backgroundColor: colors.fieldFill,
     borderColor,
@@ -218,7 +213,6 @@ interface FieldProps {
   onChangeText: (text: string) => void;
   error?: string;
   colors: AppColors;
-  primary: string;
   onSubmitEditing: () => void;
 }
 
@@ -238,7 +232,6 @@ function _TextInput({
   accessibilityLabel,
   error,
   colors,
-  primary,
   onSubmitEditing,
   returnKeyType,
   autoComplete,
@@ -253,7 +246,7 @@ function _TextInput({
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.fieldBlock}>
-      <View style={[styles.field, _decoration(colors, primary, focused, Boolean(error))]}>
+      <View style={[styles.field, _decoration(colors, focused, Boolean(error))]}>
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -285,13 +278,12 @@ function _PasswordInput({
   onToggleHidden,
   error,
   colors,
-  primary,
   onSubmitEditing,
 }: FieldProps & { inputRef: React.RefObject<TextInput | null>; hidden: boolean; onToggleHidden: () => void }) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.fieldBlock}>
-      <View style={[styles.field, styles.fieldRow, _decoration(colors, primary, focused, Boolean(error))]}>
+      <View style={[styles.field, styles.fieldRow, _decoration(colors, focused, Boolean(error))]}>
         <TextInput
           ref={inputRef}
           value={value}
@@ -326,30 +318,27 @@ function _PasswordInput({
 }
 
 /** The check box and its text are one control: a tap anywhere on the row toggles it. */
-function _RememberMeRow({
-  checked,
-  onToggle,
-  colors,
-  primary,
-}: {
-  checked: boolean;
-  onToggle: () => void;
-  colors: AppColors;
-  primary: string;
-}) {
+function _RememberMeRow({ checked, onToggle, colors }: { checked: boolean; onToggle: () => void; colors: AppColors }) {
   return (
-    <Pressable onPress={onToggle} role="checkbox" aria-checked={checked} aria-label="تذكرني" style={styles.rememberRow}>
+    <Pressable
+      onPress={onToggle}
+      {...spaceWorks(onToggle)}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label="تذكرني"
+      style={styles.rememberRow}
+    >
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
-        color={checked ? primary : colors.textSecondary}
+        color={checked ? colors.accent : colors.textSecondary}
       />
       <Text style={[AppTextStyles.body(colors.textPrimary)]}>تذكرني</Text>
     </Pressable>
   );
 }
 
-function _LoginButton({ busy, primary, colors, onPress }: { busy: boolean; primary: string; colors: AppColors; onPress: () => void }) {
+function _LoginButton({ busy, colors, onPress }: { busy: boolean; colors: AppColors; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -361,7 +350,7 @@ function _LoginButton({ busy, primary, colors, onPress }: { busy: boolean; prima
       style={styles.loginButton}
     >
       <LinearGradient
-        colors={busy ? [colors.busyGradientStart, colors.busyGradientEnd] : [primary, colors.brandGradientEnd]}
+        colors={busy ? [colors.busyGradientStart, colors.busyGradientEnd] : [colors.brand, colors.brandGradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.loginGradient}

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -21,7 +20,6 @@ interface AppHeaderProps {
 
 /** The greeting, how current the server's data is, the logout button and the title of the report on screen. */
 export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPostDate, title, onLogout }: AppHeaderProps) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   // Read at every redraw, so the dot turns red once the app has stayed open past midnight.
   const dotColor = dotIsGain(lastPostDate) ? colors.gain : colors.loss;
@@ -29,12 +27,7 @@ export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPo
   return (
     <View style={[styles.header, { backgroundColor: colors.surface, paddingTop: insets.top + 12 }]}>
       <View style={styles.row}>
-        <LinearGradient
-          colors={[theme.colors.primary, colors.brandGradientEnd]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.mark}
-        >
+        <LinearGradient colors={[colors.brand, colors.brandGradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.mark}>
           <MaterialCommunityIcons name="chart-line-variant" size={18} color={colors.onFill} />
         </LinearGradient>
         <View style={styles.identity}>

@@ -8,14 +8,13 @@ import type { AppColors } from '../../../../core/theme/palette';
 
 interface BottomNavProps {
   colors: AppColors;
-  primary: string;
   currentTitle: string;
   onOpenReports: () => void;
   onOpenSettings: () => void;
 }
 
 /** Two halves: the report on screen (opens the reports sheet) and the settings. */
-export const _BottomNav = memo(function _BottomNav({ colors, primary, currentTitle, onOpenReports, onOpenSettings }: BottomNavProps) {
+export const _BottomNav = memo(function _BottomNav({ colors, currentTitle, onOpenReports, onOpenSettings }: BottomNavProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -23,11 +22,11 @@ export const _BottomNav = memo(function _BottomNav({ colors, primary, currentTit
       style={[styles.bar, { backgroundColor: colors.bottomBarBackground, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
     >
       <Pressable onPress={onOpenReports} role="button" aria-label={`التقارير: ${currentTitle}`} style={styles.half}>
-        <MaterialCommunityIcons name="view-grid-outline" size={23} color={primary} />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.selected, { color: primary }]}>
+        <MaterialCommunityIcons name="view-grid-outline" size={23} color={colors.accent} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.selected, { color: colors.accent }]}>
           {currentTitle}
         </Text>
-        <View style={[styles.underline, { backgroundColor: primary }]} />
+        <View style={[styles.underline, { backgroundColor: colors.accent }]} />
       </Pressable>
       <View style={[styles.separator, { backgroundColor: colors.border }]} />
       <Pressable onPress={onOpenSettings} role="button" aria-label="الإعدادات" style={styles.half}>

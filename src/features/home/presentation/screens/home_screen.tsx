@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { ApiClient } from '../../../../core/network/api_client';
 import { CubitScope, provide } from '../../../../core/state/cubit_scope';
@@ -39,7 +38,6 @@ export function HomeScreen() {
 
 function _HomeScreenState() {
   const { themeCubit, isDark, colors } = useAppearance();
-  const primary = useTheme().colors.primary;
   const showSnack = useSnack();
   const [_currentIndex, setCurrentIndex] = useState<TabIndex>(1);
   const [_visitedTabs, setVisitedTabs] = useState<ReadonlySet<TabIndex>>(() => new Set<TabIndex>([1]));
@@ -124,13 +122,7 @@ function _HomeScreenState() {
           ) : null,
         )}
       </View>
-      <_BottomNav
-        colors={colors}
-        primary={primary}
-        currentTitle={TAB_TITLES[_currentIndex]}
-        onOpenReports={_openReports}
-        onOpenSettings={_openSettings}
-      />
+      <_BottomNav colors={colors} currentTitle={TAB_TITLES[_currentIndex]} onOpenReports={_openReports} onOpenSettings={_openSettings} />
 
       <BottomSheet visible={sheet === 'reports'} onDismiss={closeSheet} label="التقارير">
         <_ReportsSheet colors={colors} currentIndex={_currentIndex} onSelect={select} onClose={closeSheet} />

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairoFont } from '../../../../core/theme/fonts';
@@ -79,7 +78,6 @@ const _ReportItem = memo(function _ReportItem({
   colors: AppColors;
   onPress: (index: TabIndex) => void;
 }) {
-  const primary = useTheme().colors.primary;
   const color = colors[item.colorRole];
   return (
     <Pressable
@@ -92,10 +90,10 @@ const _ReportItem = memo(function _ReportItem({
         {
           width,
           height: width / 1.1,
-          backgroundColor: selected ? primary : colors.fieldFill,
-          borderColor: selected ? primary : colors.border,
+          backgroundColor: selected ? colors.brand : colors.fieldFill,
+          borderColor: selected ? colors.brand : colors.border,
         },
-        selected ? [styles.selectedShadow, { shadowColor: primary }] : null,
+        selected ? [styles.selectedShadow, { shadowColor: colors.brand }] : null,
       ]}
     >
       <View style={[styles.badge, { backgroundColor: selected ? colors.onFillFaint : withOpacity(color, 0.1) }]}>

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useReducedMotion } from '../../../../core/accessibility/system_preferences';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
+import { withOpacity, type AppColors } from '../../../../core/theme/palette';
 import { trimWhiteSpace } from '../../../../core/utils/text';
+import { spaceWorks } from '../../../../core/widgets/space_key';
 import { ChangePasswordCubit, ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../auth';
 import { useBottomClearance } from './keyboard_clearance';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
@@ -75,7 +76,7 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={[styles.card, { borderColor: colors.border, backgroundColor: colors.fieldFill }]}>
           <View style={styles.cardRow}>
-            <_TintedIcon name={isDark ? 'weather-night' : 'white-balance-sunny'} />
+            <_TintedIcon name={isDark ? 'weather-night' : 'white-balance-sunny'} colors={colors} />
             <View style={styles.cardText}>
               <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>المظهر</Text>
               <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{isDark ? 'الوضع الداكن' : 'الوضع الفاتح'}</Text>
@@ -92,7 +93,7 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
             aria-label="تغيير كلمة المرور"
             style={styles.cardRow}
           >
-            <_TintedIcon name="lock-outline" />
+            <_TintedIcon name="lock-outline" colors={colors} />
             <View style={styles.cardText}>
               <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>تغيير كلمة المرور</Text>
               <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>تحديث كلمة المرور الخاصة بك</Text>
@@ -138,25 +139,25 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
   );
 }
 
-function _TintedIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
-  const primary = useTheme().colors.primary;
+function _TintedIcon({ name, colors }: { name: keyof typeof MaterialCommunityIcons.glyphMap; colors: AppColors }) {
   return (
-    <View style={[styles.tinted, { backgroundColor: `${primary}1F` }]}>
-      <MaterialCommunityIcons name={name} size={20} color={primary} />
+    <View style={[styles.tinted, { backgroundColor: withOpacity(colors.accent, 0.12) }]}>
+      <MaterialCommunityIcons name={name} size={20} color={colors.accent} />
     </View>
   );
 }
 
 function _Chevron({ open, color }: { open: boolean; color: string }) {
   const turn = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     Animated.timing(turn, {
       toValue: open ? 1 : 0,
-      duration: 200,
+      duration: reducedMotion ? 0 : 200,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [open, turn]);
+  }, [open, turn, reducedMotion]);
   // Pointing towards the reading direction's end (left), turning a quarter to point down when open.
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-90deg'] });
   return (
@@ -171,26 +172,27 @@ const TRACK_HEIGHT = 28;
 const KNOB = 22;
 
 function _AppearanceSwitch({ isDark, colors, onToggle }: { isDark: boolean; colors: AppColors; onToggle: () => void }) {
-  const primary = useTheme().colors.primary;
   const position = useRef(new Animated.Value(isDark ? 1 : 0)).current;
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     Animated.timing(position, {
       toValue: isDark ? 1 : 0,
-      duration: 300,
+      duration: reducedMotion ? 0 : 300,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [isDark, position]);
+  }, [isDark, position, reducedMotion]);
   const travel = TRACK_WIDTH - KNOB - 6;
   // The track is laid out left to right, so "right end while dark" holds in the right-to-left page too.
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   return (
     <Pressable
       onPress={onToggle}
+      {...spaceWorks(onToggle)}
       role="switch"
       aria-checked={isDark}
       aria-label="الوضع الداكن"
-      style={[styles.track, { backgroundColor: isDark ? primary : colors.border }]}
+      style={[styles.track, { backgroundColor: isDark ? colors.brand : colors.border }]}
     >
       <Animated.View style={[styles.knob, { backgroundColor: colors.onFill, transform: [{ translateX }] }]} />
     </Pressable>
@@ -212,7 +214,6 @@ function _PasswordField({
   colors: AppColors;
   onSubmitEditing?: () => void;
 }) {
-  const primary = useTheme().colors.primary;
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   return (
@@ -221,7 +222,7 @@ function _PasswordField({
       <View
         style={[
           styles.field,
-          { backgroundColor: colors.surface, borderColor: focused ? primary : colors.border, borderWidth: focused ? 1.5 : 1 },
+          { backgroundColor: colors.surface, borderColor: focused ? colors.accent : colors.border, borderWidth: focused ? 1.5 : 1 },
         ]}
       >
         <TextInput
@@ -246,6 +247,7 @@ function _PasswordField({
           role="button"
           aria-label={hidden ? `إظهار ${label}` : `إخفاء ${label}`}
           hitSlop={8}
+          style={styles.eye}
         >
           <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
         </Pressable>
@@ -255,7 +257,6 @@ function _PasswordField({
 }
 
 function _SaveButton({ busy, colors, onPress }: { busy: boolean; colors: AppColors; onPress: () => void }) {
-  const primary = useTheme().colors.primary;
   return (
     <Pressable
       onPress={onPress}
@@ -264,7 +265,7 @@ function _SaveButton({ busy, colors, onPress }: { busy: boolean; colors: AppColo
       aria-label="حفظ كلمة المرور"
       aria-disabled={busy}
       aria-busy={busy}
-      style={[styles.save, { backgroundColor: primary, opacity: busy ? 0.7 : 1 }]}
+      style={[styles.save, { backgroundColor: colors.brand, opacity: busy ? 0.7 : 1 }]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.onFill} />
@@ -291,6 +292,8 @@ const styles = StyleSheet.create({
   fieldLabel: { ...cairoFont(500), fontSize: 12, marginBottom: 6 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, minHeight: 46 },
   input: { flex: 1, ...cairoFont(500), fontSize: 15, paddingVertical: 10, textAlign: 'left', writingDirection: 'ltr' },
+  // At least 24 by 24, so that a pointer finds it.
+  eye: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   errorBox: {
     borderWidth: 1,
     borderRadius: 10,
