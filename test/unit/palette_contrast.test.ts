@@ -37,6 +37,11 @@ const PAIRINGS: Pairing[] = [
   ...on('graphic', 'onFill', 'busyGradientStart', 'busyGradientEnd'),
   ...on('graphic', 'gain', 'fieldFill'),
   ...on('graphic', 'loss', 'fieldFill'),
+  ...(
+    ['chartSlice1', 'chartSlice2', 'chartSlice3', 'chartSlice4', 'chartSlice5', 'chartSlice6', 'chartSliceOther', 'chartLine'] as const
+  ).flatMap((role) => on('graphic', role, 'surface')),
+  ...on('graphic', 'gain', 'surface'),
+  ...on('graphic', 'loss', 'surface'),
   ...(['reportStatement', 'reportPortfolio', 'reportSummary', 'reportClosing'] as const).map((role): Pairing => ({
     fg: role,
     over: ['fieldFill', reportWash(role)],
@@ -111,6 +116,8 @@ describe('the default palette', () => {
       'border on fieldFill',
       'onFill on busyGradientStart',
       'gain on fieldFill',
+      'chartSlice6 on surface',
+      'chartSliceOther on surface',
       'reportSummary on fieldFill + reportSummary wash',
     ],
     dark: [

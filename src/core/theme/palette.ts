@@ -116,8 +116,8 @@ export const palette = Object.freeze({
   chartSlice3: { light: 0xff0d9488, dark: 0xff2dd4bf },
   chartSlice4: { light: 0xff7c3aed, dark: 0xffa78bfa },
   chartSlice5: { light: 0xffdb2777, dark: 0xfff472b6 },
-  chartSlice6: { light: 0xffca8a04, dark: 0xfffacc15 },
-  chartSliceOther: { light: 0xff94a3b8, dark: 0xff64748b },
+  chartSlice6: { light: 0xffca8a04, dark: 0xfffacc15, more: { light: 0xffa16207 } },
+  chartSliceOther: { light: 0xff94a3b8, dark: 0xff64748b, more: { light: 0xff64748b, dark: 0xff8292a8 } },
   /** The statement's balance line and the wash under it. */
   chartLine: { light: 0xff2563eb, dark: 0xff60a5fa },
   /** Each report's own colour in the reports sheet. */
