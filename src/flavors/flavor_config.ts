@@ -9,6 +9,8 @@ export interface FlavorValues {
   readonly primaryColor: ArgbColor;
   readonly secondaryColor: ArgbColor;
   readonly titleColor: ArgbColor;
+  /** How long a signed-in customer may leave the app untouched before it warns, then ends the session. */
+  readonly sessionIdleTimeoutMs: number;
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
@@ -59,6 +61,7 @@ export class FlavorConfig implements FlavorValues {
   readonly primaryColor: ArgbColor;
   readonly secondaryColor: ArgbColor;
   readonly titleColor: ArgbColor;
+  readonly sessionIdleTimeoutMs: number;
 
   constructor(values: FlavorValues) {
     this.appName = values.appName;
@@ -68,6 +71,10 @@ export class FlavorConfig implements FlavorValues {
     this.primaryColor = values.primaryColor;
     this.secondaryColor = values.secondaryColor;
     this.titleColor = values.titleColor;
+    if (!Number.isFinite(values.sessionIdleTimeoutMs) || values.sessionIdleTimeoutMs <= 0) {
+      throw new Error(`Invalid session idle time-out ${values.sessionIdleTimeoutMs}: it must be a positive number of milliseconds`);
+    }
+    this.sessionIdleTimeoutMs = values.sessionIdleTimeoutMs;
     Object.freeze(this);
   }
 

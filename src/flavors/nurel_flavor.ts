@@ -13,5 +13,6 @@ export function nurelFlavor(): FlavorConfig {
     primaryColor: 0xff2563eb,
     secondaryColor: 0xff3b82f6,
     titleColor: 0xff05376b,
+    sessionIdleTimeoutMs: 5 * 60_000,
   });
 }

@@ -48,7 +48,12 @@ describe('FlavorConfig', () => {
       primaryColor: 0xff2563eb,
       secondaryColor: 0xff3b82f6,
       titleColor: 0xff05376b,
+      sessionIdleTimeoutMs: 5 * 60_000,
     });
     expect(Object.isFrozen(config)).toBe(true);
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('refuses an idle time-out of %s', (sessionIdleTimeoutMs) => {
+    expect(() => new FlavorConfig({ ...nurelFlavor(), sessionIdleTimeoutMs })).toThrow(/idle time-out/);
   });
 });
