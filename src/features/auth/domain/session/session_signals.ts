@@ -1,0 +1,15 @@
+/** Why a session ended: left alone too long, or logged out. */
+export type SessionEndReason = 'idle' | 'logout';
+
+/** What one window of the app tells the others that share its session. */
+export type SessionSignal = { readonly kind: 'activity' } | { readonly kind: 'ended'; readonly reason: SessionEndReason };
+
+/**
+ * The line between the app's windows that share one session (the tabs of one
+ * browser). A signal posted here reaches every other window, never the poster.
+ */
+export abstract class SessionSignals {
+  abstract post(signal: SessionSignal): void;
+  /** Calls `handler` with each signal from another window; returns the unsubscribe. */
+  abstract listen(handler: (signal: SessionSignal) => void): () => void;
+}
