@@ -10,6 +10,9 @@ import { GetOfficesUseCase } from '../features/auth/domain/use_cases/get_offices
 import { LoginUseCase } from '../features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { ChangePasswordCubit } from '../features/auth/presentation/cubit/change_password_cubit';
+import { SESSION_COUNTDOWN_MS, SessionTimeoutCubit } from '../features/auth/presentation/cubit/session_timeout_cubit';
+import { TabSessionSignals } from '../features/auth/data/session/tab_session_signals';
+import { SessionSignals } from '../features/auth/domain/session/session_signals';
 import {
   ClosingPricesRemoteDataSource,
   ClosingPricesRemoteDataSourceImpl,
@@ -42,6 +45,7 @@ import { StatementRepositoryImpl } from '../features/statement/data/repositories
 import { StatementRepository } from '../features/statement/domain/repositories/statement_repository';
 import { GetStatementUseCase } from '../features/statement/domain/use_cases/get_statement_use_case';
 import { StatementCubit } from '../features/statement/presentation/cubit/statement_cubit';
+import { FlavorConfig } from '../flavors/flavor_config';
 import { ServiceLocator } from './service_locator';
 
 /** The app's one service container. */
@@ -78,6 +82,17 @@ export function registerServices(): void {
   sl.registerLazySingleton(ClosingPricesRepository, () => new ClosingPricesRepositoryImpl(sl.get(ClosingPricesRemoteDataSource)));
   sl.registerLazySingleton(GetClosingPricesUseCase, () => new GetClosingPricesUseCase(sl.get(ClosingPricesRepository)));
   sl.registerFactory(ClosingPricesCubit, () => new ClosingPricesCubit(sl.get(GetClosingPricesUseCase), sl.get(SessionStore)));
+
+  // The watch that ends a session left alone lives as long as the app, shared by every screen behind the login.
+  sl.registerLazySingleton(SessionSignals, () => new TabSessionSignals());
+  sl.registerLazySingleton(
+    SessionTimeoutCubit,
+    () =>
+      new SessionTimeoutCubit(sl.get(AuthRepository), sl.get(SessionSignals), {
+        timeoutMs: FlavorConfig.instance.sessionIdleTimeoutMs,
+        countdownMs: SESSION_COUNTDOWN_MS,
+      }),
+  );
 }
 
 /** Fills the container, then loads the stored appearance so the first frame is drawn in it. */

@@ -11,6 +11,8 @@ import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_
 import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
 import { ChangePasswordCubit } from '../../src/features/auth/presentation/cubit/change_password_cubit';
+import { SessionSignals } from '../../src/features/auth/domain/session/session_signals';
+import { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
 import { setFlavorBaseUrl } from '../support/flavor';
 
 beforeAll(() => {
@@ -50,5 +52,10 @@ describe('the container', () => {
     expect(sl.get(ChangePasswordCubit)).not.toBe(sl.get(ChangePasswordCubit));
     expect(first.state.constructor.name).toBe('AuthInitial');
     expect(sl.get(ChangePasswordCubit).state.constructor.name).toBe('ChangePasswordInitial');
+  });
+
+  test('the watch of sessions left alone is one for the whole app, after the report rows', () => {
+    expect(sl.registeredTokens().slice(26)).toEqual([SessionSignals, SessionTimeoutCubit]);
+    expect(sl.get(SessionTimeoutCubit)).toBe(sl.get(SessionTimeoutCubit));
   });
 });

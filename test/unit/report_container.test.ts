@@ -46,7 +46,7 @@ beforeAll(() => {
 
 describe('the report rows of the container', () => {
   it('come after the first ten, in order', () => {
-    expect(sl.registeredTokens().slice(10)).toEqual([
+    expect(sl.registeredTokens().slice(10, 26)).toEqual([
       PortfolioRemoteDataSource,
       PortfolioRepository,
       GetPortfolioUseCase,

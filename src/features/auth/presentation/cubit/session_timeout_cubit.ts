@@ -1,0 +1,201 @@
+import { Cubit } from '../../../../core/state/cubit';
+import type { AuthRepository } from '../../domain/repositories/auth_repository';
+import { idlePhase, type IdlePolicy, type Instant } from '../../domain/session/idle_timeout';
+import type { SessionEndReason, SessionSignal, SessionSignals } from '../../domain/session/session_signals';
+import { SessionActive, SessionEnded, SessionExpiring, SessionUnwatched, type SessionTimeoutState } from './session_timeout_state';
+
+/** The warning's countdown, in every flavor. */
+export const SESSION_COUNTDOWN_MS = 60_000;
+
+/** Other tabs hear of activity at most this often; they hear of the last of a burst, too. */
+export const ACTIVITY_SIGNAL_INTERVAL_MS = 1000;
+
+/** The platform's two clocks now: performance.now never goes back, Date.now is the calendar clock. */
+export function readDeviceClocks(): Instant {
+  return { monotonicMs: performance.now(), wallMs: Date.now() };
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * Ends a session left alone. While a screen behind the login is shown it
+ * counts from the last activity (here or in another tab of the same
+ * browser); after the time-out it warns with a countdown, and at its end it
+ * deletes the session as logout does and publishes `SessionEnded`. Time is
+ * read from timestamps at every step, so timers that a hidden tab or a
+ * sleeping phone holds back only make it late, never wrong; and an app that
+ * comes back after the time-out ends the session at once, without the
+ * warning over the customer's figures.
+ */
+export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
+  private watchers = 0;
+  private lastActivity: Instant | undefined;
+  private visible = true;
+  private timer: Timer | undefined;
+  private signalTimer: Timer | undefined;
+  private lastSignalMs = Number.NEGATIVE_INFINITY;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly authRepository: AuthRepository,
+    private readonly signals: SessionSignals,
+    private readonly policy: IdlePolicy,
+    private readonly now: () => Instant = readDeviceClocks,
+  ) {
+    super(new SessionUnwatched());
+    this.stopListening = signals.listen((signal) => this.onSignal(signal));
+  }
+
+  /**
+   * A screen behind the login is shown: the first one starts a fresh count.
+   * Returns its release; when the last is released nothing is counted.
+   */
+  watch(): () => void {
+    this.watchers += 1;
+    if (this.watchers === 1) {
+      this.lastActivity = this.now();
+      this.evaluate();
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.watchers -= 1;
+      if (this.watchers === 0) this.unwatch();
+    };
+  }
+
+  /** A touch, key, scroll or wheel: the count starts again. While the warning is up only its button answers it. */
+  recordActivity(): void {
+    if (this.state instanceof SessionActive && this.counting) this.touch();
+  }
+
+  /** The warning's button: the session goes on and the count starts again. */
+  continueSession(): void {
+    if (!this.counting) return;
+    this.touch();
+    this.evaluate();
+  }
+
+  /** The app went to the background, or its tab was hidden. */
+  appHidden(): void {
+    this.visible = false;
+  }
+
+  /** The app or its tab is in front again. */
+  appShown(): void {
+    this.visible = true;
+    if (!this.counting || !this.lastActivity) return;
+    // Nobody has seen a warning: past the time-out the session ends before the figures show again.
+    if (this.state instanceof SessionActive && idlePhase(this.lastActivity, this.now(), this.policy).kind !== 'active') {
+      void this.end('idle', { here: true });
+      return;
+    }
+    this.evaluate();
+  }
+
+  /** Logs out here and in every other tab. A failing store rejects, and the session goes on. */
+  async logout(): Promise<void> {
+    await this.authRepository.logout();
+    this.stopCounting();
+    this.signals.post({ kind: 'ended', reason: 'logout' });
+  }
+
+  override close(): void {
+    this.stopCounting();
+    this.stopListening();
+    super.close();
+  }
+
+  private get counting(): boolean {
+    return this.watchers > 0 && this.lastActivity !== undefined;
+  }
+
+  private unwatch(): void {
+    this.stopCounting();
+    if (!(this.state instanceof SessionEnded)) this.emit(new SessionUnwatched());
+  }
+
+  private stopCounting(): void {
+    this.lastActivity = undefined;
+    clearTimeout(this.timer);
+    clearTimeout(this.signalTimer);
+    this.signalTimer = undefined;
+  }
+
+  private touch(): void {
+    this.lastActivity = this.now();
+    this.tellOtherTabs();
+  }
+
+  /** Reads the clocks and publishes where the session stands, then sleeps until the next change. */
+  private evaluate(): void {
+    clearTimeout(this.timer);
+    if (!this.counting || !this.lastActivity) return;
+    const phase = idlePhase(this.lastActivity, this.now(), this.policy);
+    switch (phase.kind) {
+      case 'active':
+        this.emit(new SessionActive());
+        this.wakeIn(phase.msUntilWarning);
+        return;
+      case 'warning':
+        if (!this.visible && this.state instanceof SessionActive) {
+          // A warning nobody can see stays down; coming back ends the session, and so does the count's end.
+          this.wakeIn(phase.msLeft);
+          return;
+        }
+        this.emit(new SessionExpiring(phase.secondsLeft));
+        this.wakeIn(phase.msLeft - (phase.secondsLeft - 1) * 1000);
+        return;
+      case 'expired':
+        void this.end('idle', { here: true });
+    }
+  }
+
+  private wakeIn(ms: number): void {
+    this.timer = setTimeout(() => this.evaluate(), ms);
+  }
+
+  private onSignal(signal: SessionSignal): void {
+    if (!this.counting) return;
+    if (signal.kind === 'activity') {
+      this.lastActivity = this.now();
+      this.evaluate();
+    } else {
+      // The tab that ended it has already deleted the shared session.
+      void this.end(signal.reason, { here: false });
+    }
+  }
+
+  /**
+   * Ends the session: the tab where it ran out tells the others and deletes
+   * the session keys, as logout does; every tab then publishes `SessionEnded`.
+   * A store that fails to delete must not keep the figures on screen.
+   */
+  private async end(reason: SessionEndReason, { here }: { here: boolean }): Promise<void> {
+    this.stopCounting();
+    if (here) {
+      this.signals.post({ kind: 'ended', reason });
+      await this.authRepository.logout().catch(() => undefined);
+    }
+    this.emit(new SessionEnded(reason));
+  }
+
+  private tellOtherTabs(): void {
+    const sinceLast = this.now().monotonicMs - this.lastSignalMs;
+    if (sinceLast >= ACTIVITY_SIGNAL_INTERVAL_MS) {
+      this.postActivity();
+      return;
+    }
+    // A burst is told once now and once at its end, so no tab counts from earlier than this one.
+    this.signalTimer ??= setTimeout(() => {
+      this.signalTimer = undefined;
+      if (this.counting) this.postActivity();
+    }, ACTIVITY_SIGNAL_INTERVAL_MS - sinceLast);
+  }
+
+  private postActivity(): void {
+    this.lastSignalMs = this.now().monotonicMs;
+    this.signals.post({ kind: 'activity' });
+  }
+}

@@ -1,0 +1,249 @@
+import { SESSION_KEYS } from '../../src/features/auth/data/repositories/auth_repository_impl';
+import {
+  SessionActive,
+  SessionEnded,
+  SessionExpiring,
+  SessionUnwatched,
+  type SessionTimeoutState,
+} from '../../src/features/auth/presentation/cubit/session_timeout_state';
+import { flush, recordStates } from '../support/auth_fixtures';
+import { browserWithTabs, SIGNED_IN } from '../support/session_tabs';
+
+const MINUTE = 60_000;
+
+/** Moves the fake clocks on and runs what fell due, then lets the store's promises settle. */
+async function pass(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await flush();
+}
+
+function kindsOf(states: SessionTimeoutState[]): string[] {
+  return states.map((state) => (state instanceof SessionExpiring ? `expiring ${state.secondsLeft}` : state.constructor.name));
+}
+
+beforeEach(() => {
+  // Both device clocks are faked: performance.now and Date.now move together, unless a test sets the calendar clock.
+  jest.useFakeTimers({ now: new Date('2027-03-14T09:00:00Z'), doNotFake: ['setImmediate'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('one tab', () => {
+  test('counts from the last activity, warns at the time-out and counts the seconds down', async () => {
+    const { tabs } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    expect(tab.state).toEqual(new SessionActive());
+
+    await pass(4 * MINUTE);
+    tab.recordActivity();
+    await pass(4 * MINUTE + 59_999);
+    expect(tab.state).toEqual(new SessionActive());
+
+    await pass(1);
+    expect(tab.state).toEqual(new SessionExpiring(60));
+    await pass(1000);
+    expect(tab.state).toEqual(new SessionExpiring(59));
+    await pass(29_000);
+    expect(tab.state).toEqual(new SessionExpiring(30));
+  });
+
+  test('while the warning is up only its button keeps the session, and the count starts again', async () => {
+    const { tabs } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    await pass(5 * MINUTE + 10_000);
+    tab.recordActivity();
+    expect(tab.state).toEqual(new SessionExpiring(50));
+
+    tab.continueSession();
+    expect(tab.state).toEqual(new SessionActive());
+    await pass(5 * MINUTE - 1);
+    expect(tab.state).toEqual(new SessionActive());
+    await pass(1);
+    expect(tab.state).toEqual(new SessionExpiring(60));
+  });
+
+  test('at 0 the session keys are deleted, the remembered credentials stay, and the end is published', async () => {
+    const { tabs, store } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    const states = recordStates(tab);
+    await pass(6 * MINUTE);
+
+    expect(tab.state).toEqual(new SessionEnded('idle'));
+    expect(kindsOf(states)).toEqual([...Array.from({ length: 60 }, (_, i) => `expiring ${60 - i}`), 'SessionEnded']);
+    const left = store.snapshot();
+    for (const key of SESSION_KEYS) expect(left).not.toHaveProperty(key);
+    expect(left).toMatchObject({ remember_me: 'true', saved_username: 'demo', saved_password: SIGNED_IN.saved_password });
+  });
+
+  test('a store that fails to delete still sends the customer away from the figures', async () => {
+    const { tabs, store } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    store.failWith = new Error('Keychain unavailable');
+    await pass(6 * MINUTE);
+    expect(tab.state).toEqual(new SessionEnded('idle'));
+  });
+
+  test('a failed logout rejects and the session goes on', async () => {
+    const { tabs, store, hub } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    store.failWith = new Error('Keychain unavailable');
+    await expect(tab.logout()).rejects.toThrow('Keychain unavailable');
+    expect(hub.posted).toEqual([]);
+    await pass(5 * MINUTE);
+    expect(tab.state).toEqual(new SessionExpiring(60));
+  });
+
+  test('nothing is counted once the last screen behind the login has gone; the end stays for the login screen', async () => {
+    const { tabs } = browserWithTabs(1);
+    const [tab] = tabs;
+    const releaseHome = tab.watch();
+    releaseHome();
+    expect(tab.state).toEqual(new SessionUnwatched());
+    await pass(10 * MINUTE);
+    expect(tab.state).toEqual(new SessionUnwatched());
+
+    const releaseAgain = tab.watch();
+    await pass(6 * MINUTE);
+    releaseAgain();
+    expect(tab.state).toEqual(new SessionEnded('idle'));
+    tab.watch();
+    expect(tab.state).toEqual(new SessionActive());
+  });
+});
+
+describe('coming back to the front', () => {
+  test('after a long background, with the timers held back, the session ends at once without the warning', async () => {
+    const { tabs, store } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    const states = recordStates(tab);
+    tab.appHidden();
+    // A suspended phone: no timer runs and the monotonic clock stands still; only the calendar clock moves.
+    jest.setSystemTime(Date.now() + 20 * MINUTE);
+    tab.appShown();
+    await flush();
+
+    expect(kindsOf(states)).toEqual(['SessionEnded']);
+    expect(store.values.has('jwt_token')).toBe(false);
+  });
+
+  test('a hidden tab whose timers still run shows no warning, and ends the session when it is shown again', async () => {
+    const { tabs } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    const states = recordStates(tab);
+    tab.appHidden();
+    await pass(5 * MINUTE + 30_000);
+    expect(tab.state).toEqual(new SessionActive());
+    tab.appShown();
+    await flush();
+    expect(kindsOf(states)).toEqual(['SessionEnded']);
+  });
+
+  test('back before the time-out, the count goes on from the last activity', async () => {
+    const { tabs } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    tab.appHidden();
+    await pass(4 * MINUTE);
+    tab.appShown();
+    expect(tab.state).toEqual(new SessionActive());
+    await pass(MINUTE);
+    expect(tab.state).toEqual(new SessionExpiring(60));
+  });
+});
+
+describe('the device clock set back', () => {
+  test('does not stretch the session: the warning comes after 5 minutes of real time', async () => {
+    const { tabs } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    await pass(3 * MINUTE);
+    jest.setSystemTime(Date.now() - 2 * MINUTE);
+    await pass(2 * MINUTE);
+    expect(tab.state).toEqual(new SessionExpiring(60));
+  });
+
+  test('to before the last activity counts as the time-out reached', async () => {
+    const { tabs } = browserWithTabs(1);
+    const [tab] = tabs;
+    tab.watch();
+    await pass(MINUTE);
+    tab.recordActivity();
+    jest.setSystemTime(Date.now() - 1);
+    tab.appShown();
+    await flush();
+    expect(tab.state).toEqual(new SessionEnded('idle'));
+  });
+});
+
+describe('several tabs of one browser', () => {
+  test('activity in one keeps the others alive, and the warning in all answers to a button in any', async () => {
+    const { tabs } = browserWithTabs(2);
+    const [first, second] = tabs;
+    first.watch();
+    second.watch();
+    await pass(4 * MINUTE);
+    first.recordActivity();
+    await pass(4 * MINUTE);
+    expect(second.state).toEqual(new SessionActive());
+
+    await pass(MINUTE);
+    expect([first.state, second.state]).toEqual([new SessionExpiring(60), new SessionExpiring(60)]);
+    second.continueSession();
+    expect([first.state, second.state]).toEqual([new SessionActive(), new SessionActive()]);
+  });
+
+  test('a burst of activity is told once at once and once at its end, so no tab counts from earlier', async () => {
+    const { tabs, hub } = browserWithTabs(2);
+    const [first, second] = tabs;
+    first.watch();
+    second.watch();
+    first.recordActivity();
+    await pass(300);
+    first.recordActivity();
+    await pass(300);
+    first.recordActivity();
+    expect(hub.posted).toHaveLength(1);
+    await pass(400);
+    expect(hub.posted).toHaveLength(2);
+
+    // The first tab's last activity was 400 ms before the second heard of it.
+    await pass(5 * MINUTE - 400);
+    expect(first.state).toEqual(new SessionExpiring(60));
+    expect(second.state).toEqual(new SessionActive());
+  });
+
+  test('a session that runs out in one tab ends in every tab, and only that tab deletes it', async () => {
+    const { tabs, store } = browserWithTabs(2);
+    const [first, second] = tabs;
+    first.watch();
+    await pass(2 * MINUTE);
+    // Opened later by its address: on its own, it would run out 2 minutes after the first.
+    second.watch();
+    await pass(4 * MINUTE);
+
+    expect([first.state, second.state]).toEqual([new SessionEnded('idle'), new SessionEnded('idle')]);
+    expect(store.log.filter((operation) => operation.kind === 'delete').map((operation) => operation.key)).toEqual([...SESSION_KEYS]);
+  });
+
+  test('a logout in one tab sends the others to the login screen without the idle message', async () => {
+    const { tabs, store } = browserWithTabs(2);
+    const [first, second] = tabs;
+    first.watch();
+    second.watch();
+    await first.logout();
+    expect(second.state).toEqual(new SessionEnded('logout'));
+    expect(store.values.has('jwt_token')).toBe(false);
+    // The tab that logged out leaves by itself; it stops counting at once.
+    await pass(10 * MINUTE);
+    expect(first.state).toEqual(new SessionActive());
+  });
+});
