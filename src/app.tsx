@@ -13,6 +13,7 @@ import { AppTheme } from './core/theme/app_theme';
 import { ThemeCubit } from './core/theme/cubit/theme_cubit';
 import { colorsFor } from './core/theme/palette';
 import { sl } from './di/injection_container';
+import { SessionTimeoutCubit, SessionTimeoutDialog, SessionTimeoutGuard } from './features/auth';
 import { AppRouterView } from './router/app_router';
 
 // The toolkit's own texts (date picker, dialogs) in the app's two languages.
@@ -64,6 +65,7 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
 export function TovarinApp() {
   const themeCubit = sl.get(ThemeCubit);
   const sessionStore = sl.get(SessionStore);
+  const sessionTimeout = sl.get(SessionTimeoutCubit);
   const { isDark } = useCubitState(themeCubit);
   const moreContrast = useMoreContrast();
   const theme = AppTheme.of(isDark, moreContrast);
@@ -75,12 +77,15 @@ export function TovarinApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SessionStoreProvider store={sessionStore}>
-        <CubitScope provisions={[provideValue(ThemeCubit, themeCubit)]}>
-          <PaperProvider theme={theme}>
-            <View style={[styles.root, { backgroundColor: theme.app.pageBackground }]}>
-              <AppRouterView theme={theme} />
-            </View>
-          </PaperProvider>
+        <CubitScope provisions={[provideValue(ThemeCubit, themeCubit), provideValue(SessionTimeoutCubit, sessionTimeout)]}>
+          <SessionTimeoutGuard>
+            <PaperProvider theme={theme}>
+              <View style={[styles.root, { backgroundColor: theme.app.pageBackground }]}>
+                <AppRouterView theme={theme} />
+              </View>
+              <SessionTimeoutDialog />
+            </PaperProvider>
+          </SessionTimeoutGuard>
         </CubitScope>
       </SessionStoreProvider>
     </SafeAreaProvider>

@@ -9,6 +9,7 @@ import { sl } from '../di/injection_container';
 import { FlavorConfig } from '../flavors/flavor_config';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
+import { SessionWatch } from '../features/auth/presentation/screens/session_timeout_guard';
 import { ClosingPricesCubit } from '../features/closing_prices/presentation/cubit/closing_prices_cubit';
 import { ClosingPricesScreen } from '../features/closing_prices/presentation/screens/closing_prices_screen';
 import { HomeScreen } from '../features/home/presentation/screens/home_screen';
@@ -24,6 +25,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Each route owns the state holders its screen finds in scope; they are made
 // at the screen's first lookup and closed when the route's page is discarded.
+// The routes behind the login are watched: a session left alone ends there.
 function LoginRoute() {
   return (
     <CubitScope provisions={[provide(AuthCubit, () => sl.get(AuthCubit))]}>
@@ -34,41 +36,49 @@ function LoginRoute() {
 
 function HomeRoute() {
   return (
-    <CubitScope
-      provisions={[
-        provide(StatementCubit, () => sl.get(StatementCubit)),
-        provide(PortfolioCubit, () => sl.get(PortfolioCubit)),
-        provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit)),
-        provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit)),
-      ]}
-    >
-      <HomeScreen />
-    </CubitScope>
+    <SessionWatch>
+      <CubitScope
+        provisions={[
+          provide(StatementCubit, () => sl.get(StatementCubit)),
+          provide(PortfolioCubit, () => sl.get(PortfolioCubit)),
+          provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit)),
+          provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit)),
+        ]}
+      >
+        <HomeScreen />
+      </CubitScope>
+    </SessionWatch>
   );
 }
 
 // Reached only by typing the address; each gets a fresh holder of its own.
 function StatementRoute() {
   return (
-    <CubitScope provisions={[provide(StatementCubit, () => sl.get(StatementCubit))]}>
-      <StatementScreen />
-    </CubitScope>
+    <SessionWatch>
+      <CubitScope provisions={[provide(StatementCubit, () => sl.get(StatementCubit))]}>
+        <StatementScreen />
+      </CubitScope>
+    </SessionWatch>
   );
 }
 
 function PortfolioSummaryRoute() {
   return (
-    <CubitScope provisions={[provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit))]}>
-      <PortfolioSummaryScreen />
-    </CubitScope>
+    <SessionWatch>
+      <CubitScope provisions={[provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit))]}>
+        <PortfolioSummaryScreen />
+      </CubitScope>
+    </SessionWatch>
   );
 }
 
 function ClosingPricesRoute() {
   return (
-    <CubitScope provisions={[provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit))]}>
-      <ClosingPricesScreen />
-    </CubitScope>
+    <SessionWatch>
+      <CubitScope provisions={[provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit))]}>
+        <ClosingPricesScreen />
+      </CubitScope>
+    </SessionWatch>
   );
 }
 

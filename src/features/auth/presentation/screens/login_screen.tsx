@@ -33,6 +33,9 @@ import { appRouter } from '../../../../router/app_navigation';
 import { RoutePaths } from '../../../../router/routes';
 import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthCredentialsLoaded, AuthError, AuthLoggingIn, AuthSuccess, type AuthState } from '../cubit/auth_state';
+import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
+import { SessionEnded } from '../cubit/session_timeout_state';
+import { SESSION_IDLE_ENDED_MESSAGE } from '../session/session_texts';
 
 export function LoginScreen() {
   return (
@@ -50,6 +53,7 @@ interface FieldErrors {
 function _LoginScreenState() {
   const authCubit = useCubit(AuthCubit);
   const authState = useCubitState(authCubit);
+  const sessionState = useCubitState(useCubit(SessionTimeoutCubit));
   const { themeCubit, isDark, colors } = useAppearance();
   const showSnack = useSnack();
 
@@ -115,6 +119,9 @@ function _LoginScreenState() {
               {FlavorConfig.instance.appName}
             </Text>
             <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>إتصال دائم مع محفظتك</Text>
+            {sessionState instanceof SessionEnded && sessionState.reason === 'idle' ? (
+              <_SessionNotice message={SESSION_IDLE_ENDED_MESSAGE} colors={colors} />
+            ) : null}
 
             <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
               <Text style={[AppTextStyles.subtitle(colors.textPrimary), styles.cardTitle]}>تسجيل الدخول</Text>
@@ -191,6 +198,16 @@ function _AppLogo() {
       accessibilityRole="image"
       accessibilityLabel={`شعار ${FlavorConfig.instance.appName}`}
     />
+  );
+}
+
+/** Why the customer is back at the login screen, until the next session starts. */
+function _SessionNotice({ message, colors }: { message: string; colors: AppColors }) {
+  return (
+    <View role="alert" style={[styles.notice, { backgroundColor: colors.noticeFill }]}>
+      <MaterialCommunityIcons name="timer-sand-complete" size={20} color={colors.notice} />
+      <Text style={[AppTextStyles.body(colors.textPrimary), styles.noticeText]}>{message}</Text>
+    </View>
   );
 }
 
@@ -396,6 +413,8 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 120, alignSelf: 'center', marginTop: 8 },
   centered: { textAlign: 'center' },
   tagline: { marginTop: 4, marginBottom: 24 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 14, marginBottom: 16 },
+  noticeText: { flex: 1 },
   card: { borderRadius: 14, borderWidth: 1, padding: 20 },
   cardTitle: { marginBottom: 16 },
   fieldLabel: { ...cairoFont(600), fontSize: 13, marginBottom: 6 },

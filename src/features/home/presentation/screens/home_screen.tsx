@@ -13,7 +13,7 @@ import { sl } from '../../../../di/injection_container';
 import { displayNameFrom } from '../../../../core/utils/display_name';
 import { appRouter } from '../../../../router/app_navigation';
 import { RoutePaths } from '../../../../router/routes';
-import { AuthRepository, ChangePasswordCubit } from '../../../auth';
+import { ChangePasswordCubit, SessionTimeoutCubit } from '../../../auth';
 import { ClosingPricesScreen } from '../../../closing_prices';
 import { PortfolioScreen } from '../../../portfolio';
 import { PortfolioSummaryScreen } from '../../../portfolio_summary';
@@ -87,7 +87,7 @@ function _HomeScreenState() {
   const _logout = useCallback(() => {
     void (async () => {
       try {
-        await sl.get(AuthRepository).logout();
+        await sl.get(SessionTimeoutCubit).logout();
       } catch {
         return; // The screen stays where it is.
       }

@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal, useTheme } from 'react-native-paper';
+
+import { useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { cairoFont } from '../../../../core/theme/fonts';
+import { usePalette } from '../../../../core/theme/use_palette';
+import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
+import { SessionExpiring } from '../cubit/session_timeout_state';
+import { holdDialogFocus } from '../session/dialog_focus';
+import { announcedSeconds, CONTINUE_SESSION_LABEL, secondsLeftText, secondsUnit, SESSION_WARNING_TITLE } from '../session/session_texts';
+
+/** The warning before a session left alone ends: the seconds left and the one way to stay. */
+export function SessionTimeoutDialog() {
+  const cubit = useCubit(SessionTimeoutCubit);
+  const state = useCubitState(cubit);
+  if (!(state instanceof SessionExpiring)) return null;
+  // Mounted inside the portal, so that its focus moves once the button is really there.
+  return (
+    <Portal>
+      <_WarningDialog secondsLeft={state.secondsLeft} onContinue={() => cubit.continueSession()} />
+    </Portal>
+  );
+}
+
+function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onContinue: () => void }) {
+  const colors = usePalette();
+  const primary = useTheme().colors.primary;
+  const button = useRef<View>(null);
+
+  useEffect(() => {
+    // The system back action must not slip past the question to the screen behind.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const release = button.current ? holdDialogFocus(button.current) : () => {};
+    return () => {
+      back.remove();
+      release();
+    };
+  }, []);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.backdrop }]}>
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={SESSION_WARNING_TITLE}
+        style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <View style={[styles.iconDisc, { backgroundColor: colors.noticeFill }]}>
+          <MaterialCommunityIcons name="timer-sand" size={26} color={colors.notice} />
+        </View>
+        <Text role="heading" style={[AppTextStyles.subtitle(colors.textPrimary), styles.centered]}>
+          {SESSION_WARNING_TITLE}
+        </Text>
+        <View style={[styles.ring, { borderColor: primary }]} aria-label={secondsLeftText(secondsLeft)} role="timer">
+          <Text style={[AppTextStyles.financial(colors.textPrimary, 34), styles.count]}>{secondsLeft}</Text>
+          <Text style={[AppTextStyles.body(colors.textSecondary), styles.unit]}>{secondsUnit(secondsLeft)}</Text>
+        </View>
+        {/* Read out at a few marks of the countdown, not at each tick. */}
+        <Text accessibilityLiveRegion="polite" style={styles.spoken}>
+          {secondsLeftText(announcedSeconds(secondsLeft))}
+        </Text>
+        <Pressable
+          ref={button}
+          onPress={onContinue}
+          role="button"
+          aria-label={CONTINUE_SESSION_LABEL}
+          style={({ pressed }) => [styles.button, { backgroundColor: primary, opacity: pressed ? 0.85 : 1 }]}
+        >
+          <Text style={[styles.buttonLabel, { color: colors.onFill }]}>{CONTINUE_SESSION_LABEL}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: 1, padding: 24, alignItems: 'center', gap: 16 },
+  iconDisc: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  centered: { textAlign: 'center' },
+  ring: { width: 112, height: 112, borderRadius: 56, borderWidth: 4, alignItems: 'center', justifyContent: 'center' },
+  count: { lineHeight: 44 },
+  unit: { marginTop: -4 },
+  // Out of sight but in the accessibility tree, for the announcements alone.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  button: { alignSelf: 'stretch', height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { ...cairoFont(700), fontSize: 16 },
+});
