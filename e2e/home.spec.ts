@@ -42,7 +42,7 @@ test('home greets the customer, shows the last posting date and opens on the por
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(`مرحباً، ${DEMO.fullName}`)).toBeVisible();
   await expect(page.getByText(`آخر تحديث: ${await lastPostDateText(page)}`)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'المحفظة' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'المحفظة', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'التقارير: المحفظة' })).toBeVisible();
   await screenshot(page, testInfo, 'home-light');
   expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -57,7 +57,7 @@ test('every report can be reached from the reports sheet, and the chosen one is 
     if (title === 'كشف الحساب') await screenshot(page, testInfo, 'reports-sheet-light');
     await sheet.getByRole('button', { name: title, exact: true }).click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: `التقارير: ${title}` })).toBeVisible();
   }
 });
@@ -74,7 +74,7 @@ test('the reports sheet closes with its button, with Escape, and on the current 
   await page.getByRole('button', { name: /^التقارير: / }).click();
   await sheet.getByRole('button', { name: 'المحفظة', exact: true }).click();
   await expect(sheet).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'المحفظة' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'المحفظة', exact: true })).toBeVisible();
 });
 
 test('the settings sheet switches the appearance', async ({ page }, testInfo) => {

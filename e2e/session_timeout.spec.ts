@@ -72,7 +72,7 @@ test('left alone on a report: the warning after 5 minutes, continuing, and at 0 
   await expect(button).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(warning(page)).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'المحفظة' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'المحفظة', exact: true })).toBeVisible();
 
   await page.clock.fastForward('05:00');
   await expect(warning(page).getByRole('timer')).toHaveText(/^60/);
