@@ -61,10 +61,10 @@ test('left alone on a report: the warning after 5 minutes, continuing, and at 0 
   await page.clock.fastForward(1000);
   await expect(warning(page)).toBeVisible();
   await expect(warning(page).getByRole('timer')).toHaveAccessibleName('تنتهي الجلسة خلال 60 ثانية');
-  const button = warning(page).getByRole('button', { name: CONTINUE });
-  await expect(button).toBeFocused();
   await page.clock.runFor(1000);
   await expect(warning(page).getByRole('timer')).toHaveText(/^59/);
+  const button = warning(page).getByRole('button', { name: CONTINUE });
+  await expect(button).toBeFocused();
   await screenshot(page, testInfo, 'session-timeout-light');
 
   // Keys other than the button's own are no answer, and Tab stays in the dialog.

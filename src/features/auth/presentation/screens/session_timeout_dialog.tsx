@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal, useTheme } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import { usePalette } from '../../../../core/theme/use_palette';
+import { useFocusTrap } from '../../../../core/widgets/focus_trap';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionExpiring } from '../cubit/session_timeout_state';
-import { holdDialogFocus } from '../session/dialog_focus';
 import { announcedSeconds, CONTINUE_SESSION_LABEL, secondsLeftText, secondsUnit, SESSION_WARNING_TITLE } from '../session/session_texts';
 
 /** The warning before a session left alone ends: the seconds left and the one way to stay. */
@@ -28,22 +28,20 @@ export function SessionTimeoutDialog() {
 
 function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onContinue: () => void }) {
   const colors = usePalette();
-  const primary = useTheme().colors.primary;
-  const button = useRef<View>(null);
+  const dialog = useRef<View>(null);
+  // The keyboard goes to the one button and stays in the dialog; afterwards it returns where it was.
+  useFocusTrap(true, dialog);
 
   useEffect(() => {
     // The system back action must not slip past the question to the screen behind.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const release = button.current ? holdDialogFocus(button.current) : () => {};
-    return () => {
-      back.remove();
-      release();
-    };
+    return () => back.remove();
   }, []);
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.backdrop }]}>
       <View
+        ref={dialog}
         role="dialog"
         aria-modal
         aria-label={SESSION_WARNING_TITLE}
@@ -55,7 +53,7 @@ function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onCo
         <Text role="heading" style={[AppTextStyles.subtitle(colors.textPrimary), styles.centered]}>
           {SESSION_WARNING_TITLE}
         </Text>
-        <View style={[styles.ring, { borderColor: primary }]} aria-label={secondsLeftText(secondsLeft)} role="timer">
+        <View style={[styles.ring, { borderColor: colors.accent }]} aria-label={secondsLeftText(secondsLeft)} role="timer">
           <Text style={[AppTextStyles.financial(colors.textPrimary, 34), styles.count]}>{secondsLeft}</Text>
           <Text style={[AppTextStyles.body(colors.textSecondary), styles.unit]}>{secondsUnit(secondsLeft)}</Text>
         </View>
@@ -64,11 +62,10 @@ function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onCo
           {secondsLeftText(announcedSeconds(secondsLeft))}
         </Text>
         <Pressable
-          ref={button}
           onPress={onContinue}
           role="button"
           aria-label={CONTINUE_SESSION_LABEL}
-          style={({ pressed }) => [styles.button, { backgroundColor: primary, opacity: pressed ? 0.85 : 1 }]}
+          style={({ pressed }) => [styles.button, { backgroundColor: colors.brand, opacity: pressed ? 0.85 : 1 }]}
         >
           <Text style={[styles.buttonLabel, { color: colors.onFill }]}>{CONTINUE_SESSION_LABEL}</Text>
         </Pressable>
