@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './support/day';
-import { DEMO, openLogin, resetServer, screenshot, signIn } from './support/app';
+import { DEMO, openLogin, resetServer, screenshot, setFault, signIn, watchConsole } from './support/app';
 import { openReport } from './support/reports';
 
 const TITLE = 'ستنتهي الجلسة بسبب عدم النشاط';
@@ -130,6 +130,30 @@ test('a tab hidden past the time-out, its timers held back, goes to the login sc
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('alert').getByText(ENDED, { exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { seen: { warning: boolean } }).seen.warning)).toBe(false);
+});
+
+test('a report still loading when the session ends puts nothing on the login screen, and leaves no token behind', async ({ page }) => {
+  const pageLog = watchConsole(page);
+  await signInToHome(page);
+  await setFault(page, '/api/cust/GetStatement', 'slow:2000', { times: 1 });
+  const answered = page.waitForResponse((response) => response.url().includes('/api/cust/GetStatement'));
+  await page.getByRole('button', { name: /^التقارير: / }).click();
+  await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: 'كشف الحساب', exact: true }).click();
+  await expect(page.getByTestId('shimmer-card').first()).toBeVisible();
+
+  await holdClock(page);
+  await setTabHidden(page, true);
+  await page.clock.setSystemTime(await page.evaluate(() => Date.now() + 6 * 60_000));
+  await setTabHidden(page, false);
+  await expect(page).toHaveURL(/\/login$/);
+  await answered;
+  await page.clock.resume();
+
+  await expect(page.getByRole('alert').getByText(ENDED, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('statement-balance')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'كشف الحساب', exact: true })).toHaveCount(0);
+  expect(await storedKeys(page)).not.toContain('jwt_token');
+  expect(pageLog.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
 
 test('two tabs share one session: activity in one keeps the other alive, a logout in one ends both', async ({ page }) => {
