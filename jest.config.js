@@ -17,7 +17,13 @@ const screens = {
   ],
 };
 
+// A test's own time limit, well above what any test takes alone: the whole run
+// shares the machine with builds and browsers, and a cold transform of the
+// screens can take several seconds on a loaded machine.
+const testTimeout = 20_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',
