@@ -334,29 +334,67 @@ test.describe('the keyboard', () => {
   }
 });
 
-test('at 150% text size the amounts are shown whole', async ({ browser }) => {
-  // 150% text on a 390-wide phone: the page lays out in two thirds of the CSS pixels, every text half as large again.
-  const context = await browser.newContext({ viewport: { width: 260, height: 563 }, deviceScaleFactor: 1.5 });
-  const page = await context.newPage();
-  await resetServer(page);
-  await openLogin(page);
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  const clipped = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('div, span'))
-        .filter((element) => element.children.length === 0 && /^[-+]?[\d,]+(\.\d+)?%?$/.test(element.textContent ?? ''))
-        .filter((element) => {
-          const box = element as HTMLElement;
-          return box.offsetParent !== null && box.scrollWidth > box.clientWidth + 1;
-        })
-        .map((element) => element.textContent),
-    );
-  for (const title of REPORTS) {
-    await page.getByRole('button', { name: /^التقارير: / }).click();
-    await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: title, exact: true }).click();
-    await settled(page);
-    expect({ report: title, clipped: await clipped() }).toEqual({ report: title, clipped: [] });
-  }
-  await context.close();
-});
+/**
+ * Texts holding a figure (an amount, a count, a date) that the page does not
+ * show whole: cut by their box (an ellipsis or a clip), pushed past the
+ * screen's edge, or, for a figure alone, broken over two lines.
+ */
+async function cutFigures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const figure = /\d/;
+    const alone = /^[-+]?[\d,]+(\.\d+)?%?$|^\d{4}-\d{2}-\d{2}$|^\d{2}\/\d{2}\/\d{4}$/;
+    const width = document.documentElement.clientWidth;
+    return Array.from(document.querySelectorAll<HTMLElement>('div, span'))
+      .filter((element) => element.children.length === 0 && figure.test(element.textContent ?? '') && element.offsetParent !== null)
+      .filter((element) => !element.closest('[aria-hidden="true"]'))
+      .flatMap((element) => {
+        const text = (element.textContent ?? '').trim();
+        const box = element.getBoundingClientRect();
+        const lineHeight =
+          Number.parseFloat(getComputedStyle(element).lineHeight) || Number.parseFloat(getComputedStyle(element).fontSize) * 1.5;
+        if (element.scrollWidth > element.clientWidth + 1) return [`cut: ${text}`];
+        if (box.right > width + 1 || box.left < -1) return [`off screen: ${text}`];
+        if (alone.test(text) && box.height > 1.6 * lineHeight) return [`broken: ${text}`];
+        return [];
+      });
+  });
+}
+
+// Large text on a 390-wide phone, as the browser zooms: the page lays out in fewer CSS pixels, every text as much larger.
+for (const scale of [1.5, 2]) {
+  test(`at ${scale * 100}% text size every amount, count and date of the login, the sheets and the reports is shown whole`, async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await browser.newContext({
+      viewport: { width: Math.round(390 / scale), height: Math.round(844 / scale) },
+      deviceScaleFactor: scale,
+    });
+    const page = await context.newPage();
+    await resetServer(page);
+    await openLogin(page);
+    const found: Record<string, string[]> = { login: await cutFigures(page) };
+    await signIn(page);
+    await expect(page).toHaveURL(/\/home$/);
+    for (const title of REPORTS) {
+      await page.getByRole('button', { name: /^التقارير: / }).click();
+      if (title === REPORTS[0]) found['reports sheet'] = await cutFigures(page);
+      await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: title, exact: true }).click();
+      await settled(page);
+      found[title] = await cutFigures(page);
+      // The first row that opens, opened.
+      const opener = page.locator('[aria-expanded="false"]').filter({ visible: true }).first();
+      if (await opener.count()) {
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(300);
+        found[`${title}, a row open`] = await cutFigures(page);
+      }
+    }
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByRole('dialog', { name: 'الإعدادات' }).getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    found['settings sheet'] = await cutFigures(page);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+    await context.close();
+  });
+}

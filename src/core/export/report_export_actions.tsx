@@ -144,12 +144,13 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
 
 const styles = StyleSheet.create({
   area: { marginHorizontal: 16, marginTop: -4, marginBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // With large system text the second button moves under the first.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,

@@ -185,9 +185,7 @@ const _DateField = memo(function _DateField({
       style={[styles.field, { backgroundColor: fill, borderColor: border }]}
     >
       <MaterialCommunityIcons name="calendar-month-outline" size={18} color={iconColor} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.fieldText, { color: textColor }]}>
-        {text}
-      </Text>
+      <Text style={[styles.fieldText, { color: textColor }]}>{text}</Text>
     </Pressable>
   );
 });
@@ -195,6 +193,8 @@ const _DateField = memo(function _DateField({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    // With large system text a field that no longer fits beside the others moves to a line of its own.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
@@ -202,19 +202,19 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   field: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
   },
   fieldText: {
     ...cairoFont(600),
-    flexShrink: 1,
+    flexShrink: 0,
     fontSize: 14,
     fontVariant: ['tabular-nums'],
     // The date's digits and slashes read left to right.
@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   showButton: {
-    height: 44,
+    flexGrow: 1,
+    minHeight: 44,
     paddingHorizontal: 18,
     borderRadius: 12,
     alignItems: 'center',

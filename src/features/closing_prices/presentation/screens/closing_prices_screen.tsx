@@ -290,9 +290,7 @@ const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item
 function _DetailCell({ label, value, color, colors }: { label: string; value: string; color: string; colors: AppColors }) {
   return (
     <View testID="closing-detail" style={styles.detailCell}>
-      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.detailLabel]}>
-        {label}
-      </Text>
+      <Text style={[AppTextStyles.caption(colors.textMuted), styles.detailLabel]}>{label}</Text>
       <Amount text={value} color={color} size={13} weight={600} align="right" style={styles.detailValue} testID="closing-detail-value" />
     </View>
   );
@@ -331,21 +329,22 @@ const styles = StyleSheet.create({
   },
   rowSeparator: { height: 1 },
   row: { paddingHorizontal: 14, paddingVertical: 10 },
-  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // With large system text the price moves under the name when both no longer fit on one line.
+  rowLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   // Cross-axis start is the right in the right-to-left page: a Latin symbol or English name stays under the
   // start of the line instead of following its own text direction to the left.
-  nameColumn: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 120, alignItems: 'flex-start' },
   name: { ...cairoFont(600), fontSize: 14 },
   symbol: { marginTop: 2, fontSize: 11 },
-  priceColumn: { alignItems: 'flex-end', maxWidth: '50%' },
+  priceColumn: { alignItems: 'flex-end', flexGrow: 1 },
   changeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   mark: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
   chevronGap: { width: 6 },
   details: { paddingTop: 10 },
   detailsLine: { height: 1, marginBottom: 8 },
   grid: { gap: 8 },
-  gridLine: { flexDirection: 'row', gap: 16 },
-  detailCell: { flex: 1, minWidth: 0, aspectRatio: 3.5, justifyContent: 'center' },
+  gridLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  detailCell: { flexGrow: 1, flexBasis: 'auto', minHeight: 40, justifyContent: 'center' },
   detailLabel: { fontSize: 11 },
   detailValue: { alignSelf: 'stretch' },
 });

@@ -31,9 +31,7 @@ export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPo
           <MaterialCommunityIcons name="chart-line-variant" size={18} color={colors.onFill} />
         </LinearGradient>
         <View style={styles.identity}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.greeting, { color: colors.textPrimary }]}>
-            {`${GREETING}${displayName}`}
-          </Text>
+          <Text style={[styles.greeting, { color: colors.textPrimary }]}>{`${GREETING}${displayName}`}</Text>
           <View style={styles.statusRow}>
             <View testID="status-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
             <Text style={[styles.status, { color: colors.textSecondary }]}>{statusLabel(lastPostDate)}</Text>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairoFont } from '../../../../core/theme/fonts';
@@ -28,6 +28,8 @@ const _ReportItems: readonly ReportItem[] = [
 
 const GAP = 10;
 const SIDE = 16;
+/** Below this width (at the normal text size) a report's title no longer fits a cell of the two-column grid. */
+const NARROWEST_CELL = 140;
 
 interface ReportsSheetProps {
   colors: AppColors;
@@ -36,18 +38,25 @@ interface ReportsSheetProps {
   onClose: () => void;
 }
 
-/** The four reports as a two-by-two grid; the one on screen is filled with the primary colour. */
+/** The four reports as a two-by-two grid (one column on a narrow screen); the one on screen is filled with the brand colour. */
 export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: ReportsSheetProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
-  const cellWidth = width > 0 ? (width - 2 * SIDE - GAP) / 2 : 0;
+  const { fontScale } = useWindowDimensions();
+  const halfWidth = (width - 2 * SIDE - GAP) / 2;
+  // With large system text the reports stand in one column, whole words on each line.
+  const twoColumns = halfWidth >= NARROWEST_CELL * Math.max(1, fontScale);
+  const cellWidth = width <= 0 ? 0 : twoColumns ? halfWidth : width - 2 * SIDE;
+  // Nearly square in the grid; in one column as tall as its words need.
+  const cellHeight = twoColumns ? cellWidth / 1.1 : 0;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
     <View onLayout={onLayout} style={[styles.panel, { backgroundColor: colors.surface }]}>
       <SheetHandle colors={colors} />
       <SheetTitleRow title="التقارير" colors={colors} onClose={onClose} />
-      <View style={[styles.grid, { paddingBottom: 28 + insets.bottom }]}>
+      {/* Scrolls when large system text makes the grid taller than the sheet may be. */}
+      <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 28 + insets.bottom }]}>
         {cellWidth > 0
           ? _ReportItems.map((item) => (
               <_ReportItem
@@ -55,12 +64,13 @@ export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: Repor
                 item={item}
                 selected={item.index === currentIndex}
                 width={cellWidth}
+                minHeight={cellHeight}
                 colors={colors}
                 onPress={onSelect}
               />
             ))
           : null}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -69,12 +79,14 @@ const _ReportItem = memo(function _ReportItem({
   item,
   selected,
   width,
+  minHeight,
   colors,
   onPress,
 }: {
   item: ReportItem;
   selected: boolean;
   width: number;
+  minHeight: number;
   colors: AppColors;
   onPress: (index: TabIndex) => void;
 }) {
@@ -89,7 +101,8 @@ const _ReportItem = memo(function _ReportItem({
         styles.item,
         {
           width,
-          height: width / 1.1,
+          // Grows with large system text instead of cutting the words.
+          minHeight,
           backgroundColor: selected ? colors.brand : colors.fieldFill,
           borderColor: selected ? colors.brand : colors.border,
         },
@@ -101,13 +114,7 @@ const _ReportItem = memo(function _ReportItem({
       </View>
       <View style={styles.spacer} />
       <Text style={[styles.itemTitle, { color: selected ? colors.onFill : colors.textPrimary }]}>{item.title}</Text>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[styles.itemSubtitle, { color: selected ? colors.onFillSecondary : colors.textSecondary }]}
-      >
-        {item.subtitle}
-      </Text>
+      <Text style={[styles.itemSubtitle, { color: selected ? colors.onFillSecondary : colors.textSecondary }]}>{item.subtitle}</Text>
     </Pressable>
   );
 });
@@ -119,12 +126,12 @@ const lookTransition =
     : {};
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: SIDE },
   item: { padding: 14, borderRadius: 16, borderWidth: 1.5, ...lookTransition },
   selectedShadow: { shadowOpacity: 0.22, shadowRadius: 14, shadowOffset: { width: 0, height: 4 }, elevation: 6 },
   badge: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  spacer: { flex: 1 },
+  spacer: { flex: 1, minHeight: 8 },
   itemTitle: { ...cairoFont(700), fontSize: 14, lineHeight: 14 * 1.3 },
   itemSubtitle: { ...cairoFont(400), fontSize: 11, lineHeight: 11 * 1.4, marginTop: 3 },
 });

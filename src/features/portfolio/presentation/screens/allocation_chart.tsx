@@ -129,6 +129,7 @@ export const AllocationChart = memo(function AllocationChart({ slices, colors }:
                 color={colors.textSecondary}
                 size={12}
                 weight={600}
+                style={styles.share}
               />
             </View>
           ))}
@@ -141,9 +142,12 @@ export const AllocationChart = memo(function AllocationChart({ slices, colors }:
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12, padding: 16, borderRadius: 14, borderWidth: 1 },
   title: { ...cairoFont(700), fontSize: 15, marginBottom: 12 },
-  body: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  legend: { flex: 1, minWidth: 0, gap: 6 },
+  // With large system text the legend moves under the ring instead of cutting its shares.
+  body: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
+  legend: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 6 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   swatch: { width: 10, height: 10, borderRadius: 3 },
-  name: { ...cairoFont(500), fontSize: 12, flex: 1 },
+  name: { ...cairoFont(500), fontSize: 12, flex: 1, minWidth: 0 },
+  // The name gives way, never the share.
+  share: { flexShrink: 0 },
 });

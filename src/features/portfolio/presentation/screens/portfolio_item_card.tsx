@@ -98,9 +98,7 @@ function _ExpandedDetails({ item, colors }: { item: PortfolioItem; colors: AppCo
 function _DetailCell({ label, value, colors }: { label: string; value: string; colors: AppColors }) {
   return (
     <View testID="detail-cell" style={[styles.cell, { backgroundColor: colors.fieldFill }]}>
-      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textSecondary), styles.cellLabel]}>
-        {label}
-      </Text>
+      <Text style={[AppTextStyles.caption(colors.textSecondary), styles.cellLabel]}>{label}</Text>
       <Amount text={value} color={colors.textPrimary} size={13} weight={600} />
     </View>
   );
@@ -115,16 +113,17 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  info: { flex: 1, minWidth: 0 },
+  // With large system text the profit moves under the name and quantity when both no longer fit on one line.
+  main: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 120 },
   name: { ...cairoFont(700), fontSize: 14 },
   subline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
   sublineText: { ...cairoFont(500), fontSize: 12 },
-  trailing: { alignItems: 'flex-end', flexShrink: 0 },
+  trailing: { alignItems: 'flex-end', flexShrink: 0, flexGrow: 1 },
   profit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   divider: { height: 1, marginTop: 12, marginBottom: 10 },
   grid: { gap: 8 },
-  gridRow: { flexDirection: 'row', gap: 8 },
-  cell: { flex: 1, minWidth: 0, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 10, alignItems: 'center' },
+  gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  cell: { flexGrow: 1, flexBasis: 'auto', borderRadius: 8, paddingVertical: 6, paddingHorizontal: 10, alignItems: 'center' },
   cellLabel: { fontSize: 11, marginBottom: 2 },
 });

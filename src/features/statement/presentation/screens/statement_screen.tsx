@@ -174,9 +174,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
         <View style={styles.cardMain}>
           <View style={styles.topLine}>
             <View testID="statement-badge" style={[styles.badge, { backgroundColor: badge.background }]}>
-              <Text numberOfLines={1} style={[styles.badgeText, { color: badge.foreground }]}>
-                {item.displayType}
-              </Text>
+              <Text style={[styles.badgeText, { color: badge.foreground }]}>{item.displayType}</Text>
             </View>
             <Text style={[AppTextStyles.caption(colors.textSecondary), styles.date]}>{item.journalDate.toIsoDay()}</Text>
           </View>
@@ -239,9 +237,7 @@ const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item
 function _DetailCell({ label, value, colors }: { label: string; value: string; colors: AppColors }) {
   return (
     <View style={[styles.detailCell, { backgroundColor: colors.fieldFill }]}>
-      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textSecondary), styles.detailLabel]}>
-        {label}
-      </Text>
+      <Text style={[AppTextStyles.caption(colors.textSecondary), styles.detailLabel]}>{label}</Text>
       <Amount text={value} color={colors.textPrimary} size={13} weight={600} align="right" style={styles.detailValue} />
     </View>
   );
@@ -261,16 +257,18 @@ const styles = StyleSheet.create({
   cardMain: { flex: 1, minWidth: 0 },
   // The amount keeps its whole width at any text size; the description gives way instead.
   cardSide: { alignItems: 'center', justifyContent: 'center', minHeight: 40, flexShrink: 0 },
-  topLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, maxWidth: '60%' },
+  // With large system text the date moves under the badge rather than breaking over two lines.
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 4 },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, flexShrink: 1 },
   badgeText: { ...cairoFont(600), fontSize: 11 },
-  date: { fontSize: 11, fontVariant: ['tabular-nums'] },
+  date: { fontSize: 11, fontVariant: ['tabular-nums'], flexShrink: 0 },
   description: { fontSize: 13, lineHeight: 20, textAlign: 'auto' },
   journalNoLine: { flexDirection: 'row', marginTop: 2 },
   journalNo: { fontSize: 11, fontVariant: ['tabular-nums'] },
   detailsDivider: { height: 1, marginTop: 10, marginBottom: 10 },
-  detailsGrid: { flexDirection: 'row', gap: 8 },
-  detailCell: { flex: 1, minWidth: 0, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  // Two cells side by side; with large system text one under the other, each as wide as its value needs.
+  detailsGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  detailCell: { flexGrow: 1, flexBasis: 'auto', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   detailLabel: { fontSize: 11, marginBottom: 2 },
   detailValue: { alignSelf: 'stretch' },
 });
