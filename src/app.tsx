@@ -5,6 +5,8 @@ import { ar, en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useMoreContrast, useReducedMotion } from './core/accessibility/system_preferences';
+import { AmountVisibilityCubit } from './core/privacy/amount_visibility_cubit';
+import { HiddenAmountsProvider } from './core/privacy/hidden_amounts';
 import { CubitScope, provideValue } from './core/state/cubit_scope';
 import { SessionStore } from './core/storage/session_store';
 import { SessionStoreProvider } from './core/storage/session_store_context';
@@ -66,6 +68,7 @@ export function TovarinApp() {
   const themeCubit = sl.get(ThemeCubit);
   const sessionStore = sl.get(SessionStore);
   const sessionTimeout = sl.get(SessionTimeoutCubit);
+  const amountVisibility = sl.get(AmountVisibilityCubit);
   const { isDark } = useCubitState(themeCubit);
   const moreContrast = useMoreContrast();
   const theme = AppTheme.of(isDark, moreContrast);
@@ -77,14 +80,22 @@ export function TovarinApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SessionStoreProvider store={sessionStore}>
-        <CubitScope provisions={[provideValue(ThemeCubit, themeCubit), provideValue(SessionTimeoutCubit, sessionTimeout)]}>
+        <CubitScope
+          provisions={[
+            provideValue(ThemeCubit, themeCubit),
+            provideValue(SessionTimeoutCubit, sessionTimeout),
+            provideValue(AmountVisibilityCubit, amountVisibility),
+          ]}
+        >
           <SessionTimeoutGuard>
-            <PaperProvider theme={theme}>
-              <View style={[styles.root, { backgroundColor: theme.app.pageBackground }]}>
-                <AppRouterView theme={theme} />
-              </View>
-              <SessionTimeoutDialog />
-            </PaperProvider>
+            <HiddenAmountsProvider cubit={amountVisibility}>
+              <PaperProvider theme={theme}>
+                <View style={[styles.root, { backgroundColor: theme.app.pageBackground }]}>
+                  <AppRouterView theme={theme} />
+                </View>
+                <SessionTimeoutDialog />
+              </PaperProvider>
+            </HiddenAmountsProvider>
           </SessionTimeoutGuard>
         </CubitScope>
       </SessionStoreProvider>

@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/network/api_client';
 import { SecureSessionStore } from '../core/storage/secure_session_store';
 import { SessionStore } from '../core/storage/session_store';
+import { AmountVisibilityCubit } from '../core/privacy/amount_visibility_cubit';
 import { ThemeCubit } from '../core/theme/cubit/theme_cubit';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../features/auth/data/data_sources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth_repository_impl';
@@ -93,15 +94,28 @@ export function registerServices(): void {
         countdownMs: SESSION_COUNTDOWN_MS,
       }),
   );
+
+  // Whether the customer's amounts are hidden, for the whole run.
+  sl.registerLazySingleton(AmountVisibilityCubit, () => new AmountVisibilityCubit());
 }
 
-/** Fills the container, then loads the stored appearance so the first frame is drawn in it. */
+/**
+ * Fills the container, then loads the stored appearance and the choice to
+ * hide amounts, so that the first frame (of any route, also one opened by its
+ * address) is drawn in them and no amount flashes before it is hidden.
+ */
 export async function setupDependencies(): Promise<void> {
   registerServices();
-  try {
-    await sl.get(ThemeCubit).loadTheme();
-  } catch {
-    // An unreadable preferences store must not keep the app from starting:
-    // it opens in the light appearance the holder starts with.
-  }
+  // An unreadable preferences store must not keep the app from starting: it
+  // opens in the light appearance, with amounts shown, as the holders start.
+  await Promise.all([
+    sl
+      .get(ThemeCubit)
+      .loadTheme()
+      .catch(() => undefined),
+    sl
+      .get(AmountVisibilityCubit)
+      .load()
+      .catch(() => undefined),
+  ]);
 }

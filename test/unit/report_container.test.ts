@@ -1,3 +1,4 @@
+import { AmountVisibilityCubit } from '../../src/core/privacy/amount_visibility_cubit';
 import { registerServices, sl } from '../../src/di/injection_container';
 import type { ServiceToken } from '../../src/di/service_locator';
 import {
@@ -64,6 +65,11 @@ describe('the report rows of the container', () => {
       GetClosingPricesUseCase,
       ClosingPricesCubit,
     ]);
+  });
+
+  it('are followed by the one holder of the choice to hide amounts, for the whole run', () => {
+    expect(sl.registeredTokens().slice(26)).toEqual([AmountVisibilityCubit]);
+    expect(sl.get(AmountVisibilityCubit)).toBe(sl.get(AmountVisibilityCubit));
   });
 
   it.each<[ServiceToken<unknown>, abstract new (...args: never[]) => unknown]>([

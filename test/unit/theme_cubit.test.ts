@@ -1,25 +1,7 @@
 import { ThemeCubit, DARK_MODE_KEY } from '../../src/core/theme/cubit/theme_cubit';
 import { ThemeState } from '../../src/core/theme/cubit/theme_state';
-import type { PreferencesStore } from '../../src/core/storage/preferences_store';
-import { deferred, recordStates, type Deferred } from '../support/auth_fixtures';
-
-class MemoryPreferences implements PreferencesStore {
-  readonly values = new Map<string, boolean>();
-  readonly writes: [string, boolean][] = [];
-  pendingWrite: Deferred<void> | undefined;
-  writeFailure: Error | undefined;
-
-  async getBool(key: string): Promise<boolean | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.writes.push([key, value]);
-    if (this.pendingWrite) await this.pendingWrite.promise;
-    if (this.writeFailure) throw this.writeFailure;
-    this.values.set(key, value);
-  }
-}
+import { deferred, recordStates } from '../support/auth_fixtures';
+import { MemoryPreferences } from '../support/memory_preferences';
 
 function setUp(stored?: boolean) {
   const preferences = new MemoryPreferences();

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
+import { HIDDEN_AMOUNT_SPOKEN, MASKED_AMOUNT } from '../../privacy/masked_amount';
+import { useAmountsHidden } from '../../privacy/hidden_amounts';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import type { CairoWeight } from '../../theme/fonts';
 
@@ -18,6 +20,11 @@ export interface AmountProps {
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * A figure that is not the customer's money (a market price, a count, a
+   * quantity, a date): shown even while the customer's amounts are hidden.
+   */
+  publicFigure?: boolean;
 }
 
 /**
@@ -28,16 +35,31 @@ export interface AmountProps {
  * plain number): the direction is set on the text box, which react-native-web
  * writes as CSS `direction: ltr` and the phones apply to the text layout.
  * `align` is physical: 'left' stays left in the right-to-left page.
+ *
+ * While the customer has hidden the amounts, the mask takes the number's
+ * place, in the same colour and size, and a screen reader says "مبلغ مخفي".
  */
-export const Amount = memo(function Amount({ text, color, size, weight, align = 'center', numberOfLines = 1, style, testID }: AmountProps) {
+export const Amount = memo(function Amount({
+  text,
+  color,
+  size,
+  weight,
+  align = 'center',
+  numberOfLines = 1,
+  style,
+  testID,
+  publicFigure = false,
+}: AmountProps) {
+  const masked = useAmountsHidden() && !publicFigure;
   return (
     <Text
       testID={testID}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
+      accessibilityLabel={masked ? HIDDEN_AMOUNT_SPOKEN : undefined}
       style={[AppTextStyles.financial(color, size, weight), styles.ltr, alignStyles[align], style]}
     >
-      {text}
+      {masked ? MASKED_AMOUNT : text}
     </Text>
   );
 });

@@ -1,0 +1,48 @@
+import { Cubit } from '../state/cubit';
+import { Equatable } from '../state/value_equality';
+import { obtainPreferences, type PreferencesStore } from '../storage/preferences_store';
+
+export const HIDE_AMOUNTS_KEY = 'hideAmounts';
+
+/** What a screen shows when the choice could not be stored: it holds for this run only. */
+export const HIDE_AMOUNTS_SAVE_FAILED_MESSAGE = 'تعذر حفظ اختيار إخفاء المبالغ';
+
+export class AmountVisibilityState extends Equatable {
+  constructor(readonly hidden: boolean) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.hidden];
+  }
+}
+
+/**
+ * Whether the customer's amounts are hidden, for the whole run, kept in the
+ * preferences store so that the choice holds on the next start.
+ */
+export class AmountVisibilityCubit extends Cubit<AmountVisibilityState> {
+  constructor(private readonly preferences: () => Promise<PreferencesStore> = obtainPreferences) {
+    super(new AmountVisibilityState(false));
+  }
+
+  /** Publishes the stored choice; none stored means the amounts show. */
+  async load(): Promise<void> {
+    const store = await this.preferences();
+    const hidden = (await store.getBool(HIDE_AMOUNTS_KEY)) ?? false;
+    this.emit(new AmountVisibilityState(hidden));
+  }
+
+  /**
+   * Switches at once, before the choice is stored: amounts must not stay on
+   * screen while the store is slow. A failed write ends the operation with its
+   * error and the switch holds for this run; the caller shows
+   * `HIDE_AMOUNTS_SAVE_FAILED_MESSAGE`.
+   */
+  async toggle(): Promise<void> {
+    const hidden = !this.state.hidden;
+    this.emit(new AmountVisibilityState(hidden));
+    const store = await this.preferences();
+    await store.setBool(HIDE_AMOUNTS_KEY, hidden);
+  }
+}

@@ -1,0 +1,15 @@
+/** What takes an amount's place while amounts are hidden. */
+export const MASKED_AMOUNT = '••••';
+
+/** What a screen reader says for a hidden amount. */
+export const HIDDEN_AMOUNT_SPOKEN = 'مبلغ مخفي';
+
+/** An amount's text as it is shown: the mask while amounts are hidden. */
+export function shownAmount(text: string, hidden: boolean): string {
+  return hidden ? MASKED_AMOUNT : text;
+}
+
+/** An amount's text as a screen reader should say it, e.g. inside a row's or a chart's spoken label. */
+export function spokenAmount(text: string, hidden: boolean): string {
+  return hidden ? HIDDEN_AMOUNT_SPOKEN : text;
+}
