@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, typ
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ReportExportActions } from '../../../../core/export';
+import { PublicFigures } from '../../../../core/privacy/hidden_amounts';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -119,22 +120,25 @@ export function ClosingPricesScreen() {
     );
   }
 
+  // The market's prices and counts are public: hiding the customer's amounts leaves this report as it is.
   return (
-    <View testID="closing-prices-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <ReportList
-        header={
-          <View>
-            <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDate} />
-            {below}
-          </View>
-        }
-        rows={items}
-        renderRow={renderRow}
-        filler={filler}
-        onRefresh={refresh}
-        extraData={_expandedIndex}
-      />
-    </View>
+    <PublicFigures>
+      <View testID="closing-prices-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <ReportList
+          header={
+            <View>
+              <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDate} />
+              {below}
+            </View>
+          }
+          rows={items}
+          renderRow={renderRow}
+          filler={filler}
+          onRefresh={refresh}
+          extraData={_expandedIndex}
+        />
+      </View>
+    </PublicFigures>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,10 +16,21 @@ interface AppHeaderProps {
   lastPostDate: ReportDateTime | null;
   title: string;
   onLogout: () => void;
+  /** Whether the customer's amounts are hidden now; the eye button offers the other choice. */
+  amountsHidden: boolean;
+  onToggleAmounts: () => void;
 }
 
 /** The greeting, how current the server's data is, the logout button and the title of the report on screen. */
-export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPostDate, title, onLogout }: AppHeaderProps) {
+export const _AppHeader = memo(function _AppHeader({
+  colors,
+  displayName,
+  lastPostDate,
+  title,
+  onLogout,
+  amountsHidden,
+  onToggleAmounts,
+}: AppHeaderProps) {
   const insets = useSafeAreaInsets();
   // Read at every redraw, so the dot turns red once the app has stayed open past midnight.
   const dotColor = dotIsGain(lastPostDate) ? colors.gain : colors.loss;
@@ -37,7 +48,13 @@ export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPo
             <Text style={[styles.status, { color: colors.textSecondary }]}>{statusLabel(lastPostDate)}</Text>
           </View>
         </View>
-        <_HeaderIconButton colors={colors} onPress={onLogout} />
+        <_HeaderIconButton
+          colors={colors}
+          onPress={onToggleAmounts}
+          icon={amountsHidden ? 'eye-off-outline' : 'eye-outline'}
+          label={amountsHidden ? SHOW_AMOUNTS_LABEL : HIDE_AMOUNTS_LABEL}
+        />
+        <_HeaderIconButton colors={colors} onPress={onLogout} icon="logout" label="تسجيل الخروج" />
       </View>
       <Text accessibilityRole="header" style={[AppTextStyles.heading3(colors.textPrimary), styles.title]}>
         {title}
@@ -47,16 +64,26 @@ export const _AppHeader = memo(function _AppHeader({ colors, displayName, lastPo
   );
 });
 
-function _HeaderIconButton({ colors, onPress }: { colors: AppColors; onPress: () => void }) {
+export const HIDE_AMOUNTS_LABEL = 'إخفاء المبالغ';
+export const SHOW_AMOUNTS_LABEL = 'إظهار المبالغ';
+
+interface HeaderIconButtonProps {
+  colors: AppColors;
+  onPress: () => void;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  label: string;
+}
+
+function _HeaderIconButton({ colors, onPress, icon, label }: HeaderIconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label="تسجيل الخروج"
+      aria-label={label}
       hitSlop={6}
       style={[styles.iconButton, { backgroundColor: colors.fieldFill, borderColor: colors.border }]}
     >
-      <MaterialCommunityIcons name="logout" size={16} color={colors.textSecondary} />
+      <MaterialCommunityIcons name={icon} size={16} color={colors.textSecondary} />
     </Pressable>
   );
 }

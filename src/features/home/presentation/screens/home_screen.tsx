@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../../../core/network/api_client';
-import { CubitScope, provide } from '../../../../core/state/cubit_scope';
+import { AmountVisibilityCubit, HIDE_AMOUNTS_SAVE_FAILED_MESSAGE } from '../../../../core/privacy/amount_visibility_cubit';
+import { CubitScope, provide, useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
 import { APPEARANCE_SAVE_FAILED_MESSAGE } from '../../../../core/theme/cubit/theme_cubit';
 import { useAppearance } from '../../../../core/theme/use_appearance';
@@ -39,6 +41,8 @@ export function HomeScreen() {
 function _HomeScreenState() {
   const { themeCubit, isDark, colors } = useAppearance();
   const showSnack = useSnack();
+  const amountVisibility = useCubit(AmountVisibilityCubit);
+  const { hidden: amountsHidden } = useCubitState(amountVisibility);
   const [_currentIndex, setCurrentIndex] = useState<TabIndex>(1);
   const [_visitedTabs, setVisitedTabs] = useState<ReadonlySet<TabIndex>>(() => new Set<TabIndex>([1]));
   const [_displayName, setDisplayName] = useState('');
@@ -99,6 +103,10 @@ function _HomeScreenState() {
     themeCubit.toggleTheme().catch(() => showSnack(APPEARANCE_SAVE_FAILED_MESSAGE));
   }, [themeCubit, showSnack]);
 
+  const toggleAmounts = useCallback(() => {
+    amountVisibility.toggle().catch(() => showSnack(HIDE_AMOUNTS_SAVE_FAILED_MESSAGE));
+  }, [amountVisibility, showSnack]);
+
   const closeSheet = useCallback(() => setSheet(null), []);
   const _openReports = useCallback(() => setSheet('reports'), []);
   const _openSettings = useCallback(() => setSheet('settings'), []);
@@ -111,6 +119,8 @@ function _HomeScreenState() {
         lastPostDate={_lastPostDate}
         title={TAB_TITLES[_currentIndex]}
         onLogout={_logout}
+        amountsHidden={amountsHidden}
+        onToggleAmounts={toggleAmounts}
       />
       <View style={styles.tabs}>
         {TAB_SCREENS.map((Screen, index) =>

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
+import { spokenAmount } from '../../../../core/privacy/masked_amount';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -24,9 +26,10 @@ export function sliceColor(slice: AllocationSlice, place: number, colors: AppCol
   return roles[place % roles.length];
 }
 
-/** What a screen reader says for the chart: its title, then each slice's name and share. */
-export function allocationDescription(slices: readonly AllocationSlice[]): string {
-  return `${ALLOCATION_TITLE}: ${slices.map((slice) => `${slice.name} ${NumberFormatter.percent(slice.share)}`).join('، ')}`;
+/** What a screen reader says for the chart: its title, then each slice's name and share ("مبلغ مخفي" while amounts are hidden). */
+export function allocationDescription(slices: readonly AllocationSlice[], hidden: boolean): string {
+  const parts = slices.map((slice) => `${slice.name} ${spokenAmount(NumberFormatter.percent(slice.share), hidden)}`);
+  return `${ALLOCATION_TITLE}: ${parts.join('، ')}`;
 }
 
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
@@ -75,12 +78,13 @@ interface AllocationChartProps {
  */
 export const AllocationChart = memo(function AllocationChart({ slices, colors }: AllocationChartProps) {
   const segments = ringSegments(slices);
+  const hidden = useAmountsHidden();
   return (
     <View testID="allocation-chart" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Text accessibilityRole="header" style={[AppTextStyles.body(colors.textPrimary), styles.title]}>
         {ALLOCATION_TITLE}
       </Text>
-      <View accessible accessibilityRole="image" accessibilityLabel={allocationDescription(slices)} style={styles.body}>
+      <View accessible accessibilityRole="image" accessibilityLabel={allocationDescription(slices, hidden)} style={styles.body}>
         {/* The description above says what the drawing shows; the drawing itself is not read out again. */}
         <View aria-hidden>
           <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>

@@ -47,7 +47,7 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
             {item.stockName}
           </Text>
           <View style={styles.subline}>
-            <Amount text={NumberFormatter.integer(item.currentBalance)} color={colors.textSecondary} size={12} weight={500} />
+            <Amount text={NumberFormatter.integer(item.currentBalance)} color={colors.textSecondary} size={12} weight={500} publicFigure />
             <Text style={[styles.sublineText, { color: colors.textSecondary }]}>{' سهم · تكلفة '}</Text>
             <Amount text={NumberFormatter.currency(item.currentAverageCost)} color={colors.textSecondary} size={12} weight={500} />
           </View>
@@ -83,11 +83,11 @@ function _ExpandedDetails({ item, colors }: { item: PortfolioItem; colors: AppCo
           <_DetailCell label="القيمة " value={NumberFormatter.currency(item.currentCost)} colors={colors} />
         </View>
         <View style={styles.gridRow}>
-          <_DetailCell label="سعر الإغلاق" value={NumberFormatter.currency(item.closePrice)} colors={colors} />
+          <_DetailCell label="سعر الإغلاق" value={NumberFormatter.currency(item.closePrice)} colors={colors} publicFigure />
           <_DetailCell label="سعر التعادل" value={NumberFormatter.currency(item.evenPrice)} colors={colors} />
         </View>
         <View style={styles.gridRow}>
-          <_DetailCell label="تاريخ الإغلاق" value={item.closeDate} colors={colors} />
+          <_DetailCell label="تاريخ الإغلاق" value={item.closeDate} colors={colors} publicFigure />
           <_DetailCell label="التكلفة/سهم" value={NumberFormatter.currency(item.currentAverageCost)} colors={colors} />
         </View>
       </View>
@@ -95,11 +95,19 @@ function _ExpandedDetails({ item, colors }: { item: PortfolioItem; colors: AppCo
   );
 }
 
-function _DetailCell({ label, value, colors }: { label: string; value: string; colors: AppColors }) {
+interface _DetailCellProps {
+  label: string;
+  value: string;
+  colors: AppColors;
+  /** The market's closing price and its date show while the customer's amounts are hidden. */
+  publicFigure?: boolean;
+}
+
+function _DetailCell({ label, value, colors, publicFigure }: _DetailCellProps) {
   return (
     <View testID="detail-cell" style={[styles.cell, { backgroundColor: colors.fieldFill }]}>
       <Text style={[AppTextStyles.caption(colors.textSecondary), styles.cellLabel]}>{label}</Text>
-      <Amount text={value} color={colors.textPrimary} size={13} weight={600} />
+      <Amount text={value} color={colors.textPrimary} size={13} weight={600} publicFigure={publicFigure} />
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
+import { spokenAmount } from '../../../../core/privacy/masked_amount';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -76,12 +78,11 @@ export function linePaths(points: readonly BalancePoint[], scale: LineScale): { 
   return { line, area: `${line}L${last} ${PLOT_HEIGHT}L${first} ${PLOT_HEIGHT}Z` };
 }
 
-/** What a screen reader says for the chart: its title and the two extremes. */
-export function balanceChartDescription(history: BalanceHistory): string {
-  return (
-    `${BALANCE_CHART_TITLE}: ${HIGHEST_LABEL} ${NumberFormatter.currency(history.highest.balance)}، ` +
-    `${LOWEST_LABEL} ${NumberFormatter.currency(history.lowest.balance)}`
-  );
+/** What a screen reader says for the chart: its title and the two extremes ("مبلغ مخفي" while amounts are hidden). */
+export function balanceChartDescription(history: BalanceHistory, hidden: boolean): string {
+  const high = spokenAmount(NumberFormatter.currency(history.highest.balance), hidden);
+  const low = spokenAmount(NumberFormatter.currency(history.lowest.balance), hidden);
+  return `${BALANCE_CHART_TITLE}: ${HIGHEST_LABEL} ${high}، ${LOWEST_LABEL} ${low}`;
 }
 
 interface BalanceLineChartProps {
@@ -96,6 +97,7 @@ interface BalanceLineChartProps {
  */
 export const BalanceLineChart = memo(function BalanceLineChart({ history, colors }: BalanceLineChartProps) {
   const [width, setWidth] = useState(0);
+  const hidden = useAmountsHidden();
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   let plot = null;
@@ -128,7 +130,7 @@ export const BalanceLineChart = memo(function BalanceLineChart({ history, colors
       <Text accessibilityRole="header" style={[AppTextStyles.body(colors.textPrimary), styles.title]}>
         {BALANCE_CHART_TITLE}
       </Text>
-      <View accessible accessibilityRole="image" accessibilityLabel={balanceChartDescription(history)}>
+      <View accessible accessibilityRole="image" accessibilityLabel={balanceChartDescription(history, hidden)}>
         {/* The description says the extremes; the drawing itself is not read out again. */}
         <View testID="balance-plot" style={styles.plot} onLayout={onLayout} aria-hidden>
           {plot}

@@ -227,18 +227,34 @@ const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item
     <View>
       <View style={[styles.detailsDivider, { backgroundColor: colors.border }]} />
       <View style={styles.detailsGrid}>
-        <_DetailCell label="عدد الأوراق" value={NumberFormatter.integer(item.numberOfSecurities)} colors={colors} />
+        <_DetailCell label="عدد الأوراق" value={NumberFormatter.integer(item.numberOfSecurities)} colors={colors} publicFigure />
         <_DetailCell label="معدل السعر" value={NumberFormatter.currency3(item.averagePrice)} colors={colors} />
       </View>
     </View>
   );
 });
 
-function _DetailCell({ label, value, colors }: { label: string; value: string; colors: AppColors }) {
+interface _DetailCellProps {
+  label: string;
+  value: string;
+  colors: AppColors;
+  /** A count of securities, not money: shown while the customer's amounts are hidden. */
+  publicFigure?: boolean;
+}
+
+function _DetailCell({ label, value, colors, publicFigure }: _DetailCellProps) {
   return (
     <View style={[styles.detailCell, { backgroundColor: colors.fieldFill }]}>
       <Text style={[AppTextStyles.caption(colors.textSecondary), styles.detailLabel]}>{label}</Text>
-      <Amount text={value} color={colors.textPrimary} size={13} weight={600} align="right" style={styles.detailValue} />
+      <Amount
+        text={value}
+        color={colors.textPrimary}
+        size={13}
+        weight={600}
+        align="right"
+        style={styles.detailValue}
+        publicFigure={publicFigure}
+      />
     </View>
   );
 }
