@@ -55,7 +55,7 @@ describe('the container', () => {
   });
 
   test('the watch of sessions left alone is one for the whole app, after the report rows', () => {
-    expect(sl.registeredTokens().slice(26)).toEqual([SessionSignals, SessionTimeoutCubit]);
+    expect(sl.registeredTokens().slice(26, 28)).toEqual([SessionSignals, SessionTimeoutCubit]);
     expect(sl.get(SessionTimeoutCubit)).toBe(sl.get(SessionTimeoutCubit));
   });
 });

@@ -67,8 +67,8 @@ describe('the report rows of the container', () => {
     ]);
   });
 
-  it('are followed by the one holder of the choice to hide amounts, for the whole run', () => {
-    expect(sl.registeredTokens().slice(26)).toEqual([AmountVisibilityCubit]);
+  it('end with the one holder of the choice to hide amounts, for the whole run', () => {
+    expect(sl.registeredTokens().slice(28)).toEqual([AmountVisibilityCubit]);
     expect(sl.get(AmountVisibilityCubit)).toBe(sl.get(AmountVisibilityCubit));
   });
 
