@@ -252,3 +252,23 @@ test('an export while amounts are hidden still carries the real amounts', async 
   expect(printed.text).not.toContain(MASK);
   expect(printed.text).toContain(NumberFormatter.currency(Math.abs(balance)));
 });
+
+test('a choice the device cannot keep still hides the amounts for now, and says it was not kept', async ({ page }) => {
+  await signInAs(page, ACCOUNTS.demo);
+  await expect(page.getByTestId('total-market-value')).not.toHaveText(MASK);
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'hideAmounts') throw new Error('QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.getByRole('button', { name: HIDE }).click();
+  await expect(page.getByTestId('total-market-value')).toHaveText(MASK);
+  await expect(page.getByText('تعذر حفظ اختيار إخفاء المبالغ')).toBeVisible();
+
+  // Not kept: the next start shows the amounts.
+  await page.reload();
+  await expect(page.getByRole('button', { name: HIDE })).toBeVisible();
+  await expect(page.getByTestId('total-market-value')).not.toHaveText(MASK);
+});
