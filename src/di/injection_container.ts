@@ -21,7 +21,11 @@ import {
 import { ClosingPricesRepositoryImpl } from '../features/closing_prices/data/repositories/closing_prices_repository_impl';
 import { ClosingPricesRepository } from '../features/closing_prices/domain/repositories/closing_prices_repository';
 import { GetClosingPricesUseCase } from '../features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { WatchlistRepositoryImpl } from '../features/closing_prices/data/repositories/watchlist_repository_impl';
+import { WatchlistRepository } from '../features/closing_prices/domain/repositories/watchlist_repository';
+import { GetWatchlistUseCase, SaveWatchlistUseCase } from '../features/closing_prices/domain/use_cases/watchlist_use_cases';
 import { ClosingPricesCubit } from '../features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { WatchlistCubit } from '../features/closing_prices/presentation/cubit/watchlist_cubit';
 import {
   PortfolioRemoteDataSource,
   PortfolioRemoteDataSourceImpl,
@@ -97,6 +101,15 @@ export function registerServices(): void {
 
   // Whether the customer's amounts are hidden, for the whole run.
   sl.registerLazySingleton(AmountVisibilityCubit, () => new AmountVisibilityCubit());
+
+  // The closing prices' watchlist, kept on the device.
+  sl.registerLazySingleton(WatchlistRepository, () => new WatchlistRepositoryImpl());
+  sl.registerLazySingleton(GetWatchlistUseCase, () => new GetWatchlistUseCase(sl.get(WatchlistRepository)));
+  sl.registerLazySingleton(SaveWatchlistUseCase, () => new SaveWatchlistUseCase(sl.get(WatchlistRepository)));
+  sl.registerFactory(
+    WatchlistCubit,
+    () => new WatchlistCubit(sl.get(GetWatchlistUseCase), sl.get(SaveWatchlistUseCase), sl.get(SessionStore)),
+  );
 }
 
 /**

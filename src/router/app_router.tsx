@@ -11,6 +11,7 @@ import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
 import { SessionWatch } from '../features/auth/presentation/screens/session_timeout_guard';
 import { ClosingPricesCubit } from '../features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { WatchlistCubit } from '../features/closing_prices/presentation/cubit/watchlist_cubit';
 import { ClosingPricesScreen } from '../features/closing_prices/presentation/screens/closing_prices_screen';
 import { HomeScreen } from '../features/home/presentation/screens/home_screen';
 import { PortfolioCubit } from '../features/portfolio/presentation/cubit/portfolio_cubit';
@@ -43,6 +44,7 @@ function HomeRoute() {
           provide(PortfolioCubit, () => sl.get(PortfolioCubit)),
           provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit)),
           provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit)),
+          provide(WatchlistCubit, () => sl.get(WatchlistCubit)),
         ]}
       >
         <HomeScreen />
@@ -75,7 +77,9 @@ function PortfolioSummaryRoute() {
 function ClosingPricesRoute() {
   return (
     <SessionWatch>
-      <CubitScope provisions={[provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit))]}>
+      <CubitScope
+        provisions={[provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit)), provide(WatchlistCubit, () => sl.get(WatchlistCubit))]}
+      >
         <ClosingPricesScreen />
       </CubitScope>
     </SessionWatch>

@@ -4,6 +4,7 @@ import type { Deferred } from './auth_fixtures';
 /** A preferences store in memory that records its writes; a write can be held back or made to fail. */
 export class MemoryPreferences implements PreferencesStore {
   readonly values = new Map<string, boolean>();
+  readonly texts = new Map<string, string>();
   readonly writes: [string, boolean][] = [];
   pendingWrite: Deferred<void> | undefined;
   writeFailure: Error | undefined;
@@ -17,5 +18,15 @@ export class MemoryPreferences implements PreferencesStore {
     if (this.pendingWrite) await this.pendingWrite.promise;
     if (this.writeFailure) throw this.writeFailure;
     this.values.set(key, value);
+  }
+
+  async getString(key: string): Promise<string | null> {
+    return this.texts.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    if (this.pendingWrite) await this.pendingWrite.promise;
+    if (this.writeFailure) throw this.writeFailure;
+    this.texts.set(key, value);
   }
 }

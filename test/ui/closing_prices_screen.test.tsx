@@ -13,10 +13,14 @@ import type {
   ClosingPricesParams,
   GetClosingPricesUseCase,
 } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { WatchlistRepositoryImpl } from '../../src/features/closing_prices/data/repositories/watchlist_repository_impl';
+import { GetWatchlistUseCase, SaveWatchlistUseCase } from '../../src/features/closing_prices/domain/use_cases/watchlist_use_cases';
 import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
 import { ClosingPricesScreen } from '../../src/features/closing_prices/presentation/screens/closing_prices_screen';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { MemoryPreferences } from '../support/memory_preferences';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen.
@@ -68,7 +72,7 @@ function quote(q: Quote = {}): ClosingPriceItem {
   );
 }
 
-async function show(answers: Array<ClosingPriceItem[] | Error>) {
+async function show(answers: Array<ClosingPriceItem[] | Error>, preferences = new MemoryPreferences()) {
   const calls: ClosingPricesParams[] = [];
   const useCase = {
     call: jest.fn(async (params: ClosingPricesParams) => {
@@ -78,10 +82,20 @@ async function show(answers: Array<ClosingPriceItem[] | Error>) {
       return next;
     }),
   } as unknown as GetClosingPricesUseCase;
-  const cubit = new ClosingPricesCubit(useCase, new MemorySessionStore(), () => CREATED);
+  const session = new MemorySessionStore();
+  session.values.set('user_name', 'demo');
+  const cubit = new ClosingPricesCubit(useCase, session, () => CREATED);
+  const watchlistRepository = new WatchlistRepositoryImpl(async () => preferences);
+  const watchlist = new WatchlistCubit(
+    new GetWatchlistUseCase(watchlistRepository),
+    new SaveWatchlistUseCase(watchlistRepository),
+    session,
+  );
   const themeCubit = new ThemeCubit(async () => ({ getBool: async () => false, setBool: async () => undefined }));
   render(
-    <CubitScope provisions={[provideValue(ThemeCubit, themeCubit), provideValue(ClosingPricesCubit, cubit)]}>
+    <CubitScope
+      provisions={[provideValue(ThemeCubit, themeCubit), provideValue(ClosingPricesCubit, cubit), provideValue(WatchlistCubit, watchlist)]}
+    >
       <PaperProvider theme={AppTheme.of(false)}>
         <ClosingPricesScreen />
       </PaperProvider>

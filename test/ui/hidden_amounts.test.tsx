@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Path } from 'react-native-svg';
 
 import { AmountVisibilityCubit, HiddenAmountsProvider, PublicFigures } from '../../src/core/privacy';
-import type { PreferencesStore } from '../../src/core/storage/preferences_store';
+import type { BooleanPreferences } from '../../src/core/storage/preferences_store';
 import { CubitScope, provideValue, type CubitProvision } from '../../src/core/state/cubit_scope';
 import type { Cubit } from '../../src/core/state/cubit';
 import { AppTheme } from '../../src/core/theme/app_theme';
@@ -43,7 +43,7 @@ const CREATED = new Date(2025, 2, 15, 10, 30);
 const light = colorsFor(false);
 const MASK = '••••';
 
-function preferences(hidden: boolean): () => Promise<PreferencesStore> {
+function preferences(hidden: boolean): () => Promise<BooleanPreferences> {
   const store = { getBool: async () => hidden, setBool: jest.fn(async () => undefined) };
   return async () => store;
 }

@@ -8,7 +8,11 @@ import {
 import { ClosingPricesRepositoryImpl } from '../../src/features/closing_prices/data/repositories/closing_prices_repository_impl';
 import { ClosingPricesRepository } from '../../src/features/closing_prices/domain/repositories/closing_prices_repository';
 import { GetClosingPricesUseCase } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { WatchlistRepositoryImpl } from '../../src/features/closing_prices/data/repositories/watchlist_repository_impl';
+import { WatchlistRepository } from '../../src/features/closing_prices/domain/repositories/watchlist_repository';
+import { GetWatchlistUseCase, SaveWatchlistUseCase } from '../../src/features/closing_prices/domain/use_cases/watchlist_use_cases';
 import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
 import { ClosingPricesLoading } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
 import {
   PortfolioRemoteDataSource,
@@ -67,9 +71,15 @@ describe('the report rows of the container', () => {
     ]);
   });
 
-  it('end with the one holder of the choice to hide amounts, for the whole run', () => {
-    expect(sl.registeredTokens().slice(28)).toEqual([AmountVisibilityCubit]);
+  it('then the one holder of the choice to hide amounts, for the whole run', () => {
+    expect(sl.registeredTokens().slice(28, 29)).toEqual([AmountVisibilityCubit]);
     expect(sl.get(AmountVisibilityCubit)).toBe(sl.get(AmountVisibilityCubit));
+  });
+
+  it('are followed by the watchlist of the closing prices, a new holder for each request', () => {
+    expect(sl.registeredTokens().slice(26, 30)).toEqual([WatchlistRepository, GetWatchlistUseCase, SaveWatchlistUseCase, WatchlistCubit]);
+    expect(sl.get(WatchlistRepository)).toBeInstanceOf(WatchlistRepositoryImpl);
+    expect(sl.get(WatchlistCubit)).not.toBe(sl.get(WatchlistCubit));
   });
 
   it.each<[ServiceToken<unknown>, abstract new (...args: never[]) => unknown]>([

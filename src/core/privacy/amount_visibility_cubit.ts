@@ -1,6 +1,6 @@
 import { Cubit } from '../state/cubit';
 import { Equatable } from '../state/value_equality';
-import { obtainPreferences, type PreferencesStore } from '../storage/preferences_store';
+import { obtainPreferences, type BooleanPreferences } from '../storage/preferences_store';
 
 export const HIDE_AMOUNTS_KEY = 'hideAmounts';
 
@@ -22,7 +22,7 @@ export class AmountVisibilityState extends Equatable {
  * preferences store so that the choice holds on the next start.
  */
 export class AmountVisibilityCubit extends Cubit<AmountVisibilityState> {
-  constructor(private readonly preferences: () => Promise<PreferencesStore> = obtainPreferences) {
+  constructor(private readonly preferences: () => Promise<BooleanPreferences> = obtainPreferences) {
     super(new AmountVisibilityState(false));
   }
 

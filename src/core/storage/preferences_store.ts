@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The plain (unencrypted) preferences store: booleans by key. */
-export interface PreferencesStore {
+/** The booleans of the preferences store, all that a switch such as the appearance needs. */
+export interface BooleanPreferences {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+}
+
+/** The plain (unencrypted) preferences store: booleans and texts by key. Nothing secret goes here. */
+export interface PreferencesStore extends BooleanPreferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
 }
 
 class AsyncStoragePreferences implements PreferencesStore {
@@ -16,6 +22,14 @@ class AsyncStoragePreferences implements PreferencesStore {
 
   setBool(key: string, value: boolean): Promise<void> {
     return AsyncStorage.setItem(key, value ? 'true' : 'false');
+  }
+
+  getString(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
   }
 }
 

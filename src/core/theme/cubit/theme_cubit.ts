@@ -1,5 +1,5 @@
 import { Cubit } from '../../state/cubit';
-import { obtainPreferences, type PreferencesStore } from '../../storage/preferences_store';
+import { obtainPreferences, type BooleanPreferences } from '../../storage/preferences_store';
 import { ThemeState } from './theme_state';
 
 export const DARK_MODE_KEY = 'isDarkMode';
@@ -9,7 +9,7 @@ export const APPEARANCE_SAVE_FAILED_MESSAGE = 'تعذر حفظ المظهر';
 
 /** The appearance for the whole run: light or dark, kept in the preferences store. */
 export class ThemeCubit extends Cubit<ThemeState> {
-  constructor(private readonly preferences: () => Promise<PreferencesStore> = obtainPreferences) {
+  constructor(private readonly preferences: () => Promise<BooleanPreferences> = obtainPreferences) {
     super(new ThemeState(false));
   }
 

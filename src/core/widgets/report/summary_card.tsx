@@ -1,7 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { AppTextStyles } from '../../theme/app_text_styles';
+import { withOpacity } from '../../theme/palette';
 import { useAppearance } from '../../theme/use_appearance';
 import { Amount } from './amount';
 
@@ -31,6 +33,10 @@ export interface ReportSummaryCellProps {
   valueSize?: number;
   /** The cell's test id; its value gets the same id followed by "-value". */
   testID?: string;
+  /** Makes the cell a button (a filter): a tap calls it. */
+  onPress?: () => void;
+  /** A button cell that is the chosen one: tinted, and said so to screen readers. */
+  selected?: boolean;
 }
 
 /**
@@ -44,10 +50,13 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
   valueColor,
   valueSize = 13,
   testID,
+  onPress,
+  selected = false,
 }: ReportSummaryCellProps) {
   const { colors } = useAppearance();
-  return (
-    <View testID={testID} style={styles.cell}>
+  const primary = useTheme().colors.primary;
+  const content = (
+    <>
       <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textSecondary), styles.label]}>
         {label}
       </Text>
@@ -58,7 +67,30 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
         style={styles.value}
         testID={testID ? `${testID}-value` : undefined}
       />
-    </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.cell}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [
+        styles.cell,
+        styles.choice,
+        selected ? { backgroundColor: withOpacity(primary, 0.12), borderColor: primary } : null,
+        { opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      {content}
+    </Pressable>
   );
 });
 
@@ -89,6 +121,12 @@ const styles = StyleSheet.create({
     flexBasis: 'auto',
     alignItems: 'center',
     paddingHorizontal: 4,
+  },
+  choice: {
+    paddingVertical: 4,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
   label: {
     fontSize: 12,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ReportExportActions } from '../../../../core/export';
 import { PublicFigures } from '../../../../core/privacy/hidden_amounts';
+import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -18,17 +19,29 @@ import {
   ReportDateBar,
   ReportEmptyView,
   ReportErrorView,
+  ReportFinderBar,
   ReportList,
+  NO_MATCH_TEXT,
   ReportShimmerList,
   ReportShimmerSummary,
   ReportSummaryCard,
   ReportSummaryCell,
   ReportVerticalDivider,
+  useReportFinder,
 } from '../../../../core/widgets/report';
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
+import { watchKeyOf } from '../../domain/entities/watch_key';
 import { ClosingPricesCubit } from '../cubit/closing_prices_cubit';
 import { ClosingPricesError, ClosingPricesLoaded } from '../cubit/closing_prices_state';
+import { WatchlistCubit, type WatchlistState } from '../cubit/watchlist_cubit';
 import { closingPricesExportOf } from '../export/closing_prices_export';
+import { CLOSING_PRICES_REPORT } from '../fields/closing_prices_fields';
+
+/** Which rows the summary card's cells let through. */
+type PriceFilter = 'all' | 'up' | 'down' | 'stable' | 'watched';
+
+export const STAR_ADD_LABEL = 'إضافة إلى المفضلة';
+export const STAR_REMOVE_LABEL = 'إزالة من المفضلة';
 
 /**
  * The market's closing prices on a date: counts of rising, falling and
@@ -47,10 +60,18 @@ export function ClosingPricesScreen() {
 
   const [_pendingDate, setPendingDate] = useState<Date>(() => cubit.date);
   const [_expandedIndex, setExpandedIndex] = useState<number | null>(null);
+  const [filter, setFilter] = useState<PriceFilter>('all');
+
+  const watchlistCubit = useCubit(WatchlistCubit);
+  const watchlist = useCubitState(watchlistCubit);
 
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
+
+  useEffect(() => {
+    void watchlistCubit.load();
+  }, [watchlistCubit]);
 
   const dates = useMemo(() => [_pendingDate] as const, [_pendingDate]);
   const onDateChange = useCallback((_index: number, date: Date) => setPendingDate(date), []);
@@ -68,13 +89,26 @@ export function ClosingPricesScreen() {
 
   const loaded = state instanceof ClosingPricesLoaded ? state : null;
   const items = loaded ? loaded.items : NO_ROWS;
-  const lastIndex = items.length - 1;
 
-  // Counted once per published state, not per frame.
+  // Counted once per published state, not per frame; the counts are always the whole day's.
   const counts = useMemo(
     () => (loaded ? { total: loaded.items.length, up: loaded.upCount, down: loaded.downCount, stable: loaded.stableCount } : null),
     [loaded],
   );
+  const watchedCount = useMemo(() => countWatched(items, watchlist), [items, watchlist]);
+
+  const keep = useMemo(() => keepFor(filter, watchlist), [filter, watchlist]);
+  // An open row is a position in the shown rows: a new search, order or filter closes it.
+  const closeRow = useCallback(() => setExpandedIndex(null), []);
+  const finder = useReportFinder(items, CLOSING_PRICES_REPORT, keep, closeRow);
+  const shown = finder.shown;
+  const lastIndex = shown.length - 1;
+
+  const chooseFilter = useCallback((next: PriceFilter) => {
+    setFilter(next);
+    setExpandedIndex(null);
+  }, []);
+  const star = useCallback((item: ClosingPriceItem) => void watchlistCubit.toggle(watchKeyOf(item)), [watchlistCubit]);
 
   const renderRow = useCallback(
     (item: ClosingPriceItem, index: number) => (
@@ -84,19 +118,36 @@ export function ClosingPricesScreen() {
         isLast={index === lastIndex}
         expanded={_expandedIndex === index}
         onToggle={toggle}
+        starred={watchlist.has(watchKeyOf(item))}
+        onStar={star}
         colors={colors}
       />
     ),
-    [_expandedIndex, lastIndex, toggle, colors],
+    [_expandedIndex, lastIndex, toggle, watchlist, star, colors],
   );
 
   let below: ReactNode = null;
   if (counts) {
     below = (
       <>
-        <_SummaryCard {...counts} colors={colors} />
+        <_SummaryCard {...counts} watched={watchedCount} filter={filter} onFilter={chooseFilter} colors={colors} />
+        {watchlist.failure ? (
+          <Text testID="watchlist-error" accessibilityRole="alert" style={[styles.failure, { color: colors.error }]}>
+            {watchlist.failure}
+          </Text>
+        ) : null}
         <ReportExportActions exportDocument={exportDocument} />
-        {counts.total > 0 ? <_TableHeader colors={colors} /> : null}
+        {counts.total > 0 ? (
+          <ReportFinderBar
+            placeholder="ابحث بالاسم أو الرمز"
+            query={finder.query}
+            onQueryChange={finder.setQuery}
+            sortLabels={SORT_LABELS}
+            sortIndex={finder.sortIndex}
+            onSortChange={finder.setSortIndex}
+          />
+        ) : null}
+        {shown.length > 0 ? <_TableHeader colors={colors} /> : null}
       </>
     );
   } else if (!(state instanceof ClosingPricesError)) {
@@ -111,6 +162,8 @@ export function ClosingPricesScreen() {
   let filler: ReactElement | null = null;
   if (state instanceof ClosingPricesError) {
     filler = <ReportErrorView message={state.message} onRetry={_applyDate} />;
+  } else if (loaded && items.length > 0 && shown.length === 0) {
+    filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else if (loaded && items.length === 0) {
     filler = (
       <View style={styles.emptyFiller}>
@@ -131,11 +184,11 @@ export function ClosingPricesScreen() {
               {below}
             </View>
           }
-          rows={items}
+          rows={shown}
           renderRow={renderRow}
           filler={filler}
           onRefresh={refresh}
-          extraData={_expandedIndex}
+          extraData={renderRow}
         />
       </View>
     </PublicFigures>
@@ -144,29 +197,72 @@ export function ClosingPricesScreen() {
 
 const NO_ROWS: readonly ClosingPriceItem[] = Object.freeze([]);
 
-const _SummaryCard = memo(function _SummaryCard({
-  total,
-  up,
-  down,
-  stable,
-  colors,
-}: {
+const SORT_LABELS = sortLabelsOf(CLOSING_PRICES_REPORT);
+
+const isStable = (item: ClosingPriceItem) => !item.isUp && !item.isDown;
+const isUp = (item: ClosingPriceItem) => item.isUp;
+const isDown = (item: ClosingPriceItem) => item.isDown;
+
+/** The rows a filter lets through; undefined for all of them. */
+function keepFor(filter: PriceFilter, watchlist: WatchlistState): ((item: ClosingPriceItem) => boolean) | undefined {
+  switch (filter) {
+    case 'all':
+      return undefined;
+    case 'up':
+      return isUp;
+    case 'down':
+      return isDown;
+    case 'stable':
+      return isStable;
+    case 'watched':
+      return (item) => watchlist.has(watchKeyOf(item));
+  }
+}
+
+/** The starred securities among the day's prices: one that is not priced today is not counted. */
+function countWatched(items: readonly ClosingPriceItem[], watchlist: WatchlistState): number {
+  if (watchlist.keys.length === 0) return 0;
+  let count = 0;
+  for (const item of items) if (watchlist.has(watchKeyOf(item))) count++;
+  return count;
+}
+
+interface _SummaryCardProps {
   total: number;
   up: number;
   down: number;
   stable: number;
+  watched: number;
+  filter: PriceFilter;
+  onFilter: (filter: PriceFilter) => void;
   colors: AppColors;
-}) {
+}
+
+/** The day's counts, each also a filter of the table; the chosen one is marked. */
+const _SummaryCard = memo(function _SummaryCard({ total, up, down, stable, watched, filter, onFilter, colors }: _SummaryCardProps) {
   // Plain decimal digits, without grouping.
+  const cell = (kind: PriceFilter, label: string, value: number, valueColor?: string) => (
+    <ReportSummaryCell
+      label={label}
+      value={String(value)}
+      valueColor={valueColor}
+      valueSize={20}
+      testID={`closing-count-${kind === 'all' ? 'total' : kind}`}
+      onPress={() => onFilter(kind)}
+      selected={filter === kind}
+    />
+  );
   return (
     <ReportSummaryCard testID="closing-summary">
-      <ReportSummaryCell label="إجمالي" value={String(total)} valueSize={20} testID="closing-count-total" />
+      {cell('all', 'إجمالي', total)}
       <ReportVerticalDivider />
-      <ReportSummaryCell label="صاعد" value={String(up)} valueColor={colors.gain} valueSize={20} testID="closing-count-up" />
+      {cell('up', 'صاعد', up, colors.gain)}
       <ReportVerticalDivider />
-      <ReportSummaryCell label="هابط" value={String(down)} valueColor={colors.loss} valueSize={20} testID="closing-count-down" />
+      {cell('down', 'هابط', down, colors.loss)}
       <ReportVerticalDivider />
-      <ReportSummaryCell label="مستقر" value={String(stable)} valueSize={20} testID="closing-count-stable" />
+      {cell('stable', 'مستقر', stable)}
+      <ReportVerticalDivider />
+      {cell('watched', 'المفضلة', watched, colors.notice)}
     </ReportSummaryCard>
   );
 });
@@ -208,10 +304,12 @@ interface _PriceRowProps {
   isLast: boolean;
   expanded: boolean;
   onToggle: (index: number) => void;
+  starred: boolean;
+  onStar: (item: ClosingPriceItem) => void;
   colors: AppColors;
 }
 
-const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onToggle, colors }: _PriceRowProps) {
+const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onToggle, starred, onStar, colors }: _PriceRowProps) {
   const direction = directionOf(item);
   const priceColor = _priceColor(direction, colors);
   const symbol = item.securitySymbol;
@@ -219,49 +317,63 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
   return (
     <View style={[styles.tableBody, { backgroundColor: colors.surface, borderColor: colors.border }, isLast ? styles.tableBottom : null]}>
       {index > 0 ? <View style={[styles.rowSeparator, { backgroundColor: colors.fieldFill }]} /> : null}
-      <Pressable
-        testID="closing-row"
-        onPress={() => onToggle(index)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        style={styles.row}
-      >
-        <View style={styles.rowLine}>
-          <View style={styles.nameColumn}>
-            <Text
-              testID="closing-name"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[AppTextStyles.body(colors.textPrimary), styles.name]}
-            >
-              {item.displayName}
-            </Text>
-            {symbol.length > 0 ? (
-              <Text testID="closing-symbol" numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.symbol]}>
-                {symbol}
+      <View style={styles.rowWithStar}>
+        {/* Beside the row's button, not inside it: a button within a button reaches no screen reader. */}
+        <Pressable
+          testID="closing-star"
+          onPress={() => onStar(item)}
+          accessibilityRole="button"
+          accessibilityLabel={starred ? STAR_REMOVE_LABEL : STAR_ADD_LABEL}
+          accessibilityState={{ selected: starred }}
+          hitSlop={4}
+          style={styles.star}
+        >
+          <MaterialCommunityIcons name={starred ? 'star' : 'star-outline'} size={20} color={starred ? colors.notice : colors.textMuted} />
+        </Pressable>
+        <Pressable
+          testID="closing-row"
+          onPress={() => onToggle(index)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          style={styles.row}
+        >
+          <View style={styles.rowLine}>
+            <View style={styles.nameColumn}>
+              <Text
+                testID="closing-name"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[AppTextStyles.body(colors.textPrimary), styles.name]}
+              >
+                {item.displayName}
               </Text>
-            ) : null}
-          </View>
-          <View style={styles.priceColumn}>
-            <Amount text={NumberFormatter.currency(item.closePrice)} color={priceColor} size={15} testID="closing-price" />
-            <View style={styles.changeLine}>
-              <View style={styles.mark}>
-                {direction === 'up' ? (
-                  <MaterialCommunityIcons name="arrow-up" size={14} color={colors.gain} testID="closing-up-mark" />
-                ) : direction === 'down' ? (
-                  <MaterialCommunityIcons name="arrow-down" size={14} color={colors.loss} testID="closing-down-mark" />
-                ) : null}
+              {symbol.length > 0 ? (
+                <Text testID="closing-symbol" numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.symbol]}>
+                  {symbol}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.priceColumn}>
+              <Amount text={NumberFormatter.currency(item.closePrice)} color={priceColor} size={15} testID="closing-price" />
+              <View style={styles.changeLine}>
+                <View style={styles.mark}>
+                  {direction === 'up' ? (
+                    <MaterialCommunityIcons name="arrow-up" size={14} color={colors.gain} testID="closing-up-mark" />
+                  ) : direction === 'down' ? (
+                    <MaterialCommunityIcons name="arrow-down" size={14} color={colors.loss} testID="closing-down-mark" />
+                  ) : null}
+                </View>
+                <Amount text={changeText(item, direction)} color={priceColor} size={12} weight={600} testID="closing-change" />
+                <View style={styles.chevronGap} />
+                <Chevron open={expanded} color={colors.textMuted} size={16} resetKey={index} />
               </View>
-              <Amount text={changeText(item, direction)} color={priceColor} size={12} weight={600} testID="closing-change" />
-              <View style={styles.chevronGap} />
-              <Chevron open={expanded} color={colors.textMuted} size={16} resetKey={index} />
             </View>
           </View>
-        </View>
-        <ExpandableSection open={expanded} animateHeight resetKey={index} testID="closing-details">
-          <_ExpandedDetails item={item} colors={colors} />
-        </ExpandableSection>
-      </Pressable>
+          <ExpandableSection open={expanded} animateHeight resetKey={index} testID="closing-details">
+            <_ExpandedDetails item={item} colors={colors} />
+          </ExpandableSection>
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -332,7 +444,10 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 14,
   },
   rowSeparator: { height: 1 },
-  row: { paddingHorizontal: 14, paddingVertical: 10 },
+  rowWithStar: { flexDirection: 'row', alignItems: 'flex-start' },
+  star: { paddingStart: 10, paddingTop: 12, paddingEnd: 2 },
+  row: { flex: 1, minWidth: 0, paddingStart: 4, paddingEnd: 14, paddingVertical: 10 },
+  failure: { ...cairoFont(500), fontSize: 12, marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
   // With large system text the price moves under the name when both no longer fit on one line.
   rowLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   // Cross-axis start is the right in the right-to-left page: a Latin symbol or English name stays under the

@@ -2,16 +2,19 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReportExportActions } from '../../../../core/export';
+import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
+import { NO_MATCH_TEXT, ReportFinderBar } from '../../../../core/widgets/report/finder_bar';
 import { ReportList } from '../../../../core/widgets/report/report_list';
 import { ReportShimmerList, ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
 import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
 import { ReportSummaryCard, ReportSummaryCell, ReportVerticalDivider } from '../../../../core/widgets/report/summary_card';
+import { useReportFinder } from '../../../../core/widgets/report/use_report_finder';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 import { portfolioAllocation } from '../../domain/portfolio_allocation';
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
@@ -19,6 +22,7 @@ import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../cubit/port
 import { AllocationChart } from './allocation_chart';
 import { _PortfolioItemCard } from './portfolio_item_card';
 import { portfolioExportOf } from '../export/portfolio_export';
+import { PORTFOLIO_REPORT } from '../fields/portfolio_fields';
 
 const NO_ITEMS: readonly PortfolioItem[] = [];
 
@@ -70,6 +74,9 @@ export function PortfolioScreen() {
 
   const items = state instanceof PortfolioLoaded ? state.items : NO_ITEMS;
   const allocation = useMemo(() => portfolioAllocation(items), [items]);
+  // An open card is a position in the shown rows: a new search or order closes it.
+  const closeCard = useCallback(() => setExpandedIndex(null), []);
+  const finder = useReportFinder(items, PORTFOLIO_REPORT, undefined, closeCard);
 
   const renderRow = useCallback(
     (item: PortfolioItem, index: number) => (
@@ -85,6 +92,16 @@ export function PortfolioScreen() {
       {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
       {allocation.length > 0 ? <AllocationChart slices={allocation} colors={colors} /> : null}
       <ReportExportActions exportDocument={exportDocument} />
+      {items.length > 0 ? (
+        <ReportFinderBar
+          placeholder="ابحث بالاسم أو الرمز"
+          query={finder.query}
+          onQueryChange={finder.setQuery}
+          sortLabels={SORT_LABELS}
+          sortIndex={finder.sortIndex}
+          onSortChange={finder.setSortIndex}
+        />
+      ) : null}
     </View>
   );
 
@@ -93,13 +110,22 @@ export function PortfolioScreen() {
     filler = <ReportShimmerList count={5} height={72} borderRadius={12} />;
   } else if (state instanceof PortfolioError) {
     filler = <ReportErrorView message={state.message} onRetry={_applyDate} />;
+  } else if (items.length > 0) {
+    filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else {
     filler = <_EmptyState />;
   }
 
   return (
     <View testID="portfolio-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <ReportList header={header} rows={items} renderRow={renderRow} filler={filler} onRefresh={onRefresh} extraData={_expandedIndex} />
+      <ReportList
+        header={header}
+        rows={finder.shown}
+        renderRow={renderRow}
+        filler={filler}
+        onRefresh={onRefresh}
+        extraData={_expandedIndex}
+      />
     </View>
   );
 }
@@ -131,6 +157,8 @@ const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: To
 function _EmptyState() {
   return <ReportEmptyView icon="inbox-outline" text="لا توجد أسهم في المحفظة" />;
 }
+
+const SORT_LABELS = sortLabelsOf(PORTFOLIO_REPORT);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

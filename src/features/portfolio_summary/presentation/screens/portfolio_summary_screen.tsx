@@ -2,21 +2,25 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { ReportExportActions } from '../../../../core/export';
+import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
+import { NO_MATCH_TEXT, ReportFinderBar } from '../../../../core/widgets/report/finder_bar';
 import { ReportList } from '../../../../core/widgets/report/report_list';
 import { ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
 import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
 import { ReportSummaryCard, ReportSummaryCell } from '../../../../core/widgets/report/summary_card';
+import { useReportFinder } from '../../../../core/widgets/report/use_report_finder';
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 import { PortfolioSummaryCubit } from '../cubit/portfolio_summary_cubit';
 import { PortfolioSummaryError, PortfolioSummaryLoaded, PortfolioSummaryLoading } from '../cubit/portfolio_summary_state';
 import { ChartCardTitle, ChartRow, chartBarWidth, profitLossScale } from './profit_loss_bar_chart';
 import { portfolioSummaryExportOf } from '../export/portfolio_summary_export';
+import { PORTFOLIO_SUMMARY_REPORT } from '../fields/portfolio_summary_fields';
 
 const NO_ITEMS: readonly PortfolioSummaryItem[] = [];
 
@@ -67,9 +71,12 @@ export function PortfolioSummaryScreen() {
   );
 
   const items = state instanceof PortfolioSummaryLoaded ? state.items : NO_ITEMS;
+  // The bars keep the whole report's scale while the search narrows the rows.
+  const finder = useReportFinder(items, PORTFOLIO_SUMMARY_REPORT);
+  const shown = finder.shown;
   const barWidth = chartBarWidth(pageWidth ?? window.width);
   const scale = figures?.scale ?? 0;
-  const lastIndex = items.length - 1;
+  const lastIndex = shown.length - 1;
 
   const renderRow = useCallback(
     (item: PortfolioSummaryItem, index: number) => (
@@ -92,7 +99,17 @@ export function PortfolioSummaryScreen() {
       {state instanceof PortfolioSummaryLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {figures ? <_SummaryCard total={figures.total} colors={colors} /> : null}
       <ReportExportActions exportDocument={exportDocument} />
-      {items.length > 0 ? <ChartCardTitle colors={colors} /> : null}
+      {items.length > 0 ? (
+        <ReportFinderBar
+          placeholder="ابحث بالاسم أو الرمز"
+          query={finder.query}
+          onQueryChange={finder.setQuery}
+          sortLabels={SORT_LABELS}
+          sortIndex={finder.sortIndex}
+          onSortChange={finder.setSortIndex}
+        />
+      ) : null}
+      {shown.length > 0 ? <ChartCardTitle colors={colors} /> : null}
     </View>
   );
 
@@ -101,13 +118,15 @@ export function PortfolioSummaryScreen() {
     filler = <_ShimmerChart />;
   } else if (state instanceof PortfolioSummaryError) {
     filler = <ReportErrorView message={state.message} onRetry={_apply} />;
+  } else if (items.length > 0) {
+    filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else {
     filler = <_EmptyState />;
   }
 
   return (
     <View testID="portfolio-summary-screen" style={[styles.page, { backgroundColor: colors.pageBackground }]} onLayout={onLayout}>
-      <ReportList header={header} rows={items} renderRow={renderRow} filler={filler} onRefresh={onRefresh} extraData={barWidth} />
+      <ReportList header={header} rows={shown} renderRow={renderRow} filler={filler} onRefresh={onRefresh} extraData={barWidth} />
     </View>
   );
 }
@@ -134,6 +153,8 @@ function _ShimmerChart() {
 function _EmptyState() {
   return <ReportEmptyView icon="chart-bar" text="لا توجد بيانات للفترة المحددة" />;
 }
+
+const SORT_LABELS = sortLabelsOf(PORTFOLIO_SUMMARY_REPORT);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

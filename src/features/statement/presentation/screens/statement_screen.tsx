@@ -17,11 +17,15 @@ import {
   ReportDateBar,
   ReportEmptyView,
   ReportErrorView,
+  ReportFilterChips,
+  ReportFinderBar,
   ReportList,
+  NO_MATCH_TEXT,
   ReportShimmerList,
   ReportShimmerSummary,
   ReportSummaryCard,
   ReportSummaryCell,
+  useReportFinder,
 } from '../../../../core/widgets/report';
 import { balanceHistory } from '../../domain/balance_history';
 import type { StatementItem } from '../../domain/entities/statement_item';
@@ -29,6 +33,9 @@ import { StatementCubit } from '../cubit/statement_cubit';
 import { StatementError, StatementLoaded } from '../cubit/statement_state';
 import { statementExportOf } from '../export/statement_export';
 import { BalanceLineChart } from './balance_line_chart';
+import { STATEMENT_REPORT } from '../fields/statement_fields';
+
+const ALL_TYPES = 'الكل';
 
 /** The account statement of a date range: current balance, then one card per journal entry. */
 export function StatementScreen() {
@@ -63,6 +70,26 @@ export function StatementScreen() {
     setExpandedIndex((open) => (open === index ? null : index));
   }, []);
 
+  const loaded = state instanceof StatementLoaded ? state : null;
+  const items = loaded ? loaded.items : NO_ROWS;
+  // The types of the period's entries, in the order they first come; a type the new period lacks falls back to all.
+  const typeLabels = useMemo(() => [ALL_TYPES, ...typesOf(items)], [items]);
+  const [chosenType, setChosenType] = useState<string | null>(null);
+  const typeIndex = chosenType === null ? 0 : Math.max(typeLabels.indexOf(chosenType), 0);
+  const activeType = typeIndex === 0 ? null : chosenType;
+  const keep = useMemo(() => (activeType === null ? undefined : (item: StatementItem) => item.displayType === activeType), [activeType]);
+
+  // An open card is a position in the shown rows: a new search or type closes it.
+  const closeCard = useCallback(() => setExpandedIndex(null), []);
+  const finder = useReportFinder(items, STATEMENT_REPORT, keep, closeCard);
+  const chooseType = useCallback(
+    (index: number) => {
+      setChosenType(index === 0 ? null : typeLabels[index]);
+      setExpandedIndex(null);
+    },
+    [typeLabels],
+  );
+
   const renderRow = useCallback(
     (item: StatementItem, index: number) => (
       <_StatementItemCard item={item} index={index} expanded={_expandedIndex === index} onToggle={toggle} colors={colors} />
@@ -70,7 +97,6 @@ export function StatementScreen() {
     [_expandedIndex, toggle, colors],
   );
 
-  const loaded = state instanceof StatementLoaded ? state : null;
   // Read once per published state, not per frame or per row.
   const balance = loaded ? loaded.currentBalance : 0;
   const history = useMemo(() => (loaded ? balanceHistory(loaded.items) : null), [loaded]);
@@ -82,6 +108,12 @@ export function StatementScreen() {
         <_SummaryCard balance={balance} colors={colors} />
         {history ? <BalanceLineChart history={history} colors={colors} /> : null}
         <ReportExportActions exportDocument={exportDocument} />
+        {items.length > 0 ? (
+          <>
+            <ReportFinderBar placeholder="ابحث في الحركات" query={finder.query} onQueryChange={finder.setQuery} />
+            <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel="نوع الحركة" />
+          </>
+        ) : null}
       </>
     );
   } else if (!(state instanceof StatementError)) {
@@ -96,7 +128,9 @@ export function StatementScreen() {
   let filler: ReactElement | null = null;
   if (state instanceof StatementError) {
     filler = <ReportErrorView message={state.message} onRetry={_applyDates} />;
-  } else if (loaded && loaded.items.length === 0) {
+  } else if (loaded && items.length > 0 && finder.shown.length === 0) {
+    filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
+  } else if (loaded && items.length === 0) {
     filler = <ReportEmptyView icon="receipt-text-outline" text="لا توجد حركات في هذه الفترة" />;
   }
 
@@ -109,7 +143,7 @@ export function StatementScreen() {
             {below}
           </View>
         }
-        rows={loaded ? loaded.items : NO_ROWS}
+        rows={finder.shown}
         renderRow={renderRow}
         rowType={rowType}
         filler={filler}
@@ -121,6 +155,13 @@ export function StatementScreen() {
 }
 
 const NO_ROWS: readonly StatementItem[] = Object.freeze([]);
+
+/** The entries' shown types, each once, in the order they first come. */
+function typesOf(items: readonly StatementItem[]): string[] {
+  const types = new Set<string>();
+  for (const item of items) types.add(item.displayType);
+  return [...types];
+}
 
 function rowType(item: StatementItem): string {
   return item.isTrade ? 'trade' : 'plain';

@@ -1,0 +1,57 @@
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+
+import type { ReportDefinition, ReportSort } from '../../fields/report_field';
+import { RowFinder } from '../../fields/row_finder';
+
+export interface ReportFinder<T> {
+  /** The text in the search field, as typed. */
+  query: string;
+  setQuery: (query: string) => void;
+  /** The chosen order, by its position in the report's sorts; 0 is the server's. */
+  sortIndex: number;
+  setSortIndex: (index: number) => void;
+  /** The rows to show: those that match, in the chosen order. */
+  shown: readonly T[];
+  /** Whether anything narrows the rows (a query or a narrowing predicate), so that none shown means none matched. */
+  narrowed: boolean;
+}
+
+/**
+ * The search and the order above a report's rows. The rows' texts are folded
+ * once per loaded list (a new `rows` array), never per keystroke; the field
+ * itself answers at once while the list follows the typing at React's
+ * deferred pace. `keep` narrows further (a chosen filter): pass a stable
+ * function, or undefined for none. `onViewChange` is told whenever the
+ * customer changes what is shown, so a screen can close an open row whose
+ * position no longer means the same row.
+ */
+export function useReportFinder<T>(
+  rows: readonly T[],
+  definition: ReportDefinition<T>,
+  keep?: (row: T) => boolean,
+  onViewChange?: () => void,
+): ReportFinder<T> {
+  const [query, setQueryState] = useState('');
+  const [sortIndex, setSortIndexState] = useState(0);
+  const deferredQuery = useDeferredValue(query);
+  const finder = useMemo(() => new RowFinder(rows, definition.fields), [rows, definition]);
+  const sort: ReportSort<T> | undefined = definition.sorts[sortIndex];
+  const shown = useMemo(() => finder.find(deferredQuery, sort, keep), [finder, deferredQuery, sort, keep]);
+
+  const setQuery = useCallback(
+    (next: string) => {
+      setQueryState(next);
+      onViewChange?.();
+    },
+    [onViewChange],
+  );
+  const setSortIndex = useCallback(
+    (index: number) => {
+      setSortIndexState(index);
+      onViewChange?.();
+    },
+    [onViewChange],
+  );
+
+  return { query, setQuery, sortIndex, setSortIndex, shown, narrowed: deferredQuery.trim().length > 0 || keep !== undefined };
+}
