@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { cairoFont } from '../../theme/fonts';
@@ -15,44 +15,43 @@ export interface ReportFilterChipsProps {
   groupLabel: string;
 }
 
-/** One row of filter chips, scrolling sideways when it is wider than the screen; exactly one is chosen. */
+/**
+ * One row of filter chips, scrolling sideways when it is wider than the
+ * screen; exactly one is chosen. For screen readers they are tabs of a tab
+ * list, the chosen one selected.
+ */
 export const ReportFilterChips = memo(function ReportFilterChips({ labels, selected, onSelect, groupLabel }: ReportFilterChipsProps) {
   const { colors } = useAppearance();
   const primary = useTheme().colors.primary;
   return (
-    <ScrollView
-      horizontal
-      testID="report-chips"
-      accessibilityLabel={groupLabel}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      style={styles.scroll}
-    >
-      {labels.map((label, index) => {
-        const chosen = index === selected;
-        return (
-          <Pressable
-            key={label}
-            testID="report-chip"
-            onPress={() => onSelect(index)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
-            style={({ pressed }) => [
-              styles.chip,
-              {
-                backgroundColor: chosen ? primary : colors.surface,
-                borderColor: chosen ? primary : colors.border,
-                opacity: pressed ? 0.8 : 1,
-              },
-            ]}
-          >
-            <Text numberOfLines={1} style={[styles.text, { color: chosen ? colors.onFill : colors.textPrimary }]}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <ScrollView horizontal testID="report-chips" showsHorizontalScrollIndicator={false} style={styles.scroll}>
+      <View accessibilityRole="tablist" accessibilityLabel={groupLabel} style={styles.row}>
+        {labels.map((label, index) => {
+          const chosen = index === selected;
+          return (
+            <Pressable
+              key={label}
+              testID="report-chip"
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={chosen}
+              style={({ pressed }) => [
+                styles.chip,
+                {
+                  backgroundColor: chosen ? primary : colors.surface,
+                  borderColor: chosen ? primary : colors.border,
+                  opacity: pressed ? 0.8 : 1,
+                },
+              ]}
+            >
+              <Text numberOfLines={1} style={[styles.text, { color: chosen ? colors.onFill : colors.textPrimary }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Menu, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
@@ -23,8 +23,9 @@ export interface ReportFinderBarProps {
 
 /**
  * The search field above a report's rows and, beside it, the button "ترتيب"
- * that opens the report's orders as a menu (the chosen one ticked). The
- * field filters as the customer types; its clear button empties it.
+ * that opens the report's orders as a menu under the bar (the chosen one
+ * ticked); choosing one closes it, and so does the button again. The field
+ * filters as the customer types; its clear button empties it.
  */
 export const ReportFinderBar = memo(function ReportFinderBar({
   placeholder,
@@ -37,95 +38,119 @@ export const ReportFinderBar = memo(function ReportFinderBar({
   const { colors } = useAppearance();
   const primary = useTheme().colors.primary;
   const [menuOpen, setMenuOpen] = useState(false);
-  const open = useCallback(() => setMenuOpen(true), []);
-  const close = useCallback(() => setMenuOpen(false), []);
+  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
   const clear = useCallback(() => onQueryChange(''), [onQueryChange]);
 
   const sortable = sortLabels !== undefined && sortLabels.length > 1 && onSortChange !== undefined;
   const reordered = sortIndex !== 0;
 
   return (
-    <View testID="report-finder" style={styles.bar}>
-      <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <MaterialCommunityIcons name="magnify" size={18} color={colors.textMuted} />
-        <TextInput
-          testID="report-search"
-          value={query}
-          onChangeText={onQueryChange}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={placeholder}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          inputMode="search"
-          style={[styles.input, { color: colors.textPrimary }]}
-        />
-        {query.length > 0 ? (
+    <View testID="report-finder" style={styles.finder}>
+      <View style={styles.bar}>
+        <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <MaterialCommunityIcons name="magnify" size={18} color={colors.textMuted} />
+          <TextInput
+            testID="report-search"
+            value={query}
+            onChangeText={onQueryChange}
+            placeholder={placeholder}
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={placeholder}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            inputMode="search"
+            style={[styles.input, { color: colors.textPrimary }]}
+          />
+          {query.length > 0 ? (
+            <Pressable
+              testID="report-search-clear"
+              onPress={clear}
+              accessibilityRole="button"
+              accessibilityLabel={CLEAR_SEARCH_LABEL}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <MaterialCommunityIcons name="close-circle" size={18} color={colors.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+        {sortable ? (
           <Pressable
-            testID="report-search-clear"
-            onPress={clear}
+            testID="report-sort"
+            onPress={toggleMenu}
             accessibilityRole="button"
-            accessibilityLabel={CLEAR_SEARCH_LABEL}
-            hitSlop={8}
-            style={styles.clear}
+            accessibilityLabel={SORT_LABEL}
+            accessibilityHint={sortLabels[sortIndex]}
+            aria-expanded={menuOpen}
+            style={({ pressed }) => [
+              styles.sortButton,
+              { backgroundColor: colors.surface, borderColor: reordered ? primary : colors.border, opacity: pressed ? 0.8 : 1 },
+            ]}
           >
-            <MaterialCommunityIcons name="close-circle" size={18} color={colors.textMuted} />
+            <MaterialCommunityIcons name="sort" size={18} color={reordered ? primary : colors.textSecondary} />
+            <Text style={[styles.sortText, { color: reordered ? primary : colors.textPrimary }]}>{SORT_LABEL}</Text>
           </Pressable>
         ) : null}
       </View>
-      {sortable ? (
-        <Menu
-          visible={menuOpen}
-          onDismiss={close}
-          anchorPosition="bottom"
-          contentStyle={{ backgroundColor: colors.surface }}
-          anchor={
-            <Pressable
-              testID="report-sort"
-              onPress={open}
-              accessibilityRole="button"
-              accessibilityLabel={SORT_LABEL}
-              accessibilityHint={sortLabels[sortIndex]}
-              accessibilityState={{ expanded: menuOpen }}
-              style={({ pressed }) => [
-                styles.sortButton,
-                { backgroundColor: colors.surface, borderColor: reordered ? primary : colors.border, opacity: pressed ? 0.8 : 1 },
-              ]}
-            >
-              <MaterialCommunityIcons name="sort" size={18} color={reordered ? primary : colors.textSecondary} />
-              <Text style={[styles.sortText, { color: reordered ? primary : colors.textPrimary }]}>{SORT_LABEL}</Text>
-            </Pressable>
-          }
+      {sortable && menuOpen ? (
+        <View
+          testID="report-sort-menu"
+          accessibilityRole="menu"
+          accessibilityLabel={SORT_LABEL}
+          style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border, shadowColor: colors.shadow }]}
         >
-          {sortLabels.map((label, index) => (
-            <Menu.Item
-              key={label}
-              testID="report-sort-option"
-              title={label}
-              leadingIcon={index === sortIndex ? 'check' : undefined}
-              accessibilityLabel={label}
-              accessibilityState={{ selected: index === sortIndex }}
-              titleStyle={[styles.optionText, { color: colors.textPrimary }]}
-              onPress={() => {
-                setMenuOpen(false);
-                onSortChange(index);
-              }}
-            />
-          ))}
-        </Menu>
+          {sortLabels.map((label, index) => {
+            const chosen = index === sortIndex;
+            return (
+              <Pressable
+                key={label}
+                testID="report-sort-option"
+                accessibilityRole="menuitem"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => {
+                  setMenuOpen(false);
+                  onSortChange(index);
+                }}
+                style={({ pressed }) => [styles.option, pressed ? { backgroundColor: colors.fieldFill } : null]}
+              >
+                <Text style={[styles.optionText, { color: chosen ? primary : colors.textPrimary }]}>{label}</Text>
+                {chosen ? <MaterialCommunityIcons name="check" size={18} color={primary} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  finder: { marginBottom: 12 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    marginBottom: 12,
+  },
+  menu: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingHorizontal: 14,
   },
   field: {
     flex: 1,

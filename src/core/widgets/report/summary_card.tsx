@@ -11,13 +11,27 @@ export interface ReportSummaryCardProps {
   /** The cells, laid out side by side in reading order (right to left), dividers between them as given. */
   children: ReactNode;
   testID?: string;
+  /** The cells are filters, one of them chosen: the card is their tab list for screen readers. */
+  filters?: boolean;
+  /** The accessible name of the filters. */
+  accessibilityLabel?: string;
 }
 
 /** The card above a report's list: surface colour, 1-unit border, corner radius 14, cells in one row. */
-export const ReportSummaryCard = memo(function ReportSummaryCard({ children, testID }: ReportSummaryCardProps) {
+export const ReportSummaryCard = memo(function ReportSummaryCard({
+  children,
+  testID,
+  filters = false,
+  accessibilityLabel,
+}: ReportSummaryCardProps) {
   const { colors } = useAppearance();
   return (
-    <View testID={testID ?? 'report-summary'} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <View
+      testID={testID ?? 'report-summary'}
+      accessibilityRole={filters ? 'tablist' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
       {children}
     </View>
   );
@@ -33,9 +47,9 @@ export interface ReportSummaryCellProps {
   valueSize?: number;
   /** The cell's test id; its value gets the same id followed by "-value". */
   testID?: string;
-  /** Makes the cell a button (a filter): a tap calls it. */
+  /** Makes the cell a filter (a tab of a card with `filters`): a tap calls it. */
   onPress?: () => void;
-  /** A button cell that is the chosen one: tinted, and said so to screen readers. */
+  /** The chosen filter: tinted, and selected for screen readers. */
   selected?: boolean;
 }
 
@@ -80,8 +94,8 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       style={({ pressed }) => [
         styles.cell,
         styles.choice,

@@ -253,7 +253,7 @@ const _SummaryCard = memo(function _SummaryCard({ total, up, down, stable, watch
     />
   );
   return (
-    <ReportSummaryCard testID="closing-summary">
+    <ReportSummaryCard testID="closing-summary" filters accessibilityLabel="تصفية الأسعار">
       {cell('all', 'إجمالي', total)}
       <ReportVerticalDivider />
       {cell('up', 'صاعد', up, colors.gain)}
@@ -324,7 +324,6 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
           onPress={() => onStar(item)}
           accessibilityRole="button"
           accessibilityLabel={starred ? STAR_REMOVE_LABEL : STAR_ADD_LABEL}
-          accessibilityState={{ selected: starred }}
           hitSlop={4}
           style={styles.star}
         >
