@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
@@ -22,7 +21,6 @@ export interface ReportFilterChipsProps {
  */
 export const ReportFilterChips = memo(function ReportFilterChips({ labels, selected, onSelect, groupLabel }: ReportFilterChipsProps) {
   const { colors } = useAppearance();
-  const primary = useTheme().colors.primary;
   return (
     <ScrollView horizontal testID="report-chips" showsHorizontalScrollIndicator={false} style={styles.scroll}>
       <View accessibilityRole="tablist" accessibilityLabel={groupLabel} style={styles.row}>
@@ -39,8 +37,8 @@ export const ReportFilterChips = memo(function ReportFilterChips({ labels, selec
               style={({ pressed }) => [
                 styles.chip,
                 {
-                  backgroundColor: chosen ? primary : colors.surface,
-                  borderColor: chosen ? primary : colors.border,
+                  backgroundColor: chosen ? colors.brand : colors.surface,
+                  borderColor: chosen ? colors.brand : colors.border,
                   opacity: pressed ? 0.8 : 1,
                 },
               ]}

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
@@ -36,7 +35,6 @@ export const ReportFinderBar = memo(function ReportFinderBar({
   onSortChange,
 }: ReportFinderBarProps) {
   const { colors } = useAppearance();
-  const primary = useTheme().colors.primary;
   const [menuOpen, setMenuOpen] = useState(false);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
   const clear = useCallback(() => onQueryChange(''), [onQueryChange]);
@@ -85,11 +83,11 @@ export const ReportFinderBar = memo(function ReportFinderBar({
             aria-expanded={menuOpen}
             style={({ pressed }) => [
               styles.sortButton,
-              { backgroundColor: colors.surface, borderColor: reordered ? primary : colors.border, opacity: pressed ? 0.8 : 1 },
+              { backgroundColor: colors.surface, borderColor: reordered ? colors.accent : colors.border, opacity: pressed ? 0.8 : 1 },
             ]}
           >
-            <MaterialCommunityIcons name="sort" size={18} color={reordered ? primary : colors.textSecondary} />
-            <Text style={[styles.sortText, { color: reordered ? primary : colors.textPrimary }]}>{SORT_LABEL}</Text>
+            <MaterialCommunityIcons name="sort" size={18} color={reordered ? colors.accent : colors.textSecondary} />
+            <Text style={[styles.sortText, { color: reordered ? colors.accent : colors.textPrimary }]}>{SORT_LABEL}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -115,8 +113,8 @@ export const ReportFinderBar = memo(function ReportFinderBar({
                 }}
                 style={({ pressed }) => [styles.option, pressed ? { backgroundColor: colors.fieldFill } : null]}
               >
-                <Text style={[styles.optionText, { color: chosen ? primary : colors.textPrimary }]}>{label}</Text>
-                {chosen ? <MaterialCommunityIcons name="check" size={18} color={primary} /> : null}
+                <Text style={[styles.optionText, { color: chosen ? colors.accent : colors.textPrimary }]}>{label}</Text>
+                {chosen ? <MaterialCommunityIcons name="check" size={18} color={colors.accent} /> : null}
               </Pressable>
             );
           })}

@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/palette';
@@ -68,7 +67,6 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
   selected = false,
 }: ReportSummaryCellProps) {
   const { colors } = useAppearance();
-  const primary = useTheme().colors.primary;
   const content = (
     <>
       <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textSecondary), styles.label]}>
@@ -99,7 +97,7 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
       style={({ pressed }) => [
         styles.cell,
         styles.choice,
-        selected ? { backgroundColor: withOpacity(primary, 0.12), borderColor: primary } : null,
+        selected ? { backgroundColor: withOpacity(colors.accent, 0.12), borderColor: colors.accent } : null,
         { opacity: pressed ? 0.8 : 1 },
       ]}
     >
