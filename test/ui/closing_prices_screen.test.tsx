@@ -249,3 +249,67 @@ test('a date without prices shows zero counts and the empty view, without the ta
   expect(screen.getByText('لا توجد أسعار في هذا التاريخ')).toBeTruthy();
   expect(screen.queryByText('الورقة المالية')).toBeNull();
 });
+
+describe('finding prices', () => {
+  const market = () => [
+    quote({ nameAr: 'مصرف الراجحي', symbol: 'RJHI', close: 12, previous: 10 }),
+    quote({ nameAr: 'الأهلي', symbol: 'SNB', close: 8, previous: 10 }),
+    quote({ nameAr: 'أسمنت اليمامة', symbol: 'YACCO', close: 10, previous: 10 }),
+    quote({ nameAr: 'إسمنت القصيم', symbol: 'QACCO', close: 15, previous: 10 }),
+  ];
+  const names = () => screen.queryAllByTestId('closing-name').map((name) => name.props.children as string);
+  const type = (text: string) => act(async () => fireEvent.changeText(screen.getByLabelText('ابحث بالاسم أو الرمز'), text));
+
+  test("search, a count as filter and an order combine; the counts stay the whole day's; an open row closes", async () => {
+    await show([market()]);
+    fireEvent.press(rows()[0]);
+    expect(rows()[0]).toBeExpanded();
+    await type('اسمنت');
+    expect(names()).toEqual(['أسمنت اليمامة', 'إسمنت القصيم']);
+    expect(rows()[0]).not.toBeExpanded();
+
+    fireEvent.press(screen.getByTestId('closing-count-up'));
+    expect(screen.getByTestId('closing-count-up')).toBeSelected();
+    expect(screen.getByTestId('closing-count-total')).not.toBeSelected();
+    expect(names()).toEqual(['إسمنت القصيم']);
+    expect(screen.getByTestId('closing-count-total-value')).toHaveTextContent('4', { exact: true });
+
+    fireEvent.press(screen.getByTestId('closing-count-stable'));
+    expect(names()).toEqual(['أسمنت اليمامة']);
+    fireEvent.press(screen.getByTestId('closing-count-down'));
+    expect(names()).toEqual([]);
+    expect(screen.getByText('لا توجد نتائج مطابقة')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('closing-count-total'));
+    await type('');
+    fireEvent.press(screen.getByRole('button', { name: 'ترتيب' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'الأعلى سعراً' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(names()).toEqual(['إسمنت القصيم', 'مصرف الراجحي', 'أسمنت اليمامة', 'الأهلي']);
+  });
+
+  test('a star is kept for the user, counted and filtered; a watched security missing today is not shown', async () => {
+    const preferences = new MemoryPreferences();
+    // One security priced today, one that is not.
+    preferences.values.set('watchlist:demo', JSON.stringify(['n:1', 'n:424242']));
+    await show([market()], preferences);
+    expect(screen.getByTestId('closing-count-watched-value')).toHaveTextContent('4', { exact: true });
+    expect(screen.getAllByRole('button', { name: 'إزالة من المفضلة' })).toHaveLength(4);
+
+    // Every quote of this market shares security number 1: one star covers them all.
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'إزالة من المفضلة' })[0]));
+    expect(JSON.parse(preferences.values.get('watchlist:demo')!)).toEqual(['n:424242']);
+    fireEvent.press(screen.getByTestId('closing-count-watched'));
+    expect(screen.getByText('لا توجد نتائج مطابقة')).toBeTruthy();
+  });
+
+  test('a star that cannot be kept goes back and says so', async () => {
+    const preferences = new MemoryPreferences();
+    preferences.failWrites = new Error('disk full');
+    await show([market()], preferences);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'إضافة إلى المفضلة' })[0]));
+    expect(screen.getByText('تعذّر حفظ المفضلة، حاول مرة أخرى')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'إزالة من المفضلة' })).toHaveLength(0);
+    expect(screen.getByTestId('closing-count-watched-value')).toHaveTextContent('0', { exact: true });
+  });
+});

@@ -3,6 +3,8 @@ import { foldForSearch } from './search_text';
 
 const arabicOrder = new Intl.Collator('ar');
 
+const FIELD_BREAK = '\u0000';
+
 /**
  * The rows of one loaded report, ready to be searched and ordered: each row's
  * searched fields are folded into one text when the finder is made, so a
@@ -17,8 +19,8 @@ export class RowFinder<T> {
     fields: readonly ReportField<T>[],
   ) {
     const searched = fields.filter((field) => field.searched === true);
-    // A line break between fields, which a folded query never holds, so a match never runs across two of them.
-    this.texts = rows.map((row) => searched.map((field) => foldForSearch(String(field.read(row)))).join('\n'));
+    // One fold per row; between fields a character no one types, so a match never runs across two of them.
+    this.texts = rows.map((row) => foldForSearch(searched.map((field) => String(field.read(row))).join(FIELD_BREAK)));
   }
 
   /**
