@@ -48,7 +48,7 @@ export interface ReportSummaryCellProps {
   testID?: string;
   /** Makes the cell a filter (a tab of a card with `filters`): a tap calls it. */
   onPress?: () => void;
-  /** The chosen filter: tinted, and selected for screen readers. */
+  /** The chosen filter: tinted, its label in the primary text colour to read on the tint, and selected for screen readers. */
   selected?: boolean;
 }
 
@@ -69,7 +69,7 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
   const { colors } = useAppearance();
   const content = (
     <>
-      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.textSecondary), styles.label]}>
+      <Text numberOfLines={1} style={[AppTextStyles.caption(selected ? colors.textPrimary : colors.textSecondary), styles.label]}>
         {label}
       </Text>
       <Amount
