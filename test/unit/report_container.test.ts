@@ -76,8 +76,11 @@ describe('the report rows of the container', () => {
     expect(sl.get(AmountVisibilityCubit)).toBe(sl.get(AmountVisibilityCubit));
   });
 
-  it('are followed by the watchlist of the closing prices, a new holder for each request', () => {
-    expect(sl.registeredTokens().slice(26, 30)).toEqual([WatchlistRepository, GetWatchlistUseCase, SaveWatchlistUseCase, WatchlistCubit]);
+  it('are followed, later, by the watchlist of the closing prices, a new holder for each request', () => {
+    const tokens = sl.registeredTokens();
+    const first = tokens.indexOf(WatchlistRepository);
+    expect(first).toBeGreaterThan(tokens.indexOf(ClosingPricesCubit));
+    expect(tokens.slice(first, first + 4)).toEqual([WatchlistRepository, GetWatchlistUseCase, SaveWatchlistUseCase, WatchlistCubit]);
     expect(sl.get(WatchlistRepository)).toBeInstanceOf(WatchlistRepositoryImpl);
     expect(sl.get(WatchlistCubit)).not.toBe(sl.get(WatchlistCubit));
   });
