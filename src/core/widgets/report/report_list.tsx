@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { usePalette } from '../../theme/use_palette';
+import './stale_layout_guard';
 
 /** How far (in units) a finger must pull the top of the list down before letting go refreshes it (web). */
 export const WEB_PULL_THRESHOLD = 72;
