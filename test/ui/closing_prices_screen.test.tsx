@@ -13,15 +13,13 @@ import type {
   ClosingPricesParams,
   GetClosingPricesUseCase,
 } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
-import { WatchlistRepositoryImpl } from '../../src/features/closing_prices/data/repositories/watchlist_repository_impl';
-import { GetWatchlistUseCase, SaveWatchlistUseCase } from '../../src/features/closing_prices/domain/use_cases/watchlist_use_cases';
 import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
 import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
 import { ClosingPricesScreen } from '../../src/features/closing_prices/presentation/screens/closing_prices_screen';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemoryPreferences } from '../support/memory_preferences';
-import { MemorySessionStore } from '../support/memory_session_store';
+import { memoryWatchlist, signedIn } from '../support/watchlist';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../support/flash_list_layout').phoneLayout(80));
@@ -82,15 +80,9 @@ async function show(answers: Array<ClosingPriceItem[] | Error>, preferences = ne
       return next;
     }),
   } as unknown as GetClosingPricesUseCase;
-  const session = new MemorySessionStore();
-  session.values.set('user_name', 'demo');
+  const session = signedIn('demo');
   const cubit = new ClosingPricesCubit(useCase, session, () => CREATED);
-  const watchlistRepository = new WatchlistRepositoryImpl(async () => preferences);
-  const watchlist = new WatchlistCubit(
-    new GetWatchlistUseCase(watchlistRepository),
-    new SaveWatchlistUseCase(watchlistRepository),
-    session,
-  );
+  const watchlist = memoryWatchlist(preferences, session);
   const themeCubit = new ThemeCubit(async () => ({ getBool: async () => false, setBool: async () => undefined }));
   render(
     <CubitScope
@@ -291,21 +283,21 @@ describe('finding prices', () => {
   test('a star is kept for the user, counted and filtered; a watched security missing today is not shown', async () => {
     const preferences = new MemoryPreferences();
     // One security priced today, one that is not.
-    preferences.values.set('watchlist:demo', JSON.stringify(['n:1', 'n:424242']));
+    preferences.texts.set('watchlist:demo', JSON.stringify(['n:1', 'n:424242']));
     await show([market()], preferences);
     expect(screen.getByTestId('closing-count-watched-value')).toHaveTextContent('4', { exact: true });
     expect(screen.getAllByRole('button', { name: 'إزالة من المفضلة' })).toHaveLength(4);
 
     // Every quote of this market shares security number 1: one star covers them all.
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'إزالة من المفضلة' })[0]));
-    expect(JSON.parse(preferences.values.get('watchlist:demo')!)).toEqual(['n:424242']);
+    expect(JSON.parse(preferences.texts.get('watchlist:demo')!)).toEqual(['n:424242']);
     fireEvent.press(screen.getByTestId('closing-count-watched'));
     expect(screen.getByText('لا توجد نتائج مطابقة')).toBeTruthy();
   });
 
   test('a star that cannot be kept goes back and says so', async () => {
     const preferences = new MemoryPreferences();
-    preferences.failWrites = new Error('disk full');
+    preferences.writeFailure = new Error('disk full');
     await show([market()], preferences);
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'إضافة إلى المفضلة' })[0]));
     expect(screen.getByText('تعذّر حفظ المفضلة، حاول مرة أخرى')).toBeTruthy();

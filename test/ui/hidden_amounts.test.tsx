@@ -16,6 +16,7 @@ import { Amount } from '../../src/core/widgets/report/amount';
 import { ClosingPriceItem } from '../../src/features/closing_prices/domain/entities/closing_price_item';
 import type { GetClosingPricesUseCase } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
 import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
 import { ClosingPricesScreen } from '../../src/features/closing_prices/presentation/screens/closing_prices_screen';
 import { _AppHeader } from '../../src/features/home/presentation/screens/app_header';
 import { PortfolioItem } from '../../src/features/portfolio/domain/entities/portfolio_item';
@@ -33,6 +34,7 @@ import { StatementScreen } from '../../src/features/statement/presentation/scree
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
+import { memoryWatchlist } from '../support/watchlist';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../support/flash_list_layout').phoneLayout(100));
 jest.mock('react-native-paper-dates', () => ({ ar: {}, registerTranslation: jest.fn(), DatePickerModal: () => null }));
@@ -59,11 +61,16 @@ function answering<T>(rows: T[]): { call: () => Promise<T[]> } {
   return { call: async () => rows };
 }
 
-async function showScreen(Screen: ComponentType, provision: CubitProvision<Cubit<unknown>>, hidden: boolean) {
+async function showScreen(
+  Screen: ComponentType,
+  provision: CubitProvision<Cubit<unknown>>,
+  hidden: boolean,
+  others: readonly CubitProvision<Cubit<unknown>>[] = [],
+) {
   const themeCubit = new ThemeCubit(preferences(false));
   const amounts = await visibility(hidden);
   render(
-    <CubitScope provisions={[provideValue(ThemeCubit, themeCubit), provision]}>
+    <CubitScope provisions={[provideValue(ThemeCubit, themeCubit), provision, ...others]}>
       <HiddenAmountsProvider cubit={amounts}>
         <PaperProvider theme={AppTheme.light}>
           <Screen />
@@ -202,12 +209,13 @@ describe('what stays shown while amounts are hidden', () => {
         new ClosingPricesCubit(answering([quote]) as unknown as GetClosingPricesUseCase, new MemorySessionStore(), () => CREATED),
       );
     // With the row opened, so that its details are compared too.
-    await showScreen(ClosingPricesScreen, closing(), false);
+    const watchlist = () => [provideValue(WatchlistCubit, memoryWatchlist())];
+    await showScreen(ClosingPricesScreen, closing(), false, watchlist());
     fireEvent.press(screen.getByTestId('closing-row'));
     const shown = textsAndLabels();
     expect(shown).toEqual(expect.arrayContaining(['12.50', '+25.0%', '9.75', '13.00', '40', '1,500']));
     screen.unmount();
-    await showScreen(ClosingPricesScreen, closing(), true);
+    await showScreen(ClosingPricesScreen, closing(), true, watchlist());
     fireEvent.press(screen.getByTestId('closing-row'));
     expect(textsAndLabels()).toEqual(shown);
     expect(screen.queryAllByText(MASK)).toHaveLength(0);
