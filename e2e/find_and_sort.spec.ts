@@ -148,6 +148,8 @@ test.describe('closing prices', () => {
     await openReport(page, '/closing-prices');
     const field = search(page, 'ابحث بالاسم أو الرمز');
     await field.fill('QZXC');
+    // The list follows the typing a moment later: star only once it shows the one row.
+    await expect.poll(() => shownNames(page, 'closing-name')).toEqual([HORIZONS]);
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
     await expect(page.getByRole('button', { name: 'إزالة من المفضلة' })).toBeVisible();
     await field.fill('');
@@ -181,6 +183,7 @@ test.describe('closing prices', () => {
   test('another customer has a watchlist of their own', async ({ page }) => {
     await openReport(page, '/closing-prices');
     await search(page, 'ابحث بالاسم أو الرمز').fill('QZXA');
+    await expect.poll(() => shownNames(page, 'closing-name')).toEqual([INSURANCE]);
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
     await expect(page.getByRole('button', { name: 'إزالة من المفضلة' })).toBeVisible();
     await openReport(page, '/closing-prices', { account: { username: 'sara', password: 'p&ss=w#rd+%1' } });
@@ -343,6 +346,7 @@ test.describe('in the dark appearance', () => {
     await arrangeRows(page, '/api/cust/GetClose', CLOSE_ROWS);
     await openReport(page, '/closing-prices', { dark: true });
     await search(page, 'ابحث بالاسم أو الرمز').fill(WORD);
+    await expect.poll(() => shownNames(page, 'closing-name')).toEqual([INSURANCE, CEMENT, HORIZONS, BANK]);
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).first().click();
     await page.getByRole('tab', { name: /^صاعد/ }).click();
     await expect.poll(() => shownNames(page, 'closing-name')).toEqual([INSURANCE, BANK]);
