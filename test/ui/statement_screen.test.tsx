@@ -310,3 +310,44 @@ test('the dark appearance colours amounts with the dark gain and loss', async ()
   expect(amountOf(1)).toHaveStyle({ color: dark.loss });
   expect(screen.getByTestId('statement-balance-value')).toHaveStyle({ color: dark.loss });
 });
+
+describe('finding entries', () => {
+  const period = () => [
+    entry({ journalNo: 501, arabicType: 'شراء', englishType: 'Buy', description: 'شراء أسهم الأهلي', credit: 0, debit: 300, balance: 700 }),
+    entry({ journalNo: 502, arabicType: 'إيداع نقدي', englishType: 'Deposit', description: 'إيداع من البنك', credit: 1000, balance: 1700 }),
+    entry({ journalNo: 503, arabicType: 'شراء', englishType: 'Buy', description: 'شراء أسهم مصرف الراجحي', debit: 200, balance: 1500 }),
+  ];
+  const descriptions = () => cards().map((card) => within(card).getByText(/أسهم|إيداع من/).props.children as string);
+  const type = (text: string) => act(async () => fireEvent.changeText(screen.getByLabelText('ابحث في الحركات'), text));
+  const chip = (label: string) => screen.getByRole('tab', { name: label });
+
+  test('one chip per type, in the order met, "الكل" first and chosen; a chip and the search narrow together', async () => {
+    await show([period()]);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['الكل', 'شراء', 'إيداع نقدي']);
+    expect(chip('الكل')).toBeSelected();
+
+    fireEvent.press(chip('شراء'));
+    expect(chip('شراء')).toBeSelected();
+    expect(descriptions()).toEqual(['شراء أسهم الأهلي', 'شراء أسهم مصرف الراجحي']);
+    await type('الاهلي');
+    expect(descriptions()).toEqual(['شراء أسهم الأهلي']);
+    await type('503');
+    expect(descriptions()).toEqual(['شراء أسهم مصرف الراجحي']);
+    await type('deposit');
+    expect(screen.getByText('لا توجد نتائج مطابقة')).toBeTruthy();
+    // The balance stays the whole period's.
+    expect(screen.getByTestId('statement-balance-value')).toHaveTextContent('1,500.00', { exact: true });
+
+    fireEvent.press(chip('الكل'));
+    expect(descriptions()).toEqual(['إيداع من البنك']);
+  });
+
+  test('a new period without the chosen type shows all of its entries', async () => {
+    const { cubit } = await show([period(), [entry({ arabicType: 'توزيع', description: 'توزيع أسهم مجانية' })]]);
+    fireEvent.press(chip('إيداع نقدي'));
+    expect(descriptions()).toEqual(['إيداع من البنك']);
+    await act(async () => cubit.load());
+    expect(chip('الكل')).toBeSelected();
+    expect(descriptions()).toEqual(['توزيع أسهم مجانية']);
+  });
+});

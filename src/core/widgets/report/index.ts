@@ -1,6 +1,6 @@
 // The pieces the four report screens share: date bar, summary card, list,
-// loading placeholders, empty and error views, and amounts written left to
-// right.
+// loading placeholders, empty and error views, amounts written left to
+// right, and the search, orders and filter chips above the rows.
 export { Amount, type AmountProps } from './amount';
 export { FIRST_PICKABLE_DAY, PICKER_LOCALE, ReportDateBar, type ReportDateBarProps } from './date_bar';
 export { ReportList, WEB_PULL_THRESHOLD, type ReportListProps } from './report_list';
