@@ -334,6 +334,45 @@ test.describe('the keyboard', () => {
   }
 });
 
+test('a screen reader reads each report row as one element: the name, the amount (a profit or loss in words), the change', async ({
+  page,
+}) => {
+  await resetServer(page);
+  await openLogin(page);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  /** What a screen reader finds in the first row: its text, leaving out what is hidden from it. */
+  const heard = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .filter({ visible: true })
+      .first()
+      .evaluate((row) => {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        const parts: string[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.parentElement?.closest('[aria-hidden="true"]')) parts.push(node.textContent ?? '');
+        }
+        return parts.join('').trim();
+      });
+  const figure = '[+-]?[\\d,]+\\.\\d+';
+  const expected: Array<[string, string, RegExp]> = [
+    ['المحفظة', 'portfolio-item', new RegExp(`^[^،]+، (ربح|خسارة) [\\d,]+\\.\\d\\d، [\\d,]+ سهم، تكلفة ${figure}$`)],
+    ['المحفظة', 'total-profit-loss', /^الربح\/الخسارة، (ربح|خسارة) [\d,]+\.\d\d$/],
+    ['كشف الحساب', 'statement-row', new RegExp(`^[^،]+، ${figure}، [^،]+، \\d{4}-\\d\\d-\\d\\d(، #\\d+)?$`)],
+    ['ملخص المحفظة', 'chart-row', /^[^،]+، (ربح|خسارة) [\d,]+\.\d\d$/],
+    ['أسعار الإغلاق', 'closing-row', new RegExp(`^[^،]+، ${figure}، التغيّر [+-]?[\\d.]+%(، \\S+)?$`)],
+  ];
+  for (const [report, testId, pattern] of expected) {
+    await page.getByRole('button', { name: /^التقارير: / }).click();
+    await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: report, exact: true }).click();
+    await settled(page);
+    expect({ testId, heard: await heard(testId) }).toEqual({ testId, heard: expect.stringMatching(pattern) });
+  }
+  // The status dot says what its colour means, with the date it is about.
+  expect(await heard('status-line')).toMatch(/^آخر تحديث: \d\d\/\d\d\/\d{4}، البيانات (غير )?محدّثة$/);
+});
+
 /**
  * Texts holding a figure (an amount, a count, a date) that the page does not
  * show whole: cut by their box (an ellipsis or a clip), pushed past the
@@ -344,19 +383,22 @@ async function cutFigures(page: Page): Promise<string[]> {
     const figure = /\d/;
     const alone = /^[-+]?[\d,]+(\.\d+)?%?$|^\d{4}-\d{2}-\d{2}$|^\d{2}\/\d{2}\/\d{4}$/;
     const width = document.documentElement.clientWidth;
-    return Array.from(document.querySelectorAll<HTMLElement>('div, span'))
-      .filter((element) => element.children.length === 0 && figure.test(element.textContent ?? '') && element.offsetParent !== null)
-      .filter((element) => !element.closest('[aria-hidden="true"]'))
-      .flatMap((element) => {
-        const text = (element.textContent ?? '').trim();
-        const box = element.getBoundingClientRect();
-        const lineHeight =
-          Number.parseFloat(getComputedStyle(element).lineHeight) || Number.parseFloat(getComputedStyle(element).fontSize) * 1.5;
-        if (element.scrollWidth > element.clientWidth + 1) return [`cut: ${text}`];
-        if (box.right > width + 1 || box.left < -1) return [`off screen: ${text}`];
-        if (alone.test(text) && box.height > 1.6 * lineHeight) return [`broken: ${text}`];
-        return [];
-      });
+    return (
+      Array.from(document.querySelectorAll<HTMLElement>('div, span'))
+        .filter((element) => element.children.length === 0 && figure.test(element.textContent ?? '') && element.offsetParent !== null)
+        // Text drawn for screen readers only is not on screen.
+        .filter((element) => getComputedStyle(element).opacity !== '0')
+        .flatMap((element) => {
+          const text = (element.textContent ?? '').trim();
+          const box = element.getBoundingClientRect();
+          const lineHeight =
+            Number.parseFloat(getComputedStyle(element).lineHeight) || Number.parseFloat(getComputedStyle(element).fontSize) * 1.5;
+          if (element.scrollWidth > element.clientWidth + 1) return [`cut: ${text}`];
+          if (box.right > width + 1 || box.left < -1) return [`off screen: ${text}`];
+          if (alone.test(text) && box.height > 1.6 * lineHeight) return [`broken: ${text}`];
+          return [];
+        })
+    );
   });
 }
 

@@ -41,7 +41,7 @@ test('home greets the customer, shows the last posting date and opens on the por
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(`مرحباً، ${DEMO.fullName}`)).toBeVisible();
-  await expect(page.getByText(`آخر تحديث: ${await lastPostDateText(page)}`)).toBeVisible();
+  await expect(page.getByText(`آخر تحديث: ${await lastPostDateText(page)}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'المحفظة', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'التقارير: المحفظة' })).toBeVisible();
   await screenshot(page, testInfo, 'home-light');

@@ -91,7 +91,7 @@ test('opens on this month so far and shows the balance and the entries the serve
   const rows = await serverRows(page, firstOfMonth, today);
   expect(rows.length).toBeGreaterThan(0);
   const balance = rows[rows.length - 1].CurrentBalance;
-  await expect(page.getByText('الرصيد الحالي')).toBeVisible();
+  await expect(page.getByText('الرصيد الحالي', { exact: true })).toBeVisible();
   const balanceText = page.getByTestId('statement-balance-value');
   await expect(balanceText).toHaveText(NumberFormatter.currency(Math.abs(balance)));
   expect(await colorOf(balanceText)).toBe(balance >= 0 ? GAIN.light : LOSS.light);
@@ -223,7 +223,7 @@ test('placeholders while loading, then a server fault shows its message and retr
   await setFault(page, PATH, 'status:500', { times: 1 });
   await page.getByRole('button', { name: 'عرض', exact: true }).click();
   await expect(page.getByText('حدث خطأ في الخادم. يرجى المحاولة لاحقاً')).toBeVisible();
-  await expect(page.getByText('الرصيد الحالي')).toHaveCount(0);
+  await expect(page.getByText('الرصيد الحالي', { exact: true })).toHaveCount(0);
   await screenshot(page, testInfo, 'statement-error-light');
 
   const from = monthsBefore(today, 1, 3);

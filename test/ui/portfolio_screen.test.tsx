@@ -221,3 +221,26 @@ describe('_PortfolioItemCard', () => {
     ]);
   });
 });
+
+describe('what a screen reader says of a holding and of the totals', () => {
+  test.each([
+    ['a profit', 990.67, false, 'سهم، ربح 990.67، 1,235 سهم، تكلفة 2.25'],
+    ['a loss', -13445.84, false, 'سهم، خسارة 13,445.84، 1,235 سهم، تكلفة 2.25'],
+    [
+      'an open card, with its details',
+      0,
+      true,
+      'سهم، ربح 0.00، 1,235 سهم، تكلفة 2.25، القيمة السوقية 3,000.00، القيمة 2,475.17، سعر الإغلاق 11.00، سعر التعادل 10.05، تاريخ الإغلاق -، التكلفة/سهم 2.25',
+    ],
+  ] as const)('%s: one element, the name first, then the amount in words', (_case, profit, expanded, label) => {
+    const item = holding('سهم', profit, {
+      currentBalance: 1234.5,
+      currentAverageCost: 2.25,
+      currentCost: 2475.17,
+      newValue: 3000,
+      closeDate: '-',
+    });
+    render(<_PortfolioItemCard item={item} index={0} expanded={expanded} onToggle={() => undefined} colors={light} />);
+    expect(screen.getByTestId('portfolio-item')).toHaveProp('accessibilityLabel', label);
+  });
+});

@@ -82,6 +82,8 @@ describe('PortfolioSummaryScreen', () => {
     await settle();
     expect(periods).toEqual([[NEW_YEAR, CREATED]]);
     expect(screen.getByTestId('total-profit-loss')).toHaveTextContent('الربح/الخسارة+50.00');
+    // Read as one element: the label, then the total in words.
+    expect(screen.getByTestId('total-profit-loss')).toHaveProp('accessibilityLabel', 'الربح/الخسارة، ربح 50.00');
     expect(screen.getAllByTestId('chart-row')).toHaveLength(3);
     expect(screen.getAllByTestId('chart-row-amount').map((t) => t.props.children)).toEqual(['+100.00', '-50.00', '0.00']);
     expect(screen.getAllByTestId('chart-row-amount')[2]).toHaveStyle({ color: light.gain });

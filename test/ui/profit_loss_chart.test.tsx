@@ -88,3 +88,14 @@ describe('ChartRow', () => {
     expect(screen.getByTestId('chart-row-amount')).toHaveTextContent('-123,456,789.50');
   });
 });
+
+test.each([
+  [250.5, 'سهم 0، ربح 250.50'],
+  [-1234, 'سهم 0، خسارة 1,234.00'],
+])('a screen reader hears the row of %p as one element, the name and then the amount in words', (amount, label) => {
+  const [item] = items(amount);
+  const colors = colorsFor(false);
+  render(<ChartRow item={item} first last scale={1000} barWidth={WIDTH} colors={colors} trackColor={colors.fieldFill} />);
+  expect(screen.getByTestId('chart-row')).toHaveProp('accessibilityLabel', label);
+  expect(screen.getByTestId('chart-row')).toHaveProp('accessible', true);
+});

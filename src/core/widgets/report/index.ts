@@ -24,3 +24,4 @@ export { Chevron, EXPAND_DURATION_MS, ExpandableSection, type ChevronProps, type
 export { CLEAR_SEARCH_LABEL, NO_MATCH_TEXT, ReportFinderBar, SORT_LABEL, type ReportFinderBarProps } from './finder_bar';
 export { ReportFilterChips, type ReportFilterChipsProps } from './filter_chips';
 export { useReportFinder, type ReportFinder } from './use_report_finder';
+export { Announced, announcedProps, spokenList, spokenProfitLoss } from './spoken';

@@ -5,6 +5,9 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/palette';
 import { useAppearance } from '../../theme/use_appearance';
 import { Amount } from './amount';
+import { useAmountsHidden } from '../../privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '../../privacy/masked_amount';
+import { Announced, announcedProps, spokenList } from './spoken';
 
 export interface ReportSummaryCardProps {
   /** The cells, laid out side by side in reading order (right to left), dividers between them as given. */
@@ -50,6 +53,8 @@ export interface ReportSummaryCellProps {
   onPress?: () => void;
   /** The chosen filter: tinted, its label in the primary text colour to read on the tint, and selected for screen readers. */
   selected?: boolean;
+  /** How screen readers say the value, when not as it is shown (a profit or a loss in words). */
+  spokenValue?: string;
 }
 
 /**
@@ -65,10 +70,13 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
   testID,
   onPress,
   selected = false,
+  spokenValue,
 }: ReportSummaryCellProps) {
   const { colors } = useAppearance();
+  // Label and value are read together, as one element; a hidden value as hidden.
+  const spoken = spokenList(label, useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : (spokenValue ?? value));
   const content = (
-    <>
+    <Announced label={spoken}>
       <Text numberOfLines={1} style={[AppTextStyles.caption(selected ? colors.textPrimary : colors.textSecondary), styles.label]}>
         {label}
       </Text>
@@ -79,11 +87,11 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
         style={styles.value}
         testID={testID ? `${testID}-value` : undefined}
       />
-    </>
+    </Announced>
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={styles.cell}>
+      <View testID={testID} style={styles.cell} {...announcedProps(spoken)}>
         {content}
       </View>
     );
@@ -94,6 +102,7 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
       onPress={onPress}
       accessibilityRole="tab"
       aria-selected={selected}
+      {...announcedProps(spoken)}
       style={({ pressed }) => [
         styles.cell,
         styles.choice,

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, typ
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ReportExportActions } from '../../../../core/export';
-import { PublicFigures } from '../../../../core/privacy/hidden_amounts';
+import { PublicFigures, useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
 import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
@@ -29,6 +29,8 @@ import {
   ReportVerticalDivider,
   useReportFinder,
 } from '../../../../core/widgets/report';
+import { Announced, announcedProps, spokenList } from '../../../../core/widgets/report/spoken';
+import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 import { watchKeyOf } from '../../domain/entities/watch_key';
 import { ClosingPricesCubit } from '../cubit/closing_prices_cubit';
@@ -313,6 +315,13 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
   const direction = directionOf(item);
   const priceColor = _priceColor(direction, colors);
   const symbol = item.securitySymbol;
+  const hidden = useAmountsHidden();
+  const label = spokenList(
+    item.displayName,
+    hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.currency(item.closePrice),
+    `التغيّر ${hidden ? HIDDEN_AMOUNT_SPOKEN : changeText(item, direction)}`,
+    symbol,
+  );
 
   return (
     <View style={[styles.tableBody, { backgroundColor: colors.surface, borderColor: colors.border }, isLast ? styles.tableBottom : null]}>
@@ -335,39 +344,42 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
           accessibilityRole="button"
           accessibilityState={{ expanded }}
           style={styles.row}
+          {...announcedProps(label)}
         >
-          <View style={styles.rowLine}>
-            <View style={styles.nameColumn}>
-              <Text
-                testID="closing-name"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[AppTextStyles.body(colors.textPrimary), styles.name]}
-              >
-                {item.displayName}
-              </Text>
-              {symbol.length > 0 ? (
-                <Text testID="closing-symbol" numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.symbol]}>
-                  {symbol}
+          <Announced label={label}>
+            <View style={styles.rowLine}>
+              <View style={styles.nameColumn}>
+                <Text
+                  testID="closing-name"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[AppTextStyles.body(colors.textPrimary), styles.name]}
+                >
+                  {item.displayName}
                 </Text>
-              ) : null}
-            </View>
-            <View style={styles.priceColumn}>
-              <Amount text={NumberFormatter.currency(item.closePrice)} color={priceColor} size={15} testID="closing-price" />
-              <View style={styles.changeLine}>
-                <View style={styles.mark}>
-                  {direction === 'up' ? (
-                    <MaterialCommunityIcons name="arrow-up" size={14} color={colors.gain} testID="closing-up-mark" />
-                  ) : direction === 'down' ? (
-                    <MaterialCommunityIcons name="arrow-down" size={14} color={colors.loss} testID="closing-down-mark" />
-                  ) : null}
+                {symbol.length > 0 ? (
+                  <Text testID="closing-symbol" numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.symbol]}>
+                    {symbol}
+                  </Text>
+                ) : null}
+              </View>
+              <View style={styles.priceColumn}>
+                <Amount text={NumberFormatter.currency(item.closePrice)} color={priceColor} size={15} testID="closing-price" />
+                <View style={styles.changeLine}>
+                  <View style={styles.mark}>
+                    {direction === 'up' ? (
+                      <MaterialCommunityIcons name="arrow-up" size={14} color={colors.gain} testID="closing-up-mark" />
+                    ) : direction === 'down' ? (
+                      <MaterialCommunityIcons name="arrow-down" size={14} color={colors.loss} testID="closing-down-mark" />
+                    ) : null}
+                  </View>
+                  <Amount text={changeText(item, direction)} color={priceColor} size={12} weight={600} testID="closing-change" />
+                  <View style={styles.chevronGap} />
+                  <Chevron open={expanded} color={colors.textMuted} size={16} resetKey={index} />
                 </View>
-                <Amount text={changeText(item, direction)} color={priceColor} size={12} weight={600} testID="closing-change" />
-                <View style={styles.chevronGap} />
-                <Chevron open={expanded} color={colors.textMuted} size={16} resetKey={index} />
               </View>
             </View>
-          </View>
+          </Announced>
           <ExpandableSection open={expanded} animateHeight resetKey={index} testID="closing-details">
             <_ExpandedDetails item={item} colors={colors} />
           </ExpandableSection>

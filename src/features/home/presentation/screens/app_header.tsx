@@ -8,7 +8,8 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import type { ReportDateTime } from '../../../../core/utils/report_dates';
-import { dotIsGain, GREETING, statusLabel } from './home_status';
+import { Announced, announcedProps, spokenList } from '../../../../core/widgets/report';
+import { dotIsGain, GREETING, STATUS_CURRENT, STATUS_OUTDATED, statusLabel } from './home_status';
 
 interface AppHeaderProps {
   colors: AppColors;
@@ -33,7 +34,10 @@ export const _AppHeader = memo(function _AppHeader({
 }: AppHeaderProps) {
   const insets = useSafeAreaInsets();
   // Read at every redraw, so the dot turns red once the app has stayed open past midnight.
-  const dotColor = dotIsGain(lastPostDate) ? colors.gain : colors.loss;
+  const current = dotIsGain(lastPostDate);
+  const dotColor = current ? colors.gain : colors.loss;
+  // The dot's colour in words, with the date it is about.
+  const status = spokenList(statusLabel(lastPostDate), lastPostDate && (current ? STATUS_CURRENT : STATUS_OUTDATED));
 
   return (
     <View style={[styles.header, { backgroundColor: colors.surface, paddingTop: insets.top + 12 }]}>
@@ -43,9 +47,13 @@ export const _AppHeader = memo(function _AppHeader({
         </LinearGradient>
         <View style={styles.identity}>
           <Text style={[styles.greeting, { color: colors.textPrimary }]}>{`${GREETING}${displayName}`}</Text>
-          <View style={styles.statusRow}>
-            <View testID="status-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
-            <Text style={[styles.status, { color: colors.textSecondary }]}>{statusLabel(lastPostDate)}</Text>
+          <View testID="status-line" style={styles.statusRow} {...announcedProps(status)}>
+            <Announced label={status}>
+              <View style={styles.statusLine}>
+                <View testID="status-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
+                <Text style={[styles.status, { color: colors.textSecondary }]}>{statusLabel(lastPostDate)}</Text>
+              </View>
+            </Announced>
           </View>
         </View>
         <_HeaderIconButton
@@ -94,7 +102,8 @@ const styles = StyleSheet.create({
   mark: { width: 34, height: 34, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   identity: { flex: 1 },
   greeting: { ...cairoFont(600), fontSize: 15 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  statusRow: { flexDirection: 'row' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   status: { ...cairoFont(400), fontSize: 10 },
   iconButton: { width: 36, height: 36, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

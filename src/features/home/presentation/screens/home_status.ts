@@ -7,6 +7,9 @@ export type TabIndex = 0 | 1 | 2 | 3;
 
 export const GREETING = 'مرحباً، ';
 export const STATUS_LOADING = 'جاري التحميل...';
+/** What the status dot says, for screen readers: green, the data is today's; red, it is older. */
+export const STATUS_CURRENT = 'البيانات محدّثة';
+export const STATUS_OUTDATED = 'البيانات غير محدّثة';
 
 /**
  * The last posting date of a status answer: the first element of "data" and

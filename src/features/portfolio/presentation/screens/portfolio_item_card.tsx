@@ -8,6 +8,9 @@ import type { AppColors } from '../../../../core/theme/palette';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { Amount } from '../../../../core/widgets/report/amount';
 import { Chevron, ExpandableSection } from '../../../../core/widgets/report/expandable';
+import { Announced, announcedProps, spokenList, spokenProfitLoss } from '../../../../core/widgets/report/spoken';
+import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 
 /** Gain green for a profit of 0 or more, loss red below 0. */
@@ -31,6 +34,7 @@ interface PortfolioItemCardProps {
 export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index, expanded, onToggle, colors }: PortfolioItemCardProps) {
   const plColor = _plColor(item, colors);
   const press = useCallback(() => onToggle(index), [onToggle, index]);
+  const label = _spokenLabel(item, expanded, useAmountsHidden());
 
   return (
     <Pressable
@@ -40,67 +44,104 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
       aria-expanded={expanded}
       onPress={press}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      {...announcedProps(label)}
     >
-      <View style={styles.main}>
-        <View style={styles.info}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
-            {item.stockName}
-          </Text>
-          <View style={styles.subline}>
-            <Amount text={NumberFormatter.integer(item.currentBalance)} color={colors.textSecondary} size={12} weight={500} publicFigure />
-            <Text style={[styles.sublineText, { color: colors.textSecondary }]}>{' سهم · تكلفة '}</Text>
-            <Amount text={NumberFormatter.currency(item.currentAverageCost)} color={colors.textSecondary} size={12} weight={500} />
+      <Announced label={label}>
+        <View style={styles.main}>
+          <View style={styles.info}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
+              {item.stockName}
+            </Text>
+            <View style={styles.subline}>
+              <Amount
+                text={NumberFormatter.integer(item.currentBalance)}
+                color={colors.textSecondary}
+                size={12}
+                weight={500}
+                publicFigure
+              />
+              <Text style={[styles.sublineText, { color: colors.textSecondary }]}>{' سهم · تكلفة '}</Text>
+              <Amount text={NumberFormatter.currency(item.currentAverageCost)} color={colors.textSecondary} size={12} weight={500} />
+            </View>
+          </View>
+          <View style={styles.trailing}>
+            <View style={styles.profit}>
+              <MaterialCommunityIcons
+                testID={item.expectedProfit >= 0 ? 'trend-up' : 'trend-down'}
+                name={item.expectedProfit >= 0 ? 'trending-up' : 'trending-down'}
+                size={16}
+                color={plColor}
+              />
+              <Amount testID="portfolio-item-profit" text={NumberFormatter.signedCurrency(item.expectedProfit)} color={plColor} size={15} />
+            </View>
+            <Chevron open={expanded} color={colors.textMuted} resetKey={index} />
           </View>
         </View>
-        <View style={styles.trailing}>
-          <View style={styles.profit}>
-            <MaterialCommunityIcons
-              testID={item.expectedProfit >= 0 ? 'trend-up' : 'trend-down'}
-              name={item.expectedProfit >= 0 ? 'trending-up' : 'trending-down'}
-              size={16}
-              color={plColor}
-            />
-            <Amount testID="portfolio-item-profit" text={NumberFormatter.signedCurrency(item.expectedProfit)} color={plColor} size={15} />
-          </View>
-          <Chevron open={expanded} color={colors.textMuted} resetKey={index} />
-        </View>
-      </View>
-      <ExpandableSection open={expanded} resetKey={index}>
-        <_ExpandedDetails item={item} colors={colors} />
-      </ExpandableSection>
+        <ExpandableSection open={expanded} resetKey={index}>
+          <_ExpandedDetails item={item} colors={colors} />
+        </ExpandableSection>
+      </Announced>
     </Pressable>
   );
 });
 
+interface _Detail {
+  readonly label: string;
+  readonly value: string;
+  /** The market's closing price and its date show while the customer's amounts are hidden. */
+  readonly publicFigure?: boolean;
+}
+
+/** The six detail values in reading order. */
+function _details(item: PortfolioItem): readonly _Detail[] {
+  return [
+    { label: 'القيمة السوقية', value: NumberFormatter.currency(item.newValue) },
+    { label: 'القيمة ', value: NumberFormatter.currency(item.currentCost) },
+    { label: 'سعر الإغلاق', value: NumberFormatter.currency(item.closePrice), publicFigure: true },
+    { label: 'سعر التعادل', value: NumberFormatter.currency(item.evenPrice) },
+    { label: 'تاريخ الإغلاق', value: item.closeDate, publicFigure: true },
+    { label: 'التكلفة/سهم', value: NumberFormatter.currency(item.currentAverageCost) },
+  ];
+}
+
+/**
+ * The card for screen readers: the name, the profit or loss in words, the
+ * quantity and cost; while open, the six details. The customer's amounts are
+ * "مبلغ مخفي" while hidden.
+ */
+export function _spokenLabel(item: PortfolioItem, expanded: boolean, amountsHidden: boolean): string {
+  const money = (text: string) => (amountsHidden ? HIDDEN_AMOUNT_SPOKEN : text);
+  return spokenList(
+    item.stockName,
+    amountsHidden ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.expectedProfit),
+    `${NumberFormatter.integer(item.currentBalance)} سهم`,
+    `تكلفة ${money(NumberFormatter.currency(item.currentAverageCost))}`,
+    ...(expanded ? _details(item).map((d) => `${d.label.trim()} ${d.publicFigure ? d.value : money(d.value)}`) : []),
+  );
+}
+
 /** The six detail values, two to a row, the first of each row on the right. */
 function _ExpandedDetails({ item, colors }: { item: PortfolioItem; colors: AppColors }) {
+  const details = _details(item);
+  const rows = [details.slice(0, 2), details.slice(2, 4), details.slice(4, 6)];
   return (
     <View testID="portfolio-item-details">
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <View style={styles.grid}>
-        <View style={styles.gridRow}>
-          <_DetailCell label="القيمة السوقية" value={NumberFormatter.currency(item.newValue)} colors={colors} />
-          <_DetailCell label="القيمة " value={NumberFormatter.currency(item.currentCost)} colors={colors} />
-        </View>
-        <View style={styles.gridRow}>
-          <_DetailCell label="سعر الإغلاق" value={NumberFormatter.currency(item.closePrice)} colors={colors} publicFigure />
-          <_DetailCell label="سعر التعادل" value={NumberFormatter.currency(item.evenPrice)} colors={colors} />
-        </View>
-        <View style={styles.gridRow}>
-          <_DetailCell label="تاريخ الإغلاق" value={item.closeDate} colors={colors} publicFigure />
-          <_DetailCell label="التكلفة/سهم" value={NumberFormatter.currency(item.currentAverageCost)} colors={colors} />
-        </View>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.gridRow}>
+            {row.map((detail) => (
+              <_DetailCell key={detail.label} {...detail} colors={colors} />
+            ))}
+          </View>
+        ))}
       </View>
     </View>
   );
 }
 
-interface _DetailCellProps {
-  label: string;
-  value: string;
+interface _DetailCellProps extends _Detail {
   colors: AppColors;
-  /** The market's closing price and its date show while the customer's amounts are hidden. */
-  publicFigure?: boolean;
 }
 
 function _DetailCell({ label, value, colors, publicFigure }: _DetailCellProps) {

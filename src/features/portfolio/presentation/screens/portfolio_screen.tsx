@@ -13,6 +13,7 @@ import { NO_MATCH_TEXT, ReportFinderBar } from '../../../../core/widgets/report/
 import { ReportList } from '../../../../core/widgets/report/report_list';
 import { ReportShimmerList, ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
 import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
+import { spokenProfitLoss } from '../../../../core/widgets/report/spoken';
 import { ReportSummaryCard, ReportSummaryCell, ReportVerticalDivider } from '../../../../core/widgets/report/summary_card';
 import { useReportFinder } from '../../../../core/widgets/report/use_report_finder';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
@@ -148,6 +149,7 @@ const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: To
         testID="total-profit-loss"
         label="الربح/الخسارة"
         value={NumberFormatter.signedCurrency(totals.profitLoss)}
+        spokenValue={spokenProfitLoss(totals.profitLoss)}
         valueColor={totals.profitLoss >= 0 ? colors.gain : colors.loss}
       />
     </ReportSummaryCard>

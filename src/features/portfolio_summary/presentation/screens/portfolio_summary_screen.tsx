@@ -13,6 +13,7 @@ import { NO_MATCH_TEXT, ReportFinderBar } from '../../../../core/widgets/report/
 import { ReportList } from '../../../../core/widgets/report/report_list';
 import { ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
 import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
+import { spokenProfitLoss } from '../../../../core/widgets/report/spoken';
 import { ReportSummaryCard, ReportSummaryCell } from '../../../../core/widgets/report/summary_card';
 import { useReportFinder } from '../../../../core/widgets/report/use_report_finder';
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
@@ -139,6 +140,7 @@ const _SummaryCard = memo(function _SummaryCard({ total, colors }: { total: numb
         testID="total-profit-loss"
         label="الربح/الخسارة"
         value={NumberFormatter.signedCurrency(total)}
+        spokenValue={spokenProfitLoss(total)}
         valueColor={total >= 0 ? colors.gain : colors.loss}
       />
     </ReportSummaryCard>

@@ -8,6 +8,9 @@ import type { AppColors } from '../../../../core/theme/palette';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { Amount } from '../../../../core/widgets/report/amount';
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
+import { Announced, announcedProps, spokenList, spokenProfitLoss } from '../../../../core/widgets/report/spoken';
+import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
 
 /**
  * The profit-or-loss chart: a card titled "الربح/الخسارة لكل سهم" with one row
@@ -128,8 +131,10 @@ interface ChartRowProps {
 /** One security: its name on the right, its amount on the left, the bar under both. */
 export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWidth, colors, trackColor }: ChartRowProps) {
   const color = item.profitLoss >= 0 ? colors.gain : colors.loss;
+  const label = spokenList(item.stockNameAr, useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.profitLoss));
   return (
     <View
+      {...announcedProps(label)}
       testID="chart-row"
       style={[
         styles.segment,
@@ -138,26 +143,28 @@ export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWi
         { backgroundColor: colors.surface, borderColor: colors.border },
       ]}
     >
-      <View style={styles.line}>
-        <Text testID="chart-row-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
-          {item.stockNameAr}
-        </Text>
-        <Amount
-          testID="chart-row-amount"
-          text={NumberFormatter.signedCurrency(item.profitLoss)}
-          color={color}
-          size={13}
-          style={styles.amount}
+      <Announced label={label}>
+        <View style={styles.line}>
+          <Text testID="chart-row-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
+            {item.stockNameAr}
+          </Text>
+          <Amount
+            testID="chart-row-amount"
+            text={NumberFormatter.signedCurrency(item.profitLoss)}
+            color={color}
+            size={13}
+            style={styles.amount}
+          />
+        </View>
+        <ProfitBar
+          amount={item.profitLoss}
+          scale={scale}
+          width={barWidth}
+          trackColor={trackColor}
+          gainColor={colors.gain}
+          lossColor={colors.loss}
         />
-      </View>
-      <ProfitBar
-        amount={item.profitLoss}
-        scale={scale}
-        width={barWidth}
-        trackColor={trackColor}
-        gainColor={colors.gain}
-        lossColor={colors.loss}
-      />
+      </Announced>
     </View>
   );
 });

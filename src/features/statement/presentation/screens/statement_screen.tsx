@@ -27,6 +27,9 @@ import {
   ReportSummaryCell,
   useReportFinder,
 } from '../../../../core/widgets/report';
+import { Announced, announcedProps, spokenList } from '../../../../core/widgets/report/spoken';
+import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
 import { balanceHistory } from '../../domain/balance_history';
 import type { StatementItem } from '../../domain/entities/statement_item';
 import { StatementCubit } from '../cubit/statement_cubit';
@@ -208,32 +211,41 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
   const amountColor = amount >= 0 ? colors.gain : colors.loss;
   const badge = _badgeStyle(item, colors);
   const description = item.displayDescription;
+  const label = spokenList(
+    description,
+    useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(amount),
+    item.displayType,
+    item.journalDate.toIsoDay(),
+    item.journalNo !== 0 && `#${item.journalNo}`,
+  );
 
   const content = (
     <>
-      <View style={styles.cardRow}>
-        <View style={styles.cardMain}>
-          <View style={styles.topLine}>
-            <View testID="statement-badge" style={[styles.badge, { backgroundColor: badge.background }]}>
-              <Text style={[styles.badgeText, { color: badge.foreground }]}>{item.displayType}</Text>
+      <Announced label={label}>
+        <View style={styles.cardRow}>
+          <View style={styles.cardMain}>
+            <View style={styles.topLine}>
+              <View testID="statement-badge" style={[styles.badge, { backgroundColor: badge.background }]}>
+                <Text style={[styles.badgeText, { color: badge.foreground }]}>{item.displayType}</Text>
+              </View>
+              <Text style={[AppTextStyles.caption(colors.textSecondary), styles.date]}>{item.journalDate.toIsoDay()}</Text>
             </View>
-            <Text style={[AppTextStyles.caption(colors.textSecondary), styles.date]}>{item.journalDate.toIsoDay()}</Text>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.body(colors.textPrimary), styles.description]}>
+              {description}
+            </Text>
+            {item.journalNo !== 0 ? (
+              // In a row of its own, so the number sits at the start (right) whatever direction its digits give it.
+              <View style={styles.journalNoLine}>
+                <Text style={[AppTextStyles.caption(colors.textMuted), styles.journalNo]}>{`#${item.journalNo}`}</Text>
+              </View>
+            ) : null}
           </View>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.body(colors.textPrimary), styles.description]}>
-            {description}
-          </Text>
-          {item.journalNo !== 0 ? (
-            // In a row of its own, so the number sits at the start (right) whatever direction its digits give it.
-            <View style={styles.journalNoLine}>
-              <Text style={[AppTextStyles.caption(colors.textMuted), styles.journalNo]}>{`#${item.journalNo}`}</Text>
-            </View>
-          ) : null}
+          <View style={styles.cardSide}>
+            <Amount text={NumberFormatter.signedCurrency(amount)} color={amountColor} size={15} testID="statement-amount" />
+            {trade ? <Chevron open={expanded} color={colors.textMuted} resetKey={index} /> : null}
+          </View>
         </View>
-        <View style={styles.cardSide}>
-          <Amount text={NumberFormatter.signedCurrency(amount)} color={amountColor} size={15} testID="statement-amount" />
-          {trade ? <Chevron open={expanded} color={colors.textMuted} resetKey={index} /> : null}
-        </View>
-      </View>
+      </Announced>
       {trade ? (
         <ExpandableSection open={expanded} resetKey={index} testID="statement-details">
           <_ExpandedDetails item={item} colors={colors} />
@@ -245,7 +257,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
   const cardStyle = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];
   if (!trade) {
     return (
-      <View testID="statement-row" style={cardStyle}>
+      <View testID="statement-row" style={cardStyle} {...announcedProps(label)}>
         {content}
       </View>
     );
@@ -257,6 +269,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
       accessibilityRole="button"
       accessibilityState={{ expanded }}
       style={cardStyle}
+      {...announcedProps(label)}
     >
       {content}
     </Pressable>
