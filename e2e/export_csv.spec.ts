@@ -49,8 +49,9 @@ async function statementOnScreen(page: Page): Promise<ScreenEntry[]> {
         .filter((card) => card.getBoundingClientRect().height > 0)
         .map((card) => ({
           at: Math.round(card.getBoundingClientRect().top - origin),
-          // Icons are glyphs of the icon font (private-use characters), not text.
-          lines: card.innerText
+          // What is drawn, without the text written for screen readers only; icons are
+          // glyphs of the icon font (private-use characters), not text.
+          lines: (card.querySelector<HTMLElement>('[aria-hidden="true"]') ?? card).innerText
             .split('\n')
             .map((line) => line.replace(/\p{Co}/gu, '').trim())
             .filter(Boolean),

@@ -319,9 +319,9 @@ test('statement: search by description, type and journal number; the type chips 
 
   await field.fill('تحويل الاختبار');
   await expect.poll(descriptions).toHaveLength(1);
-  await expect(page.getByText(TRANSFER)).toBeVisible();
+  await expect(page.getByText(TRANSFER, { exact: true })).toBeVisible();
   await field.fill('٥٥٥٠٢');
-  await expect(page.getByText(FEE)).toBeVisible();
+  await expect(page.getByText(FEE, { exact: true })).toBeVisible();
   await expect(page.getByTestId('statement-row')).toHaveCount(1);
   await field.fill('رسوم اختباريه');
   await expect(page.getByTestId('statement-row')).toHaveCount(1);
@@ -332,13 +332,13 @@ test('statement: search by description, type and journal number; the type chips 
   await chip.click();
   await expect(chip).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('statement-row')).toHaveCount(1);
-  await expect(page.getByText(TRANSFER)).toBeVisible();
+  await expect(page.getByText(TRANSFER, { exact: true })).toBeVisible();
   await screenshot(page, testInfo, 'find-statement-chip');
   await field.fill('رسوم');
   await expect(page.getByText(NO_MATCH)).toBeVisible();
   await expect(page.getByTestId('statement-balance-value')).toHaveText(balance);
   await page.getByRole('tab', { name: 'الكل', exact: true }).click();
-  await expect(page.getByText(FEE)).toBeVisible();
+  await expect(page.getByText(FEE, { exact: true })).toBeVisible();
 });
 
 test.describe('in the dark appearance', () => {
