@@ -225,7 +225,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   showButton: {
-    flexGrow: 1,
     minHeight: 44,
     paddingHorizontal: 18,
     borderRadius: 12,
