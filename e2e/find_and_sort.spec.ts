@@ -118,7 +118,7 @@ test.describe('closing prices', () => {
     await expect(page.getByRole('tab', { name: /^صاعد/ })).toHaveAttribute('aria-selected', 'false');
   });
 
-  test('each order, ties in the server order, and the keyboard opens the menu', async ({ page }, testInfo) => {
+  test('each order, ties in the server order, and the keyboard opens and closes the menu', async ({ page }, testInfo) => {
     await openReport(page, '/closing-prices');
     await search(page, 'ابحث بالاسم أو الرمز').fill(WORD);
     for (const [label, names] of [
@@ -141,6 +141,16 @@ test.describe('closing prices', () => {
     await expect(page.getByRole('menuitem', { name: 'الاسم' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect.poll(() => shownNames(page, 'closing-name')).toEqual([HORIZONS, BANK, CEMENT, INSURANCE]);
+    // Escape closes the menu unchosen and gives the focus back to its button.
+    const sortButton = page.getByRole('button', { name: 'ترتيب' });
+    await sortButton.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('menuitem').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(sortButton).toBeFocused();
     await expect.poll(() => shownNames(page, 'closing-name')).toEqual([HORIZONS, BANK, CEMENT, INSURANCE]);
   });
 

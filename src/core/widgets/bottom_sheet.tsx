@@ -4,6 +4,7 @@ import { Portal } from 'react-native-paper';
 
 import { useReducedMotion } from '../accessibility/system_preferences';
 import { usePalette } from '../theme/use_palette';
+import { useEscapeKey } from './escape_key';
 import { useFocusTrap } from './focus_trap';
 
 const SLIDE_MS = 220;
@@ -60,19 +61,9 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
       dismiss.current();
       return true;
     });
-    let removeKey = () => {};
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') dismiss.current();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      back.remove();
-      removeKey();
-    };
+    return () => back.remove();
   }, [visible]);
+  useEscapeKey(visible, onDismiss);
 
   if (!mounted) return null;
 

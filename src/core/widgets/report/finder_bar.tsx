@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
+import { useEscapeKey } from '../escape_key';
 
 export const SORT_LABEL = 'ترتيب';
 export const CLEAR_SEARCH_LABEL = 'مسح البحث';
@@ -23,7 +24,8 @@ export interface ReportFinderBarProps {
 /**
  * The search field above a report's rows and, beside it, the button "ترتيب"
  * that opens the report's orders as a menu under the bar (the chosen one
- * ticked); choosing one closes it, and so does the button again. The field
+ * ticked); choosing one closes it, and so do the button again and Escape,
+ * which gives the keyboard's focus back to the button. The field
  * filters as the customer types; its clear button empties it.
  */
 export const ReportFinderBar = memo(function ReportFinderBar({
@@ -36,7 +38,12 @@ export const ReportFinderBar = memo(function ReportFinderBar({
 }: ReportFinderBarProps) {
   const { colors } = useAppearance();
   const [menuOpen, setMenuOpen] = useState(false);
+  const sortButton = useRef<View>(null);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+  useEscapeKey(menuOpen, () => {
+    setMenuOpen(false);
+    sortButton.current?.focus?.();
+  });
   const clear = useCallback(() => onQueryChange(''), [onQueryChange]);
 
   const sortable = sortLabels !== undefined && sortLabels.length > 1 && onSortChange !== undefined;
@@ -75,6 +82,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
         </View>
         {sortable ? (
           <Pressable
+            ref={sortButton}
             testID="report-sort"
             onPress={toggleMenu}
             accessibilityRole="button"
