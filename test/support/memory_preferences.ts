@@ -29,4 +29,9 @@ export class MemoryPreferences implements PreferencesStore {
     if (this.writeFailure) throw this.writeFailure;
     this.texts.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.texts.delete(key);
+  }
 }

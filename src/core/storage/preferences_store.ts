@@ -10,6 +10,7 @@ export interface BooleanPreferences {
 export interface PreferencesStore extends BooleanPreferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 class AsyncStoragePreferences implements PreferencesStore {
@@ -30,6 +31,10 @@ class AsyncStoragePreferences implements PreferencesStore {
 
   setString(key: string, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
   }
 }
 
