@@ -12,7 +12,9 @@ import { LoginUseCase } from '../features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { ChangePasswordCubit } from '../features/auth/presentation/cubit/change_password_cubit';
 import { SESSION_COUNTDOWN_MS, SessionTimeoutCubit } from '../features/auth/presentation/cubit/session_timeout_cubit';
+import { StoredActivityRecord } from '../features/auth/data/session/stored_activity_record';
 import { TabSessionSignals } from '../features/auth/data/session/tab_session_signals';
+import { ActivityRecord } from '../features/auth/domain/session/activity_record';
 import { SessionSignals } from '../features/auth/domain/session/session_signals';
 import {
   ClosingPricesRemoteDataSource,
@@ -63,7 +65,10 @@ export function registerServices(): void {
   sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   // Authentication: rows 4 to 10.
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(ApiClient)));
-  sl.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSource), sl.get(SessionStore)));
+  sl.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSource), sl.get(SessionStore), sl.get(ActivityRecord)),
+  );
   sl.registerLazySingleton(GetOfficesUseCase, () => new GetOfficesUseCase(sl.get(AuthRepository)));
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(AuthRepository)));
   sl.registerLazySingleton(ChangePasswordUseCase, () => new ChangePasswordUseCase(sl.get(AuthRepository)));
@@ -93,11 +98,13 @@ export function registerServices(): void {
   sl.registerLazySingleton(
     SessionTimeoutCubit,
     () =>
-      new SessionTimeoutCubit(sl.get(AuthRepository), sl.get(SessionSignals), {
+      new SessionTimeoutCubit(sl.get(AuthRepository), sl.get(SessionSignals), sl.get(ActivityRecord), {
         timeoutMs: FlavorConfig.instance.sessionIdleTimeoutMs,
         countdownMs: SESSION_COUNTDOWN_MS,
       }),
   );
+  // The session's last activity on the device, renewed at login and cleared when the session ends.
+  sl.registerLazySingleton(ActivityRecord, () => new StoredActivityRecord());
 
   // Whether the customer's amounts are hidden, for the whole run.
   sl.registerLazySingleton(AmountVisibilityCubit, () => new AmountVisibilityCubit());

@@ -8,7 +8,7 @@ import {
 } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
 import { GeneralException, ResponseFormatError } from '../../src/features/auth/data/models/response_errors';
 import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { TrackingSessionStore } from '../support/auth_fixtures';
+import { MemoryActivityRecord, TrackingSessionStore } from '../support/auth_fixtures';
 import { startStandIn } from '../support/stand_in';
 
 const OFFICES = '/api/General/GetOffices';
@@ -28,7 +28,7 @@ beforeEach(() => {
   server.control.reset();
   store = new TrackingSessionStore();
   remote = new AuthRemoteDataSourceImpl(new ApiClient(store, { connectTimeoutMs: 1500, receiveTimeoutMs: 1500 }));
-  repository = new AuthRepositoryImpl(remote, store);
+  repository = new AuthRepositoryImpl(remote, store, new MemoryActivityRecord());
 });
 
 /** The next answer of `path` is `status` with exactly this body text. */

@@ -13,7 +13,7 @@ import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit
 import { AuthCredentialsLoaded, AuthError, AuthOfficesLoaded, AuthSuccess } from '../../src/features/auth/presentation/cubit/auth_state';
 import { ChangePasswordCubit } from '../../src/features/auth/presentation/cubit/change_password_cubit';
 import { ChangePasswordError, ChangePasswordSuccess } from '../../src/features/auth/presentation/cubit/change_password_state';
-import { recordStates, TrackingSessionStore } from '../support/auth_fixtures';
+import { MemoryActivityRecord, recordStates, TrackingSessionStore } from '../support/auth_fixtures';
 import { startStandIn } from '../support/stand_in';
 
 const CHANGE = '/api/cust/UpdateUserPassByUser';
@@ -34,7 +34,7 @@ beforeEach(() => {
   server.control.reset();
   store = new TrackingSessionStore();
   const client = new ApiClient(store, { connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
-  repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(client), store);
+  repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(client), store, new MemoryActivityRecord());
 });
 
 /** A login screen's holder, as the route makes one. */

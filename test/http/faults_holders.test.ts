@@ -26,6 +26,7 @@ import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../../src/fea
 import { MemorySessionStore } from '../support/memory_session_store';
 import { recordStates } from '../support/report_session';
 import { startStandIn, setFlavorBaseUrl } from '../support/stand_in';
+import { MemoryActivityRecord } from '../support/auth_fixtures';
 
 // Broken networks and servers, met by the portfolio holder (the home
 // screen's first tab) and by the login screen's holder, over real HTTP.
@@ -60,7 +61,7 @@ function freePort(): Promise<number> {
 
 /** The login screen's holder over `store`, with a client made now (so for the base URL set now). */
 function loginHolder(store: SessionStore) {
-  const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(new ApiClient(store, SHORT)), store);
+  const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(new ApiClient(store, SHORT)), store, new MemoryActivityRecord());
   return { repository, cubit: new AuthCubit(new GetOfficesUseCase(repository), new LoginUseCase(repository), store) };
 }
 
@@ -179,7 +180,7 @@ describe('the login holder', () => {
   /** A login screen after a remembered login and a logout: offices loaded, credentials remembered, no session. */
   async function loginScreenAfterLogout(breakage: Breakage) {
     const store = await rememberedSession();
-    await new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(new ApiClient(store, SHORT)), store).logout();
+    await new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(new ApiClient(store, SHORT)), store, new MemoryActivityRecord()).logout();
     await breakRoad(TOKEN_PATH, breakage);
     const { cubit } = loginHolder(store);
     await cubit.loadOffices();

@@ -14,6 +14,7 @@ import { expectClearMessage, expectRows } from '../support/fuzz_checks';
 import { readLoginAnswer, readOfficesAnswer } from '../support/fuzz_readings';
 import { MemorySessionStore } from '../support/memory_session_store';
 import { startStandIn } from '../support/stand_in';
+import { MemoryActivityRecord } from '../support/auth_fixtures';
 
 // Generated answers of the token endpoint and of the offices list go over
 // real HTTP to the login screen's holder. Each ends in AuthSuccess or
@@ -61,6 +62,7 @@ function loginScreen() {
   const repository = new AuthRepositoryImpl(
     new AuthRemoteDataSourceImpl(new ApiClient(store, { connectTimeoutMs: 5_000, receiveTimeoutMs: 5_000 })),
     store,
+    new MemoryActivityRecord(),
   );
   return { store, cubit: new AuthCubit(new GetOfficesUseCase(repository), new LoginUseCase(repository), store) };
 }

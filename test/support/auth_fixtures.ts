@@ -3,6 +3,7 @@ import { AuthRemoteDataSource } from '../../src/features/auth/data/data_sources/
 import type { LoginRequestModel } from '../../src/features/auth/data/models/login_request_model';
 import { LoginResponseModel } from '../../src/features/auth/data/models/login_response_model';
 import type { OfficeModel } from '../../src/features/auth/data/models/office_model';
+import { ActivityRecord } from '../../src/features/auth/domain/session/activity_record';
 import { MemorySessionStore } from './memory_session_store';
 
 export interface Deferred<T> {
@@ -112,5 +113,28 @@ export class FakeAuthRemoteDataSource extends AuthRemoteDataSource {
     this.changeRequests.push([userId, newPassword, office, oldPassword]);
     if (this.changeAnswer instanceof Error) throw this.changeAnswer;
     await this.changeAnswer;
+  }
+}
+
+/** The device's record of the last activity, in memory; a test sets, ages or fails it. */
+export class MemoryActivityRecord extends ActivityRecord {
+  wallMs: number | null = null;
+  failWith: Error | undefined;
+  readonly writes: number[] = [];
+
+  async read(): Promise<number | null> {
+    if (this.failWith) throw this.failWith;
+    return this.wallMs;
+  }
+
+  async write(wallMs: number): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.writes.push(wallMs);
+    this.wallMs = wallMs;
+  }
+
+  async clear(): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.wallMs = null;
   }
 }

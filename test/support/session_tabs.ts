@@ -1,7 +1,7 @@
 import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
 import { SessionSignals, type SessionSignal } from '../../src/features/auth/domain/session/session_signals';
 import { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
-import { FakeAuthRemoteDataSource, TrackingSessionStore } from './auth_fixtures';
+import { FakeAuthRemoteDataSource, MemoryActivityRecord, TrackingSessionStore } from './auth_fixtures';
 
 export const POLICY = { timeoutMs: 5 * 60_000, countdownMs: 60_000 } as const;
 
@@ -60,12 +60,18 @@ class HubSignals extends SessionSignals {
   }
 }
 
-/** Tabs of one browser: one shared session store, one channel; each tab its own watch on the device's clocks. */
+/**
+ * Tabs of one browser: one shared session store, one shared record of the
+ * last activity (none, as a session from before it was kept), one channel;
+ * each tab its own watch on the device's clocks.
+ */
 export function browserWithTabs(count: number) {
   const store = new TrackingSessionStore();
   for (const [key, value] of Object.entries(SIGNED_IN)) store.values.set(key, value);
+  const record = new MemoryActivityRecord();
   const hub = new SignalHub();
-  const repository = new AuthRepositoryImpl(new FakeAuthRemoteDataSource(), store);
-  const tabs = Array.from({ length: count }, () => new SessionTimeoutCubit(repository, hub.signals(), POLICY));
-  return { store, hub, tabs };
+  const repository = new AuthRepositoryImpl(new FakeAuthRemoteDataSource(), store, record);
+  const openTab = () => new SessionTimeoutCubit(repository, hub.signals(), record, POLICY);
+  const tabs = Array.from({ length: count }, openTab);
+  return { store, record, hub, repository, tabs, openTab };
 }

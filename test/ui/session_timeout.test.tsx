@@ -36,8 +36,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function showApp(): SessionTimeoutCubit {
-  const [cubit] = browserWithTabs(1).tabs;
+/** The app opening a screen behind the login; `storedActivity` is the last activity the device kept, if any. */
+function renderApp(storedActivity: number | null): SessionTimeoutCubit {
+  const browser = browserWithTabs(1);
+  browser.record.wallMs = storedActivity;
+  const [cubit] = browser.tabs;
   render(
     <CubitScope provisions={[provideValue(SessionTimeoutCubit, cubit)]}>
       <SessionTimeoutGuard>
@@ -53,6 +56,13 @@ function showApp(): SessionTimeoutCubit {
   return cubit;
 }
 
+/** The app on a screen behind the login, once the record has been checked. */
+async function showApp(): Promise<SessionTimeoutCubit> {
+  const cubit = renderApp(null);
+  await act(flush);
+  return cubit;
+}
+
 async function pass(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -62,7 +72,7 @@ async function pass(ms: number): Promise<void> {
 
 describe('on the phone, a session left alone', () => {
   test('is warned of at the time-out, counting down, and its button keeps the session', async () => {
-    const cubit = showApp();
+    const cubit = await showApp();
     await pass(5 * MINUTE - 1);
     expect(screen.queryByLabelText(TITLE)).toBeNull();
 
@@ -82,7 +92,7 @@ describe('on the phone, a session left alone', () => {
   });
 
   test('counts again from every touch on the screen', async () => {
-    const cubit = showApp();
+    const cubit = await showApp();
     await pass(4 * MINUTE);
     fireEvent(screen.getByText('الأرصدة'), 'startShouldSetResponderCapture');
     await pass(4 * MINUTE);
@@ -93,7 +103,7 @@ describe('on the phone, a session left alone', () => {
   });
 
   test('ends at once when the app comes back from a long background, without the warning first', async () => {
-    const cubit = showApp();
+    const cubit = await showApp();
     const states = recordStates(cubit);
     act(() => appStateListener?.('background'));
     // A suspended app runs no timer; only the calendar clock moves.
@@ -105,5 +115,22 @@ describe('on the phone, a session left alone', () => {
     expect(cubit.state).toEqual(new SessionEnded('idle'));
     expect(states).toEqual([new SessionEnded('idle')]);
     expect(screen.queryByLabelText(TITLE)).toBeNull();
+  });
+});
+
+describe('a screen opened with nothing counted in memory', () => {
+  test("draws nothing of the customer's while the stored last activity is read, nor when it ends the session", async () => {
+    const cubit = renderApp(Date.now() - 10 * MINUTE);
+    expect(screen.queryByText('الأرصدة')).toBeNull();
+    await act(flush);
+    expect(cubit.state).toEqual(new SessionEnded('idle'));
+    expect(screen.queryByText('الأرصدة')).toBeNull();
+  });
+
+  test('draws the screen once a fresh record has been read', async () => {
+    renderApp(Date.now() - MINUTE);
+    expect(screen.queryByText('الأرصدة')).toBeNull();
+    await act(flush);
+    expect(screen.getByText('الأرصدة')).toBeOnTheScreen();
   });
 });

@@ -9,13 +9,16 @@ import {
   ChangePasswordLoading,
   ChangePasswordSuccess,
 } from '../../src/features/auth/presentation/cubit/change_password_state';
-import { deferred, FakeAuthRemoteDataSource, recordStates, TrackingSessionStore } from '../support/auth_fixtures';
+import { deferred, FakeAuthRemoteDataSource, MemoryActivityRecord, recordStates, TrackingSessionStore } from '../support/auth_fixtures';
 
 function setUp(stored: Record<string, string> = { user_id: '2207', office_no: '6' }) {
   const remote = new FakeAuthRemoteDataSource();
   const store = new TrackingSessionStore();
   store.seed(stored);
-  const cubit = new ChangePasswordCubit(new ChangePasswordUseCase(new AuthRepositoryImpl(remote, store)), store);
+  const cubit = new ChangePasswordCubit(
+    new ChangePasswordUseCase(new AuthRepositoryImpl(remote, store, new MemoryActivityRecord())),
+    store,
+  );
   return { remote, store, cubit, states: recordStates(cubit) };
 }
 

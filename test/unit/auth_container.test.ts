@@ -11,6 +11,7 @@ import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_
 import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
 import { ChangePasswordCubit } from '../../src/features/auth/presentation/cubit/change_password_cubit';
+import { ActivityRecord } from '../../src/features/auth/domain/session/activity_record';
 import { SessionSignals } from '../../src/features/auth/domain/session/session_signals';
 import { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
 import { setFlavorBaseUrl } from '../support/flavor';
@@ -55,7 +56,7 @@ describe('the container', () => {
   });
 
   test('the watch of sessions left alone is one for the whole app, after the report rows', () => {
-    expect(sl.registeredTokens().slice(26, 28)).toEqual([SessionSignals, SessionTimeoutCubit]);
+    expect(sl.registeredTokens().slice(26, 29)).toEqual([SessionSignals, SessionTimeoutCubit, ActivityRecord]);
     expect(sl.get(SessionTimeoutCubit)).toBe(sl.get(SessionTimeoutCubit));
   });
 });

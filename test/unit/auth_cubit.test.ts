@@ -16,7 +16,14 @@ import {
   AuthOfficesLoaded,
   AuthSuccess,
 } from '../../src/features/auth/presentation/cubit/auth_state';
-import { deferred, FakeAuthRemoteDataSource, flush, recordStates, TrackingSessionStore } from '../support/auth_fixtures';
+import {
+  deferred,
+  FakeAuthRemoteDataSource,
+  flush,
+  MemoryActivityRecord,
+  recordStates,
+  TrackingSessionStore,
+} from '../support/auth_fixtures';
 
 const HELIOPOLIS = new OfficeModel('Heliopolis', BigInt(6), true);
 const DOWNTOWN = new OfficeModel('Downtown', BigInt(1), true);
@@ -32,7 +39,7 @@ class OfficesSource extends FakeAuthRemoteDataSource {
 function setUp() {
   const remote = new OfficesSource();
   const store = new TrackingSessionStore();
-  const repository = new AuthRepositoryImpl(remote, store);
+  const repository = new AuthRepositoryImpl(remote, store, new MemoryActivityRecord());
   const cubit = new AuthCubit(new GetOfficesUseCase(repository), new LoginUseCase(repository), store);
   return { remote, store, cubit, states: recordStates(cubit) };
 }

@@ -4,7 +4,7 @@ import { LoginRequestModel } from '../../src/features/auth/data/models/login_req
 import { ChangePasswordParams, LoginParams } from '../../src/features/auth/domain/entities/auth_params';
 import { ChangePasswordUseCase } from '../../src/features/auth/domain/use_cases/change_password_use_case';
 import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
-import { deferred, FakeAuthRemoteDataSource, flush, TrackingSessionStore } from '../support/auth_fixtures';
+import { deferred, FakeAuthRemoteDataSource, flush, MemoryActivityRecord, TrackingSessionStore } from '../support/auth_fixtures';
 
 const REMEMBERED = {
   remember_me: 'true',
@@ -13,10 +13,13 @@ const REMEMBERED = {
   saved_office_id: '6',
 };
 
+const NOW = Date.UTC(2027, 2, 14, 9);
+
 function setUp() {
   const remote = new FakeAuthRemoteDataSource();
   const store = new TrackingSessionStore();
-  return { remote, store, repository: new AuthRepositoryImpl(remote, store) };
+  const record = new MemoryActivityRecord();
+  return { remote, store, record, repository: new AuthRepositoryImpl(remote, store, record, () => NOW) };
 }
 
 describe('AuthRepositoryImpl', () => {
@@ -28,9 +31,12 @@ describe('AuthRepositoryImpl', () => {
     expect(remote.changeRequests).toEqual([['2207', 'new', '6', 'old']]);
   });
 
-  test('a login writes the six session keys together, from the answer', async () => {
-    const { store, repository } = setUp();
+  test('a login writes the six session keys together, from the answer, and renews the last activity', async () => {
+    const { store, record, repository } = setUp();
+    // Left by a session that the server ended, hours ago: it must not end the new one.
+    record.wallMs = NOW - 3 * 3_600_000;
     await repository.login('demo', 'pw', '6');
+    expect(record.wallMs).toBe(NOW);
     expect(store.snapshot()).toEqual({
       cust_id: '60412',
       full_name: 'أحمد محمود',
@@ -45,10 +51,11 @@ describe('AuthRepositoryImpl', () => {
   });
 
   test('a refused login writes nothing and passes the error on unchanged', async () => {
-    const { remote, store, repository } = setUp();
+    const { remote, store, record, repository } = setUp();
     remote.loginAnswer = Promise.reject(NetworkException.instance);
     await expect(repository.login('demo', 'pw', '6')).rejects.toBe(NetworkException.instance);
     expect(store.log).toEqual([]);
+    expect(record.writes).toEqual([]);
   });
 
   test('a failing write ends the login only after the whole group has settled', async () => {
@@ -70,13 +77,14 @@ describe('AuthRepositoryImpl', () => {
     expect(store.values.get('cust_id')).toBe('60412');
   });
 
-  test('logout deletes the six session keys together and keeps everything else', async () => {
-    const { store, repository } = setUp();
+  test('logout deletes the six session keys together and the last activity, and keeps everything else', async () => {
+    const { store, record, repository } = setUp();
     await repository.login('demo', 'pw', '6');
     store.seed(REMEMBERED);
     store.log.length = 0;
     await repository.logout();
     expect(store.snapshot()).toEqual(REMEMBERED);
+    expect(record.wallMs).toBeNull();
     expect(store.log.map((op) => [op.kind, op.key])).toEqual(SESSION_KEYS.map((key) => ['delete', key]));
     expect(Math.max(...store.log.map((op) => op.inFlight))).toBe(6);
   });

@@ -72,7 +72,7 @@ describe('the report rows of the container', () => {
   });
 
   it('then the one holder of the choice to hide amounts, for the whole run', () => {
-    expect(sl.registeredTokens().slice(28, 29)).toEqual([AmountVisibilityCubit]);
+    expect(sl.registeredTokens().slice(29, 30)).toEqual([AmountVisibilityCubit]);
     expect(sl.get(AmountVisibilityCubit)).toBe(sl.get(AmountVisibilityCubit));
   });
 

@@ -1,12 +1,14 @@
 import { SESSION_KEYS } from '../../src/features/auth/data/repositories/auth_repository_impl';
+import type { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
 import {
   SessionActive,
+  SessionChecking,
   SessionEnded,
   SessionExpiring,
   SessionUnwatched,
   type SessionTimeoutState,
 } from '../../src/features/auth/presentation/cubit/session_timeout_state';
-import { flush, recordStates } from '../support/auth_fixtures';
+import { deferred, flush, recordStates } from '../support/auth_fixtures';
 import { browserWithTabs, SIGNED_IN } from '../support/session_tabs';
 
 const MINUTE = 60_000;
@@ -15,6 +17,13 @@ const MINUTE = 60_000;
 async function pass(ms: number): Promise<void> {
   jest.advanceTimersByTime(ms);
   await flush();
+}
+
+/** Opens a screen behind the login and lets the check of the stored last activity finish. */
+async function watched(tab: SessionTimeoutCubit): Promise<() => void> {
+  const release = tab.watch();
+  await flush();
+  return release;
 }
 
 function kindsOf(states: SessionTimeoutState[]): string[] {
@@ -34,7 +43,7 @@ describe('one tab', () => {
   test('counts from the last activity, warns at the time-out and counts the seconds down', async () => {
     const { tabs } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     expect(tab.state).toEqual(new SessionActive());
 
     await pass(4 * MINUTE);
@@ -53,7 +62,7 @@ describe('one tab', () => {
   test('while the warning is up only its button keeps the session, and the count starts again', async () => {
     const { tabs } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     await pass(5 * MINUTE + 10_000);
     tab.recordActivity();
     expect(tab.state).toEqual(new SessionExpiring(50));
@@ -69,7 +78,7 @@ describe('one tab', () => {
   test('at 0 the session keys are deleted, the remembered credentials stay, and the end is published', async () => {
     const { tabs, store } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     const states = recordStates(tab);
     await pass(6 * MINUTE);
 
@@ -83,7 +92,7 @@ describe('one tab', () => {
   test('a store that fails to delete still sends the customer away from the figures', async () => {
     const { tabs, store } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     store.failWith = new Error('Keychain unavailable');
     await pass(6 * MINUTE);
     expect(tab.state).toEqual(new SessionEnded('idle'));
@@ -92,7 +101,7 @@ describe('one tab', () => {
   test('a failed logout rejects and the session goes on', async () => {
     const { tabs, store, hub } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     store.failWith = new Error('Keychain unavailable');
     await expect(tab.logout()).rejects.toThrow('Keychain unavailable');
     expect(hub.posted).toEqual([]);
@@ -103,17 +112,17 @@ describe('one tab', () => {
   test('nothing is counted once the last screen behind the login has gone; the end stays for the login screen', async () => {
     const { tabs } = browserWithTabs(1);
     const [tab] = tabs;
-    const releaseHome = tab.watch();
+    const releaseHome = await watched(tab);
     releaseHome();
     expect(tab.state).toEqual(new SessionUnwatched());
     await pass(10 * MINUTE);
     expect(tab.state).toEqual(new SessionUnwatched());
 
-    const releaseAgain = tab.watch();
+    const releaseAgain = await watched(tab);
     await pass(6 * MINUTE);
     releaseAgain();
     expect(tab.state).toEqual(new SessionEnded('idle'));
-    tab.watch();
+    await watched(tab);
     expect(tab.state).toEqual(new SessionActive());
   });
 });
@@ -122,7 +131,7 @@ describe('coming back to the front', () => {
   test('after a long background, with the timers held back, the session ends at once without the warning', async () => {
     const { tabs, store } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     const states = recordStates(tab);
     tab.appHidden();
     // A suspended phone: no timer runs and the monotonic clock stands still; only the calendar clock moves.
@@ -137,7 +146,7 @@ describe('coming back to the front', () => {
   test('a hidden tab whose timers still run shows no warning, and ends the session when it is shown again', async () => {
     const { tabs } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     const states = recordStates(tab);
     tab.appHidden();
     await pass(5 * MINUTE + 30_000);
@@ -150,7 +159,7 @@ describe('coming back to the front', () => {
   test('back before the time-out, the count goes on from the last activity', async () => {
     const { tabs } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     tab.appHidden();
     await pass(4 * MINUTE);
     tab.appShown();
@@ -164,7 +173,7 @@ describe('the device clock set back', () => {
   test('does not stretch the session: the warning comes after 5 minutes of real time', async () => {
     const { tabs } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     await pass(3 * MINUTE);
     jest.setSystemTime(Date.now() - 2 * MINUTE);
     await pass(2 * MINUTE);
@@ -174,7 +183,7 @@ describe('the device clock set back', () => {
   test('to before the last activity counts as the time-out reached', async () => {
     const { tabs } = browserWithTabs(1);
     const [tab] = tabs;
-    tab.watch();
+    await watched(tab);
     await pass(MINUTE);
     tab.recordActivity();
     jest.setSystemTime(Date.now() - 1);
@@ -188,8 +197,8 @@ describe('several tabs of one browser', () => {
   test('activity in one keeps the others alive, and the warning in all answers to a button in any', async () => {
     const { tabs } = browserWithTabs(2);
     const [first, second] = tabs;
-    first.watch();
-    second.watch();
+    await watched(first);
+    await watched(second);
     await pass(4 * MINUTE);
     first.recordActivity();
     await pass(4 * MINUTE);
@@ -204,8 +213,8 @@ describe('several tabs of one browser', () => {
   test('a burst of activity is told once at once and once at its end, so no tab counts from earlier', async () => {
     const { tabs, hub } = browserWithTabs(2);
     const [first, second] = tabs;
-    first.watch();
-    second.watch();
+    await watched(first);
+    await watched(second);
     first.recordActivity();
     await pass(300);
     first.recordActivity();
@@ -224,10 +233,10 @@ describe('several tabs of one browser', () => {
   test('a session that runs out in one tab ends in every tab, and only that tab deletes it', async () => {
     const { tabs, store } = browserWithTabs(2);
     const [first, second] = tabs;
-    first.watch();
+    await watched(first);
     await pass(2 * MINUTE);
     // Opened later by its address: on its own, it would run out 2 minutes after the first.
-    second.watch();
+    await watched(second);
     await pass(4 * MINUTE);
 
     expect([first.state, second.state]).toEqual([new SessionEnded('idle'), new SessionEnded('idle')]);
@@ -237,13 +246,114 @@ describe('several tabs of one browser', () => {
   test('a logout in one tab sends the others to the login screen without the idle message', async () => {
     const { tabs, store } = browserWithTabs(2);
     const [first, second] = tabs;
-    first.watch();
-    second.watch();
+    await watched(first);
+    await watched(second);
     await first.logout();
     expect(second.state).toEqual(new SessionEnded('logout'));
     expect(store.values.has('jwt_token')).toBe(false);
     // The tab that logged out leaves by itself; it stops counting at once.
     await pass(10 * MINUTE);
     expect(first.state).toEqual(new SessionActive());
+  });
+});
+
+describe('a screen opened afresh (a tab closed and opened again, an app started again)', () => {
+  const cases: { name: string; stored: (now: number) => number | null; ends: boolean }[] = [
+    { name: 'a record older than the time-out', stored: (now) => now - 6 * MINUTE, ends: true },
+    { name: 'a record in what would be the warning', stored: (now) => now - 5 * MINUTE - 30_000, ends: true },
+    { name: 'a record later than the clock (set back since)', stored: (now) => now + MINUTE, ends: true },
+    { name: 'a record within the time-out', stored: (now) => now - 4 * MINUTE, ends: false },
+    { name: 'no record (a session from before it was kept)', stored: () => null, ends: false },
+  ];
+
+  test.each(cases)('$name: ends at once without the warning, or counts on', async ({ stored, ends }) => {
+    const { tabs, store, record } = browserWithTabs(1);
+    const [tab] = tabs;
+    record.wallMs = stored(Date.now());
+    const states = recordStates(tab);
+    await watched(tab);
+
+    if (ends) {
+      expect(kindsOf(states)).toEqual(['SessionChecking', 'SessionEnded']);
+      expect(tab.state).toEqual(new SessionEnded('idle'));
+      const left = store.snapshot();
+      for (const key of SESSION_KEYS) expect(left).not.toHaveProperty(key);
+      expect(left).toMatchObject({ remember_me: 'true', saved_username: 'demo' });
+      expect(record.wallMs).toBeNull();
+    } else {
+      // Opening the screen counts as activity: a fresh count, and the record says so.
+      expect(kindsOf(states)).toEqual(['SessionChecking', 'SessionActive']);
+      expect(record.wallMs).toBe(Date.now());
+      await pass(5 * MINUTE);
+      expect(tab.state).toEqual(new SessionExpiring(60));
+    }
+  });
+
+  test('an unreadable record does not end the session', async () => {
+    const { tabs, record } = browserWithTabs(1);
+    const [tab] = tabs;
+    record.failWith = new Error('storage disabled');
+    await watched(tab);
+    expect(tab.state).toEqual(new SessionActive());
+  });
+
+  test('a session ended in the tab that opened afresh ends in every other tab too', async () => {
+    const { tabs, record } = browserWithTabs(2);
+    const [first, second] = tabs;
+    await watched(first);
+    record.wallMs = Date.now() + MINUTE;
+    await watched(second);
+    expect([first.state, second.state]).toEqual([new SessionEnded('idle'), new SessionEnded('idle')]);
+  });
+
+  test('a screen closed while the record is read starts nothing, and a stale record read late ends nothing', async () => {
+    const { tabs, record, store } = browserWithTabs(1);
+    const [tab] = tabs;
+    const slow = deferred<number | null>();
+    jest.spyOn(record, 'read').mockReturnValueOnce(slow.promise);
+    const release = tab.watch();
+    expect(tab.state).toEqual(new SessionChecking());
+    release();
+    slow.resolve(Date.now() - 10 * MINUTE);
+    await flush();
+    expect(tab.state).toEqual(new SessionUnwatched());
+    expect(store.values.has('jwt_token')).toBe(true);
+  });
+
+  test('activity is written down at most once a second, the last of a burst too', async () => {
+    const { tabs, record } = browserWithTabs(1);
+    const [tab] = tabs;
+    await watched(tab);
+    const opened = Date.now();
+    await pass(2000);
+    tab.recordActivity();
+    await pass(300);
+    tab.recordActivity();
+    await pass(300);
+    tab.recordActivity();
+    await pass(400);
+    // The screen's start, the first touch, and the burst's last touch (not the moment it was told).
+    expect(record.writes).toEqual([opened, opened + 2000, opened + 2600]);
+  });
+
+  test('a login renews the record that a session ended by the server left, so the next screen counts on', async () => {
+    const { record, repository, openTab } = browserWithTabs(0);
+    record.wallMs = Date.now() - 3 * 60 * MINUTE;
+    await repository.login('demo', 'Demo@2026', '6');
+    const tab = openTab();
+    await watched(tab);
+    expect(tab.state).toEqual(new SessionActive());
+  });
+
+  test.each([
+    ['a logout', (tab: SessionTimeoutCubit) => tab.logout()],
+    ['the idle end', () => pass(6 * MINUTE)],
+  ])('%s clears the record', async (_name, endSession) => {
+    const { tabs, record } = browserWithTabs(1);
+    const [tab] = tabs;
+    await watched(tab);
+    expect(record.wallMs).not.toBeNull();
+    await endSession(tab);
+    expect(record.wallMs).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { SessionKeys, SessionStore } from '../../../../core/storage/session_stor
 import type { Office } from '../../domain/entities/office';
 import type { User } from '../../domain/entities/user';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
+import type { ActivityRecord } from '../../domain/session/activity_record';
 import { deleteGroup, writeGroup } from '../../domain/store_groups';
 import { AuthRemoteDataSource } from '../data_sources/auth_remote_data_source';
 import { LoginRequestModel } from '../models/login_request_model';
@@ -20,6 +21,8 @@ export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
     private readonly store: SessionStore,
+    private readonly activity: ActivityRecord,
+    private readonly wallClock: () => number = Date.now,
   ) {
     super();
   }
@@ -28,7 +31,11 @@ export class AuthRepositoryImpl extends AuthRepository {
     return this.remote.getOffices();
   }
 
-  /** Logs in and, only once the answer has been read, stores the session. */
+  /**
+   * Logs in and, only once the answer has been read, stores the session. The
+   * new session's last activity is now: a record left by an earlier session
+   * (one that the server ended, or a tab closed on it) must not end this one.
+   */
   async login(username: string, password: string, officeId: string): Promise<User> {
     const user = await this.remote.login(new LoginRequestModel(username, password, officeId));
     await writeGroup(this.store, [
@@ -39,12 +46,14 @@ export class AuthRepositoryImpl extends AuthRepository {
       [SessionKeys.fullName, user.fullName],
       [SessionKeys.custId, user.custId],
     ]);
+    await this.activity.write(this.wallClock());
     return user;
   }
 
-  /** Forgets the session; the remembered credentials stay. No server call. */
-  logout(): Promise<void> {
-    return deleteGroup(this.store, SESSION_KEYS);
+  /** Forgets the session and its last activity; the remembered credentials stay. No server call. */
+  async logout(): Promise<void> {
+    await deleteGroup(this.store, SESSION_KEYS);
+    await this.activity.clear();
   }
 
   changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void> {

@@ -39,3 +39,14 @@ export function idlePhase(last: Instant, now: Instant, policy: IdlePolicy): Idle
   if (msLeft <= 0) return { kind: 'expired' };
   return { kind: 'warning', secondsLeft: Math.ceil(msLeft / 1000), msLeft };
 }
+
+/**
+ * Whether a last activity read back from the device's store (its calendar
+ * time alone: the monotonic clock starts again with the app) has outlived the
+ * time-out `now`. A time later than now means the clock was set back, and
+ * counts as outlived, as it does for a session in memory.
+ */
+export function storedActivityOutlived(lastWallMs: number, now: Instant, policy: IdlePolicy): boolean {
+  const last: Instant = { wallMs: lastWallMs, monotonicMs: now.monotonicMs };
+  return idlePhase(last, now, policy).kind !== 'active';
+}

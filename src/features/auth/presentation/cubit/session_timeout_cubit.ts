@@ -1,13 +1,21 @@
 import { Cubit } from '../../../../core/state/cubit';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { idlePhase, type IdlePolicy, type Instant } from '../../domain/session/idle_timeout';
+import type { ActivityRecord } from '../../domain/session/activity_record';
+import { idlePhase, storedActivityOutlived, type IdlePolicy, type Instant } from '../../domain/session/idle_timeout';
 import type { SessionEndReason, SessionSignal, SessionSignals } from '../../domain/session/session_signals';
-import { SessionActive, SessionEnded, SessionExpiring, SessionUnwatched, type SessionTimeoutState } from './session_timeout_state';
+import {
+  SessionActive,
+  SessionChecking,
+  SessionEnded,
+  SessionExpiring,
+  SessionUnwatched,
+  type SessionTimeoutState,
+} from './session_timeout_state';
 
 /** The warning's countdown, in every flavor. */
 export const SESSION_COUNTDOWN_MS = 60_000;
 
-/** Other tabs hear of activity at most this often; they hear of the last of a burst, too. */
+/** Other tabs hear of activity, and the stored record of it is written, at most this often; the last of a burst, too. */
 export const ACTIVITY_SIGNAL_INTERVAL_MS = 1000;
 
 /** The platform's two clocks now: performance.now never goes back, Date.now is the calendar clock. */
@@ -26,6 +34,12 @@ type Timer = ReturnType<typeof setTimeout>;
  * sleeping phone holds back only make it late, never wrong; and an app that
  * comes back after the time-out ends the session at once, without the
  * warning over the customer's figures.
+ *
+ * The last activity is also kept on the device (`ActivityRecord`), so that
+ * closing the tab or ending the app does not stop the count: the first screen
+ * behind the login to open with nothing counted in memory reads it first, and
+ * a record past the time-out (or later than the clock now) ends the session
+ * before anything of the customer's is shown.
  */
 export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   private watchers = 0;
@@ -34,11 +48,14 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   private timer: Timer | undefined;
   private signalTimer: Timer | undefined;
   private lastSignalMs = Number.NEGATIVE_INFINITY;
+  // Each start of counting, and each stop, makes a check of the record still under way stale.
+  private run = 0;
   private readonly stopListening: () => void;
 
   constructor(
     private readonly authRepository: AuthRepository,
     private readonly signals: SessionSignals,
+    private readonly record: ActivityRecord,
     private readonly policy: IdlePolicy,
     private readonly now: () => Instant = readDeviceClocks,
   ) {
@@ -47,15 +64,13 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   }
 
   /**
-   * A screen behind the login is shown: the first one starts a fresh count.
-   * Returns its release; when the last is released nothing is counted.
+   * A screen behind the login is shown: the first one checks the stored last
+   * activity and then starts a fresh count. Returns its release; when the
+   * last is released nothing is counted.
    */
   watch(): () => void {
     this.watchers += 1;
-    if (this.watchers === 1) {
-      this.lastActivity = this.now();
-      this.evaluate();
-    }
+    if (this.watchers === 1) void this.resume();
     let released = false;
     return () => {
       if (released) return;
@@ -107,6 +122,23 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
     super.close();
   }
 
+  /** Ends a session that was left alone while nothing counted it (a closed tab, an ended app), or starts counting. */
+  private async resume(): Promise<void> {
+    const run = ++this.run;
+    this.emit(new SessionChecking());
+    // An unreadable record counts as none, as for a session from before records were kept.
+    const stored = await this.record.read().catch(() => null);
+    if (run !== this.run) return;
+    const now = this.now();
+    if (stored !== null && storedActivityOutlived(stored, now, this.policy)) {
+      await this.end('idle', { here: true });
+      return;
+    }
+    this.lastActivity = now;
+    this.keepRecord(now);
+    this.evaluate();
+  }
+
   private get counting(): boolean {
     return this.watchers > 0 && this.lastActivity !== undefined;
   }
@@ -117,6 +149,7 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   }
 
   private stopCounting(): void {
+    this.run += 1;
     this.lastActivity = undefined;
     clearTimeout(this.timer);
     clearTimeout(this.signalTimer);
@@ -157,13 +190,13 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   }
 
   private onSignal(signal: SessionSignal): void {
-    if (!this.counting) return;
-    if (signal.kind === 'activity') {
+    if (this.watchers === 0) return;
+    if (signal.kind === 'ended') {
+      // The tab that ended it has already deleted the shared session; one still checking its record ends too.
+      void this.end(signal.reason, { here: false });
+    } else if (this.counting) {
       this.lastActivity = this.now();
       this.evaluate();
-    } else {
-      // The tab that ended it has already deleted the shared session.
-      void this.end(signal.reason, { here: false });
     }
   }
 
@@ -197,5 +230,11 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   private postActivity(): void {
     this.lastSignalMs = this.now().monotonicMs;
     this.signals.post({ kind: 'activity' });
+    if (this.lastActivity) this.keepRecord(this.lastActivity);
+  }
+
+  /** A failed write is no reason to end the session: a screen opened afresh later reads the older time, and at worst ends sooner. */
+  private keepRecord(activity: Instant): void {
+    this.record.write(activity.wallMs).catch(() => undefined);
   }
 }

@@ -10,6 +10,17 @@ export class SessionUnwatched extends SessionTimeoutState {
   }
 }
 
+/**
+ * A screen behind the login has just opened with no session counted in
+ * memory (a page loaded afresh, an app started): the stored last activity is
+ * being read, and nothing of the customer's is shown until it has been.
+ */
+export class SessionChecking extends SessionTimeoutState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** Signed in and in use; the count runs from the last activity. */
 export class SessionActive extends SessionTimeoutState {
   get props(): readonly unknown[] {
