@@ -1,8 +1,8 @@
-import { type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
 import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, screenshot, setFault, signIn, watchConsole } from './support/app';
-import { openReport } from './support/reports';
+import { countRequests, openReport } from './support/reports';
 
 const TITLE = 'ستنتهي الجلسة بسبب عدم النشاط';
 const CONTINUE = 'متابعة الجلسة';
@@ -180,4 +180,83 @@ test('two tabs share one session: activity in one keeps the other alive, a logou
   await expect(other).toHaveURL(/\/login$/);
   await expect(other.getByRole('alert')).toHaveCount(0);
   await expect(other.getByLabel('اسم المستخدم')).toHaveValue(DEMO.username);
+});
+
+/** Signs in with remember-me, opens the statement by its address, waits for its figures, and closes the page as a tab is closed. */
+async function leaveStatementOpen(page: Page): Promise<BrowserContext> {
+  await resetServer(page);
+  await openLogin(page);
+  await signIn(page, DEMO.username, DEMO.password, true);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/statement');
+  await expect(page.getByTestId('statement-balance')).toBeVisible({ timeout: 15_000 });
+  const context = page.context();
+  await page.close();
+  return context;
+}
+
+/** A new page of the same browser that notes whether any of the statement's figures is ever put on it. */
+async function watchedPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = { figures: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="statement-screen"], [data-testid="statement-balance"], [data-testid="statement-row"]')) {
+        seen.figures = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return page;
+}
+
+const figuresSeen = (page: Page) => page.evaluate(() => (window as unknown as { seen: { figures: boolean } }).seen.figures);
+
+test.describe('a tab closed on a report and its address opened again later', () => {
+  test('after the time-out: the login screen says why, no figure is drawn or fetched, no token is left', async ({ page }) => {
+    const context = await leaveStatementOpen(page);
+    await context.clock.fastForward('06:00');
+    const next = await watchedPage(context);
+    const statementRequests = countRequests(next, '/api/cust/GetStatement');
+    await next.goto('/statement');
+
+    await expect(next).toHaveURL(/\/login$/);
+    await expect(next.getByRole('alert').getByText(ENDED, { exact: true })).toBeVisible();
+    await expect(next.getByLabel('اسم المستخدم')).toHaveValue(DEMO.username);
+    expect(await figuresSeen(next)).toBe(false);
+    expect(statementRequests.count).toBe(0);
+    const keys = await storedKeys(next);
+    expect(keys).not.toContain('jwt_token');
+    expect(keys).toContain('saved_username');
+
+    // Signing in again is not ended by what the earlier session left behind.
+    await signIn(next, DEMO.username, DEMO.password);
+    await expect(next).toHaveURL(/\/home$/);
+    await next.goto('/statement');
+    await expect(next.getByTestId('statement-balance')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a record later than the clock (set back since) ends the session the same way', async ({ page }) => {
+    const context = await leaveStatementOpen(page);
+    const next = await watchedPage(context);
+    await next.addInitScript(() => {
+      localStorage.setItem('last_activity_at', String(Date.now() + 60 * 60_000));
+    });
+    await next.goto('/statement');
+
+    await expect(next).toHaveURL(/\/login$/);
+    await expect(next.getByRole('alert').getByText(ENDED, { exact: true })).toBeVisible();
+    expect(await figuresSeen(next)).toBe(false);
+  });
+
+  test('within the time-out the report shows again', async ({ page }) => {
+    const context = await leaveStatementOpen(page);
+    await context.clock.fastForward('04:00');
+    const next = await watchedPage(context);
+    await next.goto('/statement');
+    await expect(next.getByTestId('statement-balance')).toBeVisible({ timeout: 15_000 });
+    await expect(next.getByRole('alert')).toHaveCount(0);
+    // The watch for figures sees them when they are there.
+    expect(await figuresSeen(next)).toBe(true);
+  });
 });
