@@ -150,6 +150,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The icon sets' full glyph maps are hundreds of kilobytes of JavaScript: the app draws from its own subset.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/widgets/app_icon.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with AppIcon (core/widgets/app_icon), adding a new glyph to its map.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests, benchmarks, the stand-in server and scripts read JSON answers as they come and mock freely.
     files: ['test/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**', '*.ts'],
     rules: {

@@ -38,4 +38,25 @@ const Store = defaultStore.constructor;
 config.cacheStores = [new Store({ root: path.join(os.tmpdir(), `metro-cache-public-env-${envHash}`) })];
 config.cacheVersion = `${config.cacheVersion}+public-env-${envHash}`;
 
+// The toolkit (react-native-paper) draws its own controls' icons from the
+// library's full Material Community set, whose glyph map is 180 KB of
+// JavaScript; it gets the app's subset instead, which holds the glyphs those
+// controls use (src/core/widgets/app_icon.tsx).
+const appIcons = path.join(__dirname, 'src/core/widgets/app_icon.tsx');
+const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === fullIconSet) return { type: 'sourceFile', filePath: appIcons };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// Tree shaking of the web export (scripts/build_web.sh turns it on) needs the
+// bundler's own ES module handling, so that unused exports can be dropped.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
+  const previous = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = previous ? await previous(...args) : {};
+    return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+  };
+}
+
 module.exports = config;

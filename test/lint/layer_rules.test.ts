@@ -99,6 +99,12 @@ const cases: Array<[string, string, string, RegExp]> = [
     "import { colorsFor } from '../../../../core/theme/palette';\nexport const colors = colorsFor(false);\n",
     /no-restricted-imports: .*useAppearance\(\)/,
   ],
+  [
+    "a screen drawing from an icon set's full glyph map",
+    'src/features/portfolio/presentation/screens/example.tsx',
+    "import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';\nexport const Icon = MaterialCommunityIcons;\n",
+    /no-restricted-imports: .*Draw icons with AppIcon/,
+  ],
 ];
 
 describe('the layer rules', () => {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../widgets/app_icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -110,11 +110,7 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
           { backgroundColor: colors.surface, borderColor: colors.border, opacity: busy !== null && !active ? 0.5 : pressed ? 0.8 : 1 },
         ]}
       >
-        {active ? (
-          <ActivityIndicator size={14} color={colors.accent} />
-        ) : (
-          <MaterialCommunityIcons name={icon} size={16} color={colors.accent} />
-        )}
+        {active ? <ActivityIndicator size={14} color={colors.accent} /> : <AppIcon name={icon} size={16} color={colors.accent} />}
         <Text numberOfLines={1} style={[styles.label, { color: colors.textPrimary }]}>
           {active ? EXPORT_BUSY : label}
         </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../app_icon';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
@@ -184,7 +184,7 @@ const _DateField = memo(function _DateField({
       accessibilityLabel={label ? `${label} ${text}` : text}
       style={[styles.field, { backgroundColor: fill, borderColor: border }]}
     >
-      <MaterialCommunityIcons name="calendar-month-outline" size={18} color={iconColor} />
+      <AppIcon name="calendar-month-outline" size={18} color={iconColor} />
       <Text style={[styles.fieldText, { color: textColor }]}>{text}</Text>
     </Pressable>
   );

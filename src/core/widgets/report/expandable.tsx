@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../app_icon';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -70,7 +70,7 @@ export const Chevron = memo(function Chevron({ open, color, size = 20, resetKey 
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   return (
     <Animated.View testID="row-chevron" style={{ transform: [{ rotate }] }}>
-      <MaterialCommunityIcons name="chevron-left" size={size} color={color} />
+      <AppIcon name="chevron-left" size={size} color={color} />
     </Animated.View>
   );
 });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../app_icon';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -53,7 +53,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
     <View testID="report-finder" style={styles.finder}>
       <View style={styles.bar}>
         <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <MaterialCommunityIcons name="magnify" size={18} color={colors.textMuted} />
+          <AppIcon name="magnify" size={18} color={colors.textMuted} />
           <TextInput
             testID="report-search"
             value={query}
@@ -76,7 +76,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
               hitSlop={8}
               style={styles.clear}
             >
-              <MaterialCommunityIcons name="close-circle" size={18} color={colors.textMuted} />
+              <AppIcon name="close-circle" size={18} color={colors.textMuted} />
             </Pressable>
           ) : null}
         </View>
@@ -94,7 +94,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
               { backgroundColor: colors.surface, borderColor: reordered ? colors.accent : colors.border, opacity: pressed ? 0.8 : 1 },
             ]}
           >
-            <MaterialCommunityIcons name="sort" size={18} color={reordered ? colors.accent : colors.textSecondary} />
+            <AppIcon name="sort" size={18} color={reordered ? colors.accent : colors.textSecondary} />
             <Text style={[styles.sortText, { color: reordered ? colors.accent : colors.textPrimary }]}>{SORT_LABEL}</Text>
           </Pressable>
         ) : null}
@@ -122,7 +122,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
                 style={({ pressed }) => [styles.option, pressed ? { backgroundColor: colors.fieldFill } : null]}
               >
                 <Text style={[styles.optionText, { color: chosen ? colors.accent : colors.textPrimary }]}>{label}</Text>
-                {chosen ? <MaterialCommunityIcons name="check" size={18} color={colors.accent} /> : null}
+                {chosen ? <AppIcon name="check" size={18} color={colors.accent} /> : null}
               </Pressable>
             );
           })}

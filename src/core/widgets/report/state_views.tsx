@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { AppIcon, type AppIconName } from '../app_icon';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 
-export type ReportIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type ReportIconName = AppIconName;
 
 export const RETRY_LABEL = 'إعادة المحاولة';
 
@@ -26,7 +26,7 @@ export const ReportErrorView = memo(function ReportErrorView({ message, onRetry 
   const { colors } = useAppearance();
   return (
     <View testID="report-error" style={styles.centre}>
-      <MaterialCommunityIcons name="wifi-off" size={56} color={colors.textMuted} />
+      <AppIcon name="wifi-off" size={56} color={colors.textMuted} />
       <Text style={[AppTextStyles.body(colors.textSecondary), styles.message]}>{message}</Text>
       <Pressable
         onPress={onRetry}
@@ -34,7 +34,7 @@ export const ReportErrorView = memo(function ReportErrorView({ message, onRetry 
         accessibilityLabel={RETRY_LABEL}
         style={({ pressed }) => [styles.retry, { backgroundColor: colors.brand, opacity: pressed ? 0.85 : 1 }]}
       >
-        <MaterialCommunityIcons name="refresh" size={18} color={colors.onFill} />
+        <AppIcon name="refresh" size={18} color={colors.onFill} />
         <Text style={[styles.retryText, { color: colors.onFill }]}>{RETRY_LABEL}</Text>
       </Pressable>
     </View>
@@ -42,7 +42,7 @@ export const ReportErrorView = memo(function ReportErrorView({ message, onRetry 
 });
 
 export interface ReportEmptyViewProps {
-  /** A MaterialCommunityIcons name: "receipt-text-outline", "inbox-outline", "chart-bar", "chart-line". */
+  /** An icon name: "receipt-text-outline", "inbox-outline", "chart-bar", "chart-line". */
   icon: ReportIconName;
   text: string;
 }
@@ -52,7 +52,7 @@ export const ReportEmptyView = memo(function ReportEmptyView({ icon, text }: Rep
   const { colors } = useAppearance();
   return (
     <View testID="report-empty" style={styles.centre}>
-      <MaterialCommunityIcons name={icon} size={56} color={colors.textMuted} />
+      <AppIcon name={icon} size={56} color={colors.textMuted} />
       <Text style={[AppTextStyles.body(colors.textSecondary), styles.message]}>{text}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -182,7 +182,7 @@ const _ThemeToggleButton = memo(function _ThemeToggleButton({
       accessibilityLabel={isDark ? 'التبديل إلى الوضع الفاتح' : 'التبديل إلى الوضع الداكن'}
       style={[styles.themeToggle, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <MaterialCommunityIcons name={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'} size={20} color={colors.textSecondary} />
+      <AppIcon name={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'} size={20} color={colors.textSecondary} />
     </Pressable>
   );
 });
@@ -205,7 +205,7 @@ function _AppLogo() {
 function _SessionNotice({ message, colors }: { message: string; colors: AppColors }) {
   return (
     <View role="alert" style={[styles.notice, { backgroundColor: colors.noticeFill }]}>
-      <MaterialCommunityIcons name="timer-sand-complete" size={20} color={colors.notice} />
+      <AppIcon name="timer-sand-complete" size={20} color={colors.notice} />
       <Text style={[AppTextStyles.body(colors.textPrimary), styles.noticeText]}>{message}</Text>
     </View>
   );
@@ -326,7 +326,7 @@ function _PasswordInput({
           hitSlop={8}
           style={styles.eye}
         >
-          <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
+          <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
         </Pressable>
       </View>
       <_FieldError message={error} colors={colors} />
@@ -345,7 +345,7 @@ function _RememberMeRow({ checked, onToggle, colors }: { checked: boolean; onTog
       aria-label="تذكرني"
       style={styles.rememberRow}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={checked ? colors.accent : colors.textSecondary}

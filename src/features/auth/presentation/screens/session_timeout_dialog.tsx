@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -48,7 +48,7 @@ function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onCo
         style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
         <View style={[styles.iconDisc, { backgroundColor: colors.noticeFill }]}>
-          <MaterialCommunityIcons name="timer-sand" size={26} color={colors.notice} />
+          <AppIcon name="timer-sand" size={26} color={colors.notice} />
         </View>
         <Text role="heading" style={[AppTextStyles.subtitle(colors.textPrimary), styles.centered]}>
           {SESSION_WARNING_TITLE}

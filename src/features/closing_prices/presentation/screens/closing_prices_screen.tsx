@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -336,7 +336,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
           hitSlop={4}
           style={styles.star}
         >
-          <MaterialCommunityIcons name={starred ? 'star' : 'star-outline'} size={20} color={starred ? colors.notice : colors.textMuted} />
+          <AppIcon name={starred ? 'star' : 'star-outline'} size={20} color={starred ? colors.notice : colors.textMuted} />
         </Pressable>
         <Pressable
           testID="closing-row"
@@ -368,9 +368,9 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
                 <View style={styles.changeLine}>
                   <View style={styles.mark}>
                     {direction === 'up' ? (
-                      <MaterialCommunityIcons name="arrow-up" size={14} color={colors.gain} testID="closing-up-mark" />
+                      <AppIcon name="arrow-up" size={14} color={colors.gain} testID="closing-up-mark" />
                     ) : direction === 'down' ? (
-                      <MaterialCommunityIcons name="arrow-down" size={14} color={colors.loss} testID="closing-down-mark" />
+                      <AppIcon name="arrow-down" size={14} color={colors.loss} testID="closing-down-mark" />
                     ) : null}
                   </View>
                   <Amount text={changeText(item, direction)} color={priceColor} size={12} weight={600} testID="closing-change" />

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -43,7 +43,7 @@ export const _AppHeader = memo(function _AppHeader({
     <View style={[styles.header, { backgroundColor: colors.surface, paddingTop: insets.top + 12 }]}>
       <View style={styles.row}>
         <LinearGradient colors={[colors.brand, colors.brandGradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.mark}>
-          <MaterialCommunityIcons name="chart-line-variant" size={18} color={colors.onFill} />
+          <AppIcon name="chart-line-variant" size={18} color={colors.onFill} />
         </LinearGradient>
         <View style={styles.identity}>
           <Text style={[styles.greeting, { color: colors.textPrimary }]}>{`${GREETING}${displayName}`}</Text>
@@ -78,7 +78,7 @@ export const SHOW_AMOUNTS_LABEL = 'إظهار المبالغ';
 interface HeaderIconButtonProps {
   colors: AppColors;
   onPress: () => void;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   label: string;
 }
 
@@ -91,7 +91,7 @@ function _HeaderIconButton({ colors, onPress, icon, label }: HeaderIconButtonPro
       hitSlop={6}
       style={[styles.iconButton, { backgroundColor: colors.fieldFill, borderColor: colors.border }]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={colors.textSecondary} />
+      <AppIcon name={icon} size={16} color={colors.textSecondary} />
     </Pressable>
   );
 }

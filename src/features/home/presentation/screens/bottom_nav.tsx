@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +22,7 @@ export const _BottomNav = memo(function _BottomNav({ colors, currentTitle, onOpe
       style={[styles.bar, { backgroundColor: colors.bottomBarBackground, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
     >
       <Pressable onPress={onOpenReports} role="button" aria-label={`التقارير: ${currentTitle}`} style={styles.half}>
-        <MaterialCommunityIcons name="view-grid-outline" size={23} color={colors.accent} />
+        <AppIcon name="view-grid-outline" size={23} color={colors.accent} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.selected, { color: colors.accent }]}>
           {currentTitle}
         </Text>
@@ -30,7 +30,7 @@ export const _BottomNav = memo(function _BottomNav({ colors, currentTitle, onOpe
       </Pressable>
       <View style={[styles.separator, { backgroundColor: colors.border }]} />
       <Pressable onPress={onOpenSettings} role="button" aria-label="الإعدادات" style={styles.half}>
-        <MaterialCommunityIcons name="cog-outline" size={23} color={colors.textMuted} />
+        <AppIcon name="cog-outline" size={23} color={colors.textMuted} />
         <Text numberOfLines={1} style={[styles.label, { color: colors.textMuted }]}>
           الإعدادات
         </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { memo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { withOpacity, type AppColors, type PaletteRole } from '../../../../core/
 import type { TabIndex } from './home_status';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = AppIconName;
 
 interface ReportItem {
   index: TabIndex;
@@ -110,7 +110,7 @@ const _ReportItem = memo(function _ReportItem({
       ]}
     >
       <View style={[styles.badge, { backgroundColor: selected ? colors.onFillFaint : withOpacity(color, 0.1) }]}>
-        <MaterialCommunityIcons name={item.icon} size={22} color={selected ? colors.onFill : color} />
+        <AppIcon name={item.icon} size={22} color={selected ? colors.onFill : color} />
       </View>
       <View style={styles.spacer} />
       <Text style={[styles.itemTitle, { color: selected ? colors.onFill : colors.textPrimary }]}>{item.title}</Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -139,10 +139,10 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
   );
 }
 
-function _TintedIcon({ name, colors }: { name: keyof typeof MaterialCommunityIcons.glyphMap; colors: AppColors }) {
+function _TintedIcon({ name, colors }: { name: AppIconName; colors: AppColors }) {
   return (
     <View style={[styles.tinted, { backgroundColor: withOpacity(colors.accent, 0.12) }]}>
-      <MaterialCommunityIcons name={name} size={20} color={colors.accent} />
+      <AppIcon name={name} size={20} color={colors.accent} />
     </View>
   );
 }
@@ -162,7 +162,7 @@ function _Chevron({ open, color }: { open: boolean; color: string }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-90deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <MaterialCommunityIcons name="chevron-left" size={22} color={color} />
+      <AppIcon name="chevron-left" size={22} color={color} />
     </Animated.View>
   );
 }
@@ -249,7 +249,7 @@ function _PasswordField({
           hitSlop={8}
           style={styles.eye}
         >
-          <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
+          <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cairoFont } from '../../../../core/theme/fonts';
@@ -23,7 +23,7 @@ export function SheetTitleRow({ title, colors, onClose }: { title: string; color
         hitSlop={6}
         style={[styles.close, { backgroundColor: colors.fieldFill }]}
       >
-        <MaterialCommunityIcons name="close" size={18} color={colors.textSecondary} />
+        <AppIcon name="close" size={18} color={colors.textSecondary} />
       </Pressable>
     </View>
   );

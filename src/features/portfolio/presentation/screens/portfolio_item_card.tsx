@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -66,7 +66,7 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
           </View>
           <View style={styles.trailing}>
             <View style={styles.profit}>
-              <MaterialCommunityIcons
+              <AppIcon
                 testID={item.expectedProfit >= 0 ? 'trend-up' : 'trend-down'}
                 name={item.expectedProfit >= 0 ? 'trending-up' : 'trending-down'}
                 size={16}
