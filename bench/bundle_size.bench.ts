@@ -1,5 +1,7 @@
-// Size of the web build's JavaScript, raw and gzip, against the goal of at
-// most 600 KB gzip, with the five largest modules and packages in it.
+// Size of the web build's JavaScript, raw and gzip: what the login page loads
+// (the scripts its index.html names), against the goal of at most 350 KB
+// gzip, and the whole app's, against at most 600 KB gzip; with the five
+// largest modules and packages in it.
 //
 // Sizes do not depend on how busy the machine is, so this one needs no
 // repetitions: the figure printed is the ratio of the gzip size to the goal,
@@ -19,6 +21,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 const GOAL_GZIP_BYTES = 600 * 1024;
+const LOGIN_GOAL_GZIP_BYTES = 350 * 1024;
 /** What a web server typically uses (gzip's own default). */
 const GZIP_LEVEL = 6;
 const TOP = 5;
@@ -196,6 +199,10 @@ function main(): void {
   const files = jsFilesUnder(webDir);
   if (files.length === 0) throw new Error(`no JavaScript in ${webDir}`);
 
+  // The scripts the page itself names load before the login screen shows; the rest load on demand.
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const pageScripts = new Set([...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => path.join(webDir, m[1])));
+  let loginGzip = 0;
   let raw = 0;
   let gzip = 0;
   const modules = new Map<string, number>();
@@ -205,6 +212,7 @@ function main(): void {
     const zipped = zlib.gzipSync(bytes, { level: GZIP_LEVEL }).length;
     raw += bytes.length;
     gzip += zipped;
+    if (pageScripts.has(file)) loginGzip += zipped;
     console.log(`  ${path.relative(webDir, file)}: ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
     const mapFile = `${file}.map`;
     if (!fs.existsSync(mapFile)) {
@@ -236,9 +244,18 @@ function main(): void {
   }
   if (withoutMap > 0) console.log(`  (${withoutMap} file(s) without a source map: no module list for them)`);
 
+  const loginRatio = loginGzip / LOGIN_GOAL_GZIP_BYTES;
+  console.log(
+    `login page JavaScript: ${kb(loginGzip)} gzip in ${pageScripts.size} file(s), of the whole app's ${kb(gzip)} gzip in ${files.length}: ` +
+      `${loginRatio.toFixed(2)}x the goal of ${kb(LOGIN_GOAL_GZIP_BYTES)} (goal <= 1.00): ${loginRatio <= 1 ? 'met' : 'MISSED'}`,
+  );
   console.log(`bundle size: gzip ${ratio.toFixed(2)}x the goal of ${kb(GOAL_GZIP_BYTES)} (goal <= 1.00): ${ratio <= 1 ? 'met' : 'MISSED'}`);
   if (ratio > 1) {
     console.error(`the web JavaScript is over its goal: ${kb(gzip)} gzip > ${kb(GOAL_GZIP_BYTES)}`);
+    process.exitCode = 1;
+  }
+  if (loginRatio > 1) {
+    console.error(`the login page's JavaScript is over its goal: ${kb(loginGzip)} gzip > ${kb(LOGIN_GOAL_GZIP_BYTES)}`);
     process.exitCode = 1;
   }
 }

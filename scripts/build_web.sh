@@ -17,6 +17,9 @@ cd "$(dirname "$0")/.."
 out=${1:-dist}
 [ $# -gt 0 ] && shift
 export EXPO_PUBLIC_API_BASE_URL=${EXPO_PUBLIC_API_BASE_URL:-http://localhost:8787}
-EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" "$@"
+# Expo's tree shaking drops the exports nothing uses (most of the toolkit's
+# components) from the web bundles; metro.config.js turns on the ES module
+# handling it needs.
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" "$@"
 npx tsx scripts/check_web_bundle.ts "$out" "$EXPO_PUBLIC_API_BASE_URL"
 npx tsx scripts/write_page_policy.ts "$out" "$EXPO_PUBLIC_API_BASE_URL"

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ar, en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useMoreContrast, useReducedMotion } from './core/accessibility/system_preferences';
@@ -17,10 +16,6 @@ import { colorsFor } from './core/theme/palette';
 import { sl } from './di/injection_container';
 import { SessionTimeoutCubit, SessionTimeoutDialog, SessionTimeoutGuard } from './features/auth';
 import { AppRouterView } from './router/app_router';
-
-// The toolkit's own texts (date picker, dialogs) in the app's two languages.
-registerTranslation('ar', ar);
-registerTranslation('en', en);
 
 export const THEME_SWITCH_MS = 200;
 

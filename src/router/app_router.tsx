@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CubitScope, provide } from '../core/state/cubit_scope';
 import type { AppThemeData } from '../core/theme/app_theme';
+import { lazyPiece } from '../core/widgets/lazy_piece';
+import { ReportPageShimmer } from '../core/widgets/report/shimmer_list';
 import { sl } from '../di/injection_container';
 import { FlavorConfig } from '../flavors/flavor_config';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
@@ -12,17 +14,25 @@ import { LoginScreen } from '../features/auth/presentation/screens/login_screen'
 import { SessionWatch } from '../features/auth/presentation/screens/session_timeout_guard';
 import { ClosingPricesCubit } from '../features/closing_prices/presentation/cubit/closing_prices_cubit';
 import { WatchlistCubit } from '../features/closing_prices/presentation/cubit/watchlist_cubit';
-import { ClosingPricesScreen } from '../features/closing_prices/presentation/screens/closing_prices_screen';
-import { HomeScreen } from '../features/home/presentation/screens/home_screen';
 import { PortfolioCubit } from '../features/portfolio/presentation/cubit/portfolio_cubit';
 import { PortfolioSummaryCubit } from '../features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
-import { PortfolioSummaryScreen } from '../features/portfolio_summary/presentation/screens/portfolio_summary_screen';
 import { StatementCubit } from '../features/statement/presentation/cubit/statement_cubit';
-import { StatementScreen } from '../features/statement/presentation/screens/statement_screen';
 import { appRouter } from './app_navigation';
 import { notFoundText, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The login screen is all the first page load needs: every other screen's
+// code is fetched when its route is first shown (on the web, a file of its
+// own), behind the report placeholders.
+const pagePlaceholder = () => <ReportPageShimmer />;
+const HomeScreen = lazyPiece(() => import('../features/home').then((m) => m.HomeScreen), pagePlaceholder);
+const StatementScreen = lazyPiece(() => import('../features/statement').then((m) => m.StatementScreen), pagePlaceholder);
+const PortfolioSummaryScreen = lazyPiece(
+  () => import('../features/portfolio_summary').then((m) => m.PortfolioSummaryScreen),
+  pagePlaceholder,
+);
+const ClosingPricesScreen = lazyPiece(() => import('../features/closing_prices').then((m) => m.ClosingPricesScreen), pagePlaceholder);
 
 // Each route owns the state holders its screen finds in scope; they are made
 // at the screen's first lookup and closed when the route's page is discarded.

@@ -2,50 +2,13 @@ import { AppIcon } from '../widgets/app_icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfig } from '../../flavors/flavor_config';
-import { SessionKeys, type SessionStore } from '../storage/session_store';
 import { useSessionStore } from '../storage/session_store_context';
-import { displayNameFrom } from '../utils/display_name';
 import { cairoFont } from '../theme/fonts';
 import { useAppearance } from '../theme/use_appearance';
-import { loadExportAssets } from './export_assets';
-import { exportFileName } from './export_dates';
-import { deliverCsv, deliverPdf, ShareUnavailableError } from './export_delivery';
-import { csvTextOf, type ExportDocument } from './export_document';
+import type { ExportDocument } from './export_document';
 import { EXPORT_BUSY, EXPORT_CSV_A11Y, EXPORT_CSV_LABEL, EXPORT_FAILED, EXPORT_PDF_A11Y, EXPORT_PDF_LABEL } from './export_texts';
-import { renderPdfHtml } from './pdf_template';
 
-type ExportKind = 'pdf' | 'csv';
-
-/** The customer's name as the home header greets them; none when the store cannot be read. */
-async function readDisplayName(store: SessionStore | null): Promise<string> {
-  if (!store) return '';
-  try {
-    const fullName = await store.read(SessionKeys.fullName);
-    const userName = await store.read(SessionKeys.userName);
-    return displayNameFrom(fullName, userName);
-  } catch {
-    return '';
-  }
-}
-
-async function exportReport(documentOf: () => ExportDocument, kind: ExportKind, store: SessionStore | null): Promise<void> {
-  const doc = documentOf();
-  if (kind === 'csv') {
-    await deliverCsv(csvTextOf(doc), exportFileName(doc, 'csv'));
-    return;
-  }
-  const [displayName, assets] = await Promise.all([readDisplayName(store), loadExportAssets()]);
-  const flavor = FlavorConfig.instance;
-  const html = renderPdfHtml(doc, {
-    appName: flavor.appName,
-    titleColor: flavor.titleColor,
-    displayName,
-    issuedAt: new Date(),
-    assets,
-  });
-  await deliverPdf(html, exportFileName(doc, 'pdf'));
-}
+import type { ExportKind } from './export_report';
 
 export interface ReportExportActionsProps {
   /** Lays out the shown report for export; null when there is nothing to export (the actions then hide). */
@@ -82,9 +45,12 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
       setBusy(kind);
       setFailure(null);
       try {
-        await exportReport(exportDocument, kind, store);
-      } catch (error) {
-        if (shown.current) setFailure(error instanceof ShareUnavailableError ? error.message : EXPORT_FAILED);
+        // The templates, the writers and the delivery load with the first export, not with the report.
+        const { exportReport } = await import('./export_report');
+        const failed = await exportReport(exportDocument, kind, store);
+        if (shown.current) setFailure(failed);
+      } catch {
+        if (shown.current) setFailure(EXPORT_FAILED);
       } finally {
         running.current = false;
         if (shown.current) setBusy(null);

@@ -1,7 +1,7 @@
 import { AppIcon } from '../app_icon';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
+import { ar, DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { cairoFont } from '../../theme/fonts';
@@ -18,7 +18,11 @@ export const FIRST_PICKABLE_DAY = Object.freeze(new Date(2020, 0, 1));
  * Arabic-Indic digits; the app writes every date with Western digits.
  */
 export const PICKER_LOCALE = 'ar-u-nu-latn';
-// Optional call: a stand-in for the library (screen tests replace the calendar) may leave it out.
+// The picker's own texts in the app's two languages, registered with the picker's code (it loads with the
+// reports, not with the login screen). Optional call: a stand-in for the library (screen tests replace the
+// calendar) may leave it out.
+registerTranslation?.('ar', ar);
+registerTranslation?.('en', en);
 registerTranslation?.(PICKER_LOCALE, ar);
 
 export interface ReportDateBarProps {

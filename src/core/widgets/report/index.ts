@@ -4,7 +4,7 @@
 export { Amount, type AmountProps } from './amount';
 export { FIRST_PICKABLE_DAY, PICKER_LOCALE, ReportDateBar, type ReportDateBarProps } from './date_bar';
 export { ReportList, WEB_PULL_THRESHOLD, type ReportListProps } from './report_list';
-export { ReportShimmerList, ReportShimmerSummary, type ReportShimmerListProps } from './shimmer_list';
+export { ReportPageShimmer, ReportShimmerList, ReportShimmerSummary, type ReportShimmerListProps } from './shimmer_list';
 export {
   RETRY_LABEL,
   ReportEmptyView,

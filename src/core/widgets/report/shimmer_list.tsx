@@ -45,7 +45,18 @@ export const ReportShimmerList = memo(function ReportShimmerList({ count, height
   );
 });
 
+/** A whole report page's placeholders, for the moment its code is still on its way: the summary card and a list. */
+export const ReportPageShimmer = memo(function ReportPageShimmer() {
+  return (
+    <View testID="report-page-shimmer" style={styles.page}>
+      <ReportShimmerSummary />
+      <ReportShimmerList count={6} height={88} borderRadius={14} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 72 },
   summary: { marginHorizontal: 16, marginTop: 4, marginBottom: 12 },
   list: { marginHorizontal: 16 },
 });

@@ -1,0 +1,53 @@
+import { FlavorConfig } from '../../flavors/flavor_config';
+import { SessionKeys, type SessionStore } from '../storage/session_store';
+import { displayNameFrom } from '../utils/display_name';
+import { loadExportAssets } from './export_assets';
+import { exportFileName } from './export_dates';
+import { deliverCsv, deliverPdf, ShareUnavailableError } from './export_delivery';
+import { csvTextOf, type ExportDocument } from './export_document';
+import { EXPORT_FAILED } from './export_texts';
+import { renderPdfHtml } from './pdf_template';
+
+// Writing and handing over an export: loaded with the first export a user asks for.
+
+export type ExportKind = 'pdf' | 'csv';
+
+/** The customer's name as the home header greets them; none when the store cannot be read. */
+async function readDisplayName(store: SessionStore | null): Promise<string> {
+  if (!store) return '';
+  try {
+    const fullName = await store.read(SessionKeys.fullName);
+    const userName = await store.read(SessionKeys.userName);
+    return displayNameFrom(fullName, userName);
+  } catch {
+    return '';
+  }
+}
+
+async function writeAndDeliver(documentOf: () => ExportDocument, kind: ExportKind, store: SessionStore | null): Promise<void> {
+  const doc = documentOf();
+  if (kind === 'csv') {
+    await deliverCsv(csvTextOf(doc), exportFileName(doc, 'csv'));
+    return;
+  }
+  const [displayName, assets] = await Promise.all([readDisplayName(store), loadExportAssets()]);
+  const flavor = FlavorConfig.instance;
+  const html = renderPdfHtml(doc, {
+    appName: flavor.appName,
+    titleColor: flavor.titleColor,
+    displayName,
+    issuedAt: new Date(),
+    assets,
+  });
+  await deliverPdf(html, exportFileName(doc, 'pdf'));
+}
+
+/** Exports the report as a PDF page or a CSV file; gives the text to show when it failed, null when it went through. */
+export async function exportReport(documentOf: () => ExportDocument, kind: ExportKind, store: SessionStore | null): Promise<string | null> {
+  try {
+    await writeAndDeliver(documentOf, kind, store);
+    return null;
+  } catch (error) {
+    return error instanceof ShareUnavailableError ? error.message : EXPORT_FAILED;
+  }
+}
