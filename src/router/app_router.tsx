@@ -22,17 +22,15 @@ import { notFoundText, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The login screen is all the first page load needs: every other screen's
-// code is fetched when its route is first shown (on the web, a file of its
-// own), behind the report placeholders.
+// The login screen is all the first page load needs: the other screens' code
+// is fetched when one of them is first shown (on the web, a file of its own),
+// behind the report placeholders.
+const signedInScreens = () => import('./signed_in_screens');
 const pagePlaceholder = () => <ReportPageShimmer />;
-const HomeScreen = lazyPiece(() => import('../features/home').then((m) => m.HomeScreen), pagePlaceholder);
-const StatementScreen = lazyPiece(() => import('../features/statement').then((m) => m.StatementScreen), pagePlaceholder);
-const PortfolioSummaryScreen = lazyPiece(
-  () => import('../features/portfolio_summary').then((m) => m.PortfolioSummaryScreen),
-  pagePlaceholder,
-);
-const ClosingPricesScreen = lazyPiece(() => import('../features/closing_prices').then((m) => m.ClosingPricesScreen), pagePlaceholder);
+const HomeScreen = lazyPiece(() => signedInScreens().then((m) => m.HomeScreen), pagePlaceholder);
+const StatementScreen = lazyPiece(() => signedInScreens().then((m) => m.StatementScreen), pagePlaceholder);
+const PortfolioSummaryScreen = lazyPiece(() => signedInScreens().then((m) => m.PortfolioSummaryScreen), pagePlaceholder);
+const ClosingPricesScreen = lazyPiece(() => signedInScreens().then((m) => m.ClosingPricesScreen), pagePlaceholder);
 
 // Each route owns the state holders its screen finds in scope; they are made
 // at the screen's first lookup and closed when the route's page is discarded.
