@@ -56,6 +56,7 @@ export const APP_GLYPHS = {
   star: 984270,
   'star-outline': 984274,
   'timer-sand': 984351,
+  'timer-sand-complete': 989599,
   'trending-down': 984371,
   'trending-up': 984373,
   'view-grid-outline': 987609,
