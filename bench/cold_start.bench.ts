@@ -68,12 +68,12 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // No named functions inside: tsx would wrap them in a helper the page does not have.
   await page.addInitScript((wanted: string) => {
-    const w = window as unknown as { __readyAt?: number };
-    const look = () => {
+    new MutationObserver(() => {
+      const w = window as unknown as { __readyAt?: number };
       if (w.__readyAt === undefined && document.querySelector(wanted)) w.__readyAt = performance.now();
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   }, selector);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, {
@@ -107,7 +107,7 @@ async function main(): Promise<void> {
       const order = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
       for (const which of order) {
         if (which === 'app') appTimes.push(await coldStart(browser, `${app.url}/`, '[aria-label="تسجيل الدخول"]'));
-        else bareTimes.push(await coldStart(browser, `${bare.url}/`, 'body *:not(script)'));
+        else bareTimes.push(await coldStart(browser, `${bare.url}/`, '#root [dir]'));
       }
     }
   } finally {
