@@ -6,6 +6,7 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { hostPolicy, pagePolicy, policyOfPage, WEB_APP_HEADERS } from './web_security';
 
@@ -58,6 +59,21 @@ async function hostPolicyOf(index: string): Promise<string> {
   return policy;
 }
 
+// Text files go out gzip-compressed to a browser that accepts it, as any web
+// host sends them: the app's scripts are a quarter of their size so. Each is
+// compressed once per version of the file.
+const COMPRESSIBLE = /\.(html|m?js|css|json|map|webmanifest|txt|svg|ttf|otf)$/i;
+const compressed = new Map<string, { modified: number; data: Buffer }>();
+
+async function gzipped(file: string, data: Buffer): Promise<Buffer> {
+  const modified = (await fs.stat(file)).mtimeMs;
+  const known = compressed.get(file);
+  if (known?.modified === modified) return known.data;
+  const zipped = gzipSync(data);
+  compressed.set(file, { modified, data: zipped });
+  return zipped;
+}
+
 /** Answers a GET or HEAD for the web app from `root`. */
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string | undefined, pathname: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -81,10 +97,14 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   const candidate = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
   const inside = candidate === base || candidate.startsWith(base + path.sep);
   const file = inside && (await isFile(candidate)) ? candidate : index;
-  const data = await fs.readFile(file);
+  const raw = await fs.readFile(file);
+  const gzip = COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const data = gzip ? await gzipped(file, raw) : raw;
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': data.length,
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    Vary: 'Accept-Encoding',
     'Cache-Control': 'no-cache',
     'Content-Security-Policy': await hostPolicyOf(index),
     ...WEB_APP_HEADERS,
