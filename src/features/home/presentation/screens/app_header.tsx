@@ -1,6 +1,6 @@
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
