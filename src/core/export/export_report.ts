@@ -8,7 +8,9 @@ import { csvTextOf, type ExportDocument } from './export_document';
 import { EXPORT_FAILED } from './export_texts';
 import { renderPdfHtml } from './pdf_template';
 
-// Writing and handing over an export: loaded with the first export a user asks for.
+// Writing and handing over an export. It loads with the signed-in screens, not as a file of its
+// own: the web export would move what it shares with them (the number formats, the texts) into
+// the first page load.
 
 export type ExportKind = 'pdf' | 'csv';
 

@@ -8,7 +8,7 @@ import { useAppearance } from '../theme/use_appearance';
 import type { ExportDocument } from './export_document';
 import { EXPORT_BUSY, EXPORT_CSV_A11Y, EXPORT_CSV_LABEL, EXPORT_FAILED, EXPORT_PDF_A11Y, EXPORT_PDF_LABEL } from './export_texts';
 
-import type { ExportKind } from './export_report';
+import { exportReport, type ExportKind } from './export_report';
 
 export interface ReportExportActionsProps {
   /** Lays out the shown report for export; null when there is nothing to export (the actions then hide). */
@@ -45,8 +45,6 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
       setBusy(kind);
       setFailure(null);
       try {
-        // The templates, the writers and the delivery load with the first export, not with the report.
-        const { exportReport } = await import('./export_report');
         const failed = await exportReport(exportDocument, kind, store);
         if (shown.current) setFailure(failed);
       } catch {
