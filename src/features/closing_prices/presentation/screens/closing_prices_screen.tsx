@@ -459,14 +459,15 @@ const styles = StyleSheet.create({
   star: { paddingStart: 10, paddingTop: 12, paddingEnd: 2 },
   row: { flex: 1, minWidth: 0, paddingStart: 4, paddingEnd: 14, paddingVertical: 10 },
   failure: { ...cairoFont(500), fontSize: 12, marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
-  // With large system text the price moves under the name when both no longer fit on one line.
+  // A long name wraps in its own column beside the price; with large system text the price moves under
+  // the name once the two no longer fit side by side, and its auto margin keeps it at the line's end.
   rowLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   // Cross-axis start is the right in the right-to-left page: a Latin symbol or English name stays under the
   // start of the line instead of following its own text direction to the left.
-  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 120, alignItems: 'flex-start' },
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, alignItems: 'flex-start' },
   name: { ...cairoFont(600), fontSize: 14 },
   symbol: { marginTop: 2, fontSize: 11 },
-  priceColumn: { alignItems: 'flex-end', flexGrow: 1 },
+  priceColumn: { alignItems: 'flex-end', marginStart: 'auto' },
   changeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   mark: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
   chevronGap: { width: 6 },

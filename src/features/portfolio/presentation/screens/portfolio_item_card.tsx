@@ -162,13 +162,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  // With large system text the profit moves under the name and quantity when both no longer fit on one line.
+  // A long name wraps in its own column beside the profit; with large system text the profit moves under
+  // the name and quantity once the two no longer fit side by side, and its auto margin keeps it at the line's end.
   main: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  info: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 120 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120 },
   name: { ...cairoFont(700), fontSize: 14 },
   subline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
   sublineText: { ...cairoFont(500), fontSize: 12 },
-  trailing: { alignItems: 'flex-end', flexShrink: 0, flexGrow: 1 },
+  trailing: { alignItems: 'flex-end', flexShrink: 0, marginStart: 'auto' },
   profit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   divider: { height: 1, marginTop: 12, marginBottom: 10 },
   grid: { gap: 8 },
