@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
 import { expect, test } from './support/day';
-import { openLogin, resetServer, setFault, signIn } from './support/app';
+import { openLogin, resetServer, screenshot, setFault, signIn } from './support/app';
 
 const REPORTS = ['كشف الحساب', 'المحفظة', 'ملخص المحفظة', 'أسعار الإغلاق'] as const;
 
@@ -13,7 +13,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 /**
  * The pairs of the brokerage's own palette that sit under 4.5:1, as axe sees
  * them (text on what is behind it): the light gain green and the muted grey,
- * the dark muted grey and the brand blue of the bottom bar's tab, the
+ * the dark muted grey and the brand blue of the bottom bar's tab and of the
+ * date picker's save button and today's day on the dark surface, the
  * secondary text on field fills, the notice orange and the selected report's
  * subtitle. They stay as designed until the system asks for more contrast.
  */
@@ -30,6 +31,7 @@ const DESIGNED_PAIRS = new Set([
   '#5a6478 on #141820',
   '#5a6478 on #13171f',
   '#2563eb on #13171f',
+  '#2563eb on #141820',
 ]);
 
 async function axeViolations(page: Page): Promise<Result[]> {
@@ -59,10 +61,28 @@ async function settled(page: Page) {
   await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** The date picker of a report's date bar, opened from its first date field; resolves once it has faded in. */
+async function openPicker(page: Page) {
+  await page
+    .getByRole('button', { name: /^(التاريخ|من تاريخ|إلى تاريخ) / })
+    .first()
+    .click();
+  await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+  await page.waitForTimeout(400); // the picker fades in
+}
+
+/** The picker's month title, the button that opens its list of years. */
+function yearButton(page: Page) {
+  return page
+    .getByRole('button', { name: /^\S+ \d{4}$/ })
+    .filter({ visible: true })
+    .first();
+}
+
 /**
- * Visits the login screen, the reports sheet, each report and the settings
- * sheet with its password form. (The date picker is the date library's own
- * dialog, and is left out: its icons and its year field carry no names.)
+ * Visits the login screen, the reports sheet, each report, the statement's
+ * date picker (its calendar and its list of years) and the settings sheet
+ * with its password form.
  */
 async function everyScreen(page: Page, visit: (screen: string) => Promise<void>) {
   await openLogin(page);
@@ -77,6 +97,15 @@ async function everyScreen(page: Page, visit: (screen: string) => Promise<void>)
     await expect(sheet).toBeHidden();
     await settled(page);
     await visit(title);
+    if (title === REPORTS[0]) {
+      await openPicker(page);
+      await visit('date picker');
+      await yearButton(page).click();
+      await expect(page.getByRole('button', { name: '2020', exact: true })).toBeVisible();
+      await visit('date picker, years');
+      await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+      await expect(page.getByTestId('react-native-paper-dates-save')).toBeHidden();
+    }
   }
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   const settings = page.getByRole('dialog', { name: 'الإعدادات' });
@@ -299,6 +328,50 @@ test.describe('the keyboard', () => {
     expect([...reached].some((label) => label.startsWith('التقارير: '))).toBe(true);
     expect(walk.every((step) => step.outline === 'solid 2px')).toBe(true);
   });
+
+  for (const dark of [false, true]) {
+    const appearance = dark ? 'dark' : 'light';
+    test(`reaches the date picker's controls by name and keeps to it; Escape or its close button closes it (${appearance})`, async ({
+      page,
+    }, testInfo) => {
+      await resetServer(page);
+      await page.goto('/');
+      await useAppearance(page, dark);
+      await openLogin(page);
+      await signIn(page);
+      await settled(page);
+      const field = page.getByRole('button', { name: /^التاريخ / }).first();
+      await field.focus();
+      await page.keyboard.press('Enter');
+      const save = page.getByTestId('react-native-paper-dates-save');
+      await expect(save).toBeVisible();
+      await page.waitForTimeout(400); // the picker fades in
+      await screenshot(page, testInfo, `date-picker-${appearance}`);
+
+      const walk = await tabWalk(page, 80);
+      const names = walk.map((step) => step.name);
+      for (const name of ['إغلاق', 'حفظ', 'الشهر السابق', 'الشهر التالي']) expect(names).toContain(name);
+      expect(names.some((name) => /^\S+ \d{4}$/.test(name))).toBe(true);
+      // Nothing of the report behind it.
+      expect(names).not.toContain('عرض');
+      expect(walk.every((step) => step.outline === 'solid 2px')).toBe(true);
+
+      await page.keyboard.press('Escape');
+      await expect(save).toBeHidden();
+
+      await field.focus();
+      await page.keyboard.press('Enter');
+      await expect(save).toBeVisible();
+      await page.waitForTimeout(400);
+      await yearButton(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: '2020', exact: true })).toBeVisible();
+      await screenshot(page, testInfo, `date-picker-years-${appearance}`);
+      await page.getByRole('button', { name: 'إغلاق', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(save).toBeHidden();
+    });
+  }
 
   for (const [opener, sheetName, controls] of [
     [/^التقارير: /, 'التقارير', ['إغلاق', ...REPORTS]],
