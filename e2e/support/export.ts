@@ -89,10 +89,10 @@ export async function standInReports(
   const closingBody = await get('/api/cust/GetClose', { strToDate: today, office: '6' });
 
   return {
-    statement: new StatementLoaded(readReportRows(statementBody, StatementItemModel.fromJson), statementFrom, now),
-    portfolio: new PortfolioLoaded(readReportRows(portfolioBody, PortfolioItemModel.fromJson), now),
-    summary: new PortfolioSummaryLoaded(readReportRows(summaryBody, PortfolioSummaryItemModel.fromJson), yearStart, now),
-    closing: new ClosingPricesLoaded(readReportRows(closingBody, ClosingPriceItemModel.fromJson), now),
+    statement: new StatementLoaded(await readReportRows(statementBody, StatementItemModel.fromJson), statementFrom, now),
+    portfolio: new PortfolioLoaded(await readReportRows(portfolioBody, PortfolioItemModel.fromJson), now),
+    summary: new PortfolioSummaryLoaded(await readReportRows(summaryBody, PortfolioSummaryItemModel.fromJson), yearStart, now),
+    closing: new ClosingPricesLoaded(await readReportRows(closingBody, ClosingPriceItemModel.fromJson), now),
   };
 }
 

@@ -214,12 +214,16 @@ describe('readReportRows', () => {
     ['no "data"', { other: [{ N: 1 }] }],
     ['a null "data"', { data: null }],
     ['an empty "data"', { data: [] }],
-  ])('gives no rows for %s', (_name, body) => {
-    expect(readReportRows(answer(body), readRow)).toEqual([]);
+  ])('gives no rows for %s', async (_name, body) => {
+    await expect(readReportRows(answer(body), readRow)).resolves.toEqual([]);
   });
 
-  it('reads every row in order and ignores the other members', () => {
-    expect(readReportRows(answer({ data: [{ N: 2 }, { N: 1 }, {}], total: 'x' }), readRow)).toEqual([{ n: 2 }, { n: 1 }, { n: 0 }]);
+  it('reads every row in order and ignores the other members', async () => {
+    await expect(readReportRows(answer({ data: [{ N: 2 }, { N: 1 }, {}], total: 'x' }), readRow)).resolves.toEqual([
+      { n: 2 },
+      { n: 1 },
+      { n: 0 },
+    ]);
   });
 
   it.each([
@@ -232,41 +236,81 @@ describe('readReportRows', () => {
     ['a row that is null', { data: [null] }, /row 1: a row must be an object, got null/],
     ['a row that is a list', { data: [{ N: 1 }, { N: 2 }, [1]] }, /row 3: a row must be an object, got a list/],
     ['a bad value in the third row', { data: [{ N: 1 }, { N: 2 }, { N: '3' }] }, /^row 3, key "N": expected a number, got the text "3"$/],
-  ])('fails the whole load for %s', (_name, body, message) => {
-    expect(() => readReportRows(answer(body), readRow)).toThrow(JsonFormatError);
-    expect(() => readReportRows(answer(body), readRow)).toThrow(message);
+  ])('fails the whole load for %s', async (_name, body, message) => {
+    const failure = readReportRows(answer(body), readRow);
+    await expect(failure).rejects.toThrow(JsonFormatError);
+    await expect(failure).rejects.toThrow(message);
   });
 
-  it('reads the rows from the first that needs a number as written on from the exact text, the same rows either way', () => {
+  it('reads the rows from the first that needs a number as written on from the exact text, the same rows either way', async () => {
     const rawBody = '{"data":[{"S":"A1","N":1.50},{"S":12345678901234567890,"N":2},{"S":7.0,"N":"x"}]}';
     const readCode = (json: JsonObject) => ({ s: readTextForm(json.S), n: readNumber(json.N, 'N') });
     const twoRows = rawBody.replace(',{"S":7.0,"N":"x"}', '');
-    expect(readReportRows({ data: JSON.parse(twoRows), rawBody: twoRows }, readCode)).toEqual([
+    await expect(readReportRows({ data: JSON.parse(twoRows), rawBody: twoRows }, readCode)).resolves.toEqual([
       { s: 'A1', n: 1.5 },
       { s: '12345678901234567890', n: 2 },
     ]);
     // A fault after the switch still names its row and key.
-    expect(() => readReportRows({ data: JSON.parse(rawBody), rawBody }, readCode)).toThrow(
+    await expect(readReportRows({ data: JSON.parse(rawBody), rawBody }, readCode)).rejects.toThrow(
       /^row 3, key "N": expected a number, got the text "x"$/,
     );
   });
 
-  it('prints a format error as a FormatException naming the row and the key', () => {
-    let thrown: unknown;
-    try {
-      readReportRows(answer({ data: [{ N: 1 }, { N: true }] }), readRow);
-    } catch (error) {
-      thrown = error;
-    }
+  it('prints a format error as a FormatException naming the row and the key', async () => {
+    const thrown: unknown = await readReportRows(answer({ data: [{ N: 1 }, { N: true }] }), readRow).catch((error: unknown) => error);
     expect(String(thrown)).toBe('FormatException: row 2, key "N": expected a number, got the boolean true');
   });
 
-  it('lets errors other than format errors through unchanged', () => {
+  it('lets errors other than format errors through unchanged', async () => {
     const failure = new TypeError('boom');
-    expect(() =>
+    await expect(
       readReportRows(answer({ data: [{}] }), () => {
         throw failure;
       }),
-    ).toThrow(failure);
+    ).rejects.toBe(failure);
+  });
+
+  describe('a long answer', () => {
+    const numbered = (count: number) => answer({ data: Array.from({ length: count }, (_row, i) => ({ N: i })) });
+
+    /** How many rows were read before the reading first gave the event loop a turn. */
+    async function rowsReadBeforeATurn(count: number): Promise<number> {
+      let read = 0;
+      let readAtTurn = -1;
+      setTimeout(() => {
+        readAtTurn = read;
+      }, 0);
+      const reading = readReportRows(numbered(count), (json) => {
+        read++;
+        return readRow(json);
+      });
+      await reading;
+      return readAtTurn === -1 ? read : readAtTurn;
+    }
+
+    it.each([
+      ['a short report is read in one task', 1000, 1000],
+      ['a long one gives the event loop a turn after each slice', 10_000, 1000],
+    ])('%s', async (_name, count, readInFirstTask) => {
+      await expect(rowsReadBeforeATurn(count)).resolves.toBe(readInFirstTask);
+    });
+
+    it('gives every row in order, the same as a short one would', async () => {
+      const rows = await readReportRows(numbered(2500), readRow);
+      expect(rows).toHaveLength(2500);
+      expect(rows.every((row, i) => row.n === i)).toBe(true);
+    });
+
+    it('names the row of a fault in a later slice, and switches to the exact text there', async () => {
+      const data = Array.from({ length: 2500 }, (_row, i) => ({ S: `s${i}`, N: i }));
+      const rawBody = JSON.stringify({ data }).replace('{"S":"s2100","N":2100}', '{"S":12345678901234567890,"N":2100}');
+      const readCode = (json: JsonObject) => ({ s: readTextForm(json.S), n: readNumber(json.N, 'N') });
+      const rows = await readReportRows({ data: JSON.parse(rawBody), rawBody }, readCode);
+      expect(rows[2100]).toEqual({ s: '12345678901234567890', n: 2100 });
+      expect(rows[2499]).toEqual({ s: 's2499', n: 2499 });
+      await expect(readReportRows(answer({ data: [...data.slice(0, 1700), { N: 'x' }] }), readRow)).rejects.toThrow(
+        /^row 1701, key "N": expected a number, got the text "x"$/,
+      );
+    });
   });
 });

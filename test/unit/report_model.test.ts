@@ -62,9 +62,9 @@ describe('display texts', () => {
     expect(StatementItemModel.fromJson(row).displayDescription).toBe(text);
   });
 
-  it('a number as the description is shown as the server wrote it', () => {
+  it('a number as the description is shown as the server wrote it', async () => {
     const rawBody = '{"data":[{"Description":12.50}]}';
-    const [item] = readReportRows({ data: JSON.parse(rawBody), rawBody }, StatementItemModel.fromJson);
+    const [item] = await readReportRows({ data: JSON.parse(rawBody), rawBody }, StatementItemModel.fromJson);
     expect(item.displayDescription).toBe('12.50');
   });
 

@@ -7,6 +7,7 @@ import {
   type JsonAnswer,
   type JsonObject,
 } from '../utils/json_reader';
+import { nextMacrotask } from '../utils/next_macrotask';
 import { forgetZoneOffsets } from '../utils/report_dates';
 import { ApiException } from './api_exceptions';
 
@@ -23,8 +24,13 @@ import { ApiException } from './api_exceptions';
  * Rows are read from the client's decoded body; from the first row whose
  * reading needs a number as the server wrote it on, they are read from the
  * body's text read exactly (see `readAnswer`).
+ *
+ * A long answer is read in slices of `ROWS_PER_SLICE` rows, each in a task of
+ * its own, so that a tap or a frame waits for one slice at most, never for
+ * the whole list; an answer of one slice or less is read at once, in the
+ * task it arrived in, so a short report appears in one step.
  */
-export function readReportRows<T>(answer: JsonAnswer, readRow: (json: JsonObject) => T): T[] {
+export async function readReportRows<T>(answer: JsonAnswer, readRow: (json: JsonObject) => T): Promise<T[]> {
   let data = rowsOf(answer.data);
   let exact = false;
   forgetZoneOffsets(); // the device may have moved to another time zone since the last report
@@ -33,6 +39,7 @@ export function readReportRows<T>(answer: JsonAnswer, readRow: (json: JsonObject
   let i = 0;
   try {
     for (; i < count; i++) {
+      if (i % ROWS_PER_SLICE === 0 && i > 0) await nextMacrotask();
       const json: unknown = data[i];
       if (!isJsonObject(json)) throw new JsonFormatError(`a row must be an object, got ${describeJsonValue(json)}`);
       try {
@@ -50,6 +57,9 @@ export function readReportRows<T>(answer: JsonAnswer, readRow: (json: JsonObject
   }
   return rows;
 }
+
+/** Rows read in one go; well under 50 ms on a slow phone for the heaviest report row. */
+const ROWS_PER_SLICE = 1000;
 
 /** The "data" list of a report body; no body or no "data" is an empty list. */
 function rowsOf(body: unknown): readonly unknown[] {
