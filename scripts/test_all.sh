@@ -32,6 +32,7 @@ e2e_counted "browser tests" npx playwright test
 step "Android bundle" npx expo export -p android --output-dir "$results_dir/android"
 step "iOS bundle" npx expo export -p ios --output-dir "$results_dir/ios"
 step "flavor images match their sources" npx tsx scripts/make_flavor_images.ts --check
+step "font subsets match their sources" npx tsx scripts/make_font_subsets.ts --check
 jest_counted "native projects" npx jest -c test/native/jest.config.js
 
 closing_line

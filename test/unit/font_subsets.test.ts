@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fontverter from 'fontverter';
+
+import { APP_GLYPHS } from '../../src/core/widgets/app_icon_glyphs';
+
+const FONTS = path.join(__dirname, '../../assets/fonts');
+
+/** The code points a TrueType font maps to a glyph, read from its cmap (formats 4 and 12). */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('no cmap table');
+  const points = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(sub);
+    if (format === 4) {
+      const segments = font.readUInt16BE(sub + 6) / 2;
+      const ends = sub + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const offsets = deltas + segments * 2;
+      for (let s = 0; s < segments; s++) {
+        const end = font.readUInt16BE(ends + s * 2);
+        const delta = font.readInt16BE(deltas + s * 2);
+        const rangeOffset = font.readUInt16BE(offsets + s * 2);
+        for (let code = font.readUInt16BE(starts + s * 2); code <= end && code !== 0xffff; code++) {
+          const glyph =
+            rangeOffset === 0
+              ? (code + delta) & 0xffff
+              : font.readUInt16BE(offsets + s * 2 + rangeOffset + (code - font.readUInt16BE(starts + s * 2)) * 2);
+          if (glyph !== 0) points.add(code);
+        }
+      }
+    } else if (format === 12) {
+      for (let g = 0; g < font.readUInt32BE(sub + 12); g++) {
+        const group = sub + 16 + g * 12;
+        for (let code = font.readUInt32BE(group); code <= font.readUInt32BE(group + 4); code++) points.add(code);
+      }
+    }
+  }
+  return points;
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+const hex = (code: number) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+
+describe("the app's font subsets", () => {
+  it('draw every icon glyph the app names', () => {
+    const mapped = mappedCodePoints(fs.readFileSync(path.join(FONTS, 'app_icons.ttf')));
+    const missing = Object.entries(APP_GLYPHS).filter(([, point]) => !mapped.has(point));
+    expect(missing).toEqual([]);
+  });
+
+  const needed = [
+    ...range(0x0621, 0x063a), // Arabic letters, hamza to ghain
+    ...range(0x0640, 0x0652), // tatweel, fa to ya, the harakat
+    ...range(0x0660, 0x0669), // Arabic-Indic digits
+    ...range(0x0030, 0x0039), // Western digits
+    ...range(0x0041, 0x005a), // what a user types into the sign-in fields
+    ...range(0x0061, 0x007a),
+    ...[0x060c, 0x061b, 0x061f, 0x066a, 0x066b, 0x066c], // ، ؛ ؟ ٪ ٫ ٬
+    ...[0x20, 0x25, 0x28, 0x29, 0x2b, 0x2c, 0x2d, 0x2e, 0x2f, 0x3a, 0xa0, 0xab, 0xb7, 0xbb, 0x2022, 0x2026],
+    ...range(0xfe80, 0xfefc), // the letters' joined forms
+  ];
+
+  it.each([
+    [400, '400Regular/Cairo_400Regular.ttf'],
+    [500, '500Medium/Cairo_500Medium.ttf'],
+    [600, '600SemiBold/Cairo_600SemiBold.ttf'],
+    [700, '700Bold/Cairo_700Bold.ttf'],
+  ])(
+    'Cairo %i keeps what the full face has of the Arabic letters and forms, both sets of digits and the punctuation',
+    async (weight, full) => {
+      const original = mappedCodePoints(fs.readFileSync(path.join(__dirname, '../../node_modules/@expo-google-fonts/cairo', full)));
+      const woff2 = fs.readFileSync(path.join(FONTS, `cairo_${weight}.woff2`));
+      const mapped = mappedCodePoints(await fontverter.convert(woff2, 'truetype'));
+      // The letters themselves are in the full face, so this reads the tables right.
+      expect(needed.filter((code) => code < 0xfe80 && !original.has(code)).map(hex)).toEqual([]);
+      expect(needed.filter((code) => original.has(code) && !mapped.has(code)).map(hex)).toEqual([]);
+    },
+  );
+});
