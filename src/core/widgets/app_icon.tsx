@@ -5,8 +5,9 @@ import { APP_GLYPHS } from './app_icon_glyphs';
 
 export type { AppIconName } from './app_icon_glyphs';
 
-// The font file and family of the library's own set, so the glyphs are drawn from the same font.
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number;
+// The library's own font cut down to the glyphs above (scripts/make_font_subsets.ts),
+// under the family name of the library's set.
+const font = require('../../../assets/fonts/app_icons.ttf') as number;
 
 export const AppIcon = createIconSet(APP_GLYPHS, 'material-community', font);
 
