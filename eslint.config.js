@@ -104,6 +104,15 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       // An async function without await still turns a throw into a rejection, as the interface it implements promises.
       '@typescript-eslint/require-await': 'off',
+      // A require of an asset is the bundler's way to name a file; metro.config.js adds woff2 to its asset types.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-unresolved': 'error',
       'import/no-extraneous-dependencies': [

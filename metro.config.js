@@ -38,6 +38,9 @@ const Store = defaultStore.constructor;
 config.cacheStores = [new Store({ root: path.join(os.tmpdir(), `metro-cache-public-env-${envHash}`) })];
 config.cacheVersion = `${config.cacheVersion}+public-env-${envHash}`;
 
+// The web build's Cairo files are WOFF2 (src/core/theme/fonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The toolkit (react-native-paper) draws its own controls' icons from the
 // library's full Material Community set, whose glyph map is 180 KB of
 // JavaScript; it gets the app's subset instead, which holds the glyphs those
