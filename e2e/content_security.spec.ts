@@ -225,7 +225,7 @@ test("the app's files and the API's answers carry the security headers; the page
   const expectedPage = pagePolicy(BUILD_SERVER);
   const fonts: string[] = [];
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('.ttf')) fonts.push(response.url());
+    if (/\.(ttf|woff2)$/.test(new URL(response.url()).pathname)) fonts.push(response.url());
   });
   const documentHeaders = page.waitForResponse(`${BUILD_SERVER}/`);
   await page.goto('/');
