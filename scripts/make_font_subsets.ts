@@ -11,7 +11,7 @@
 // Every layout feature is kept, so joining, marks and tabular figures work as
 // in the full files. The phones keep the full Cairo files of the font package.
 //
-//   npx tsx scripts/make_font_subsets.ts           write them
+//   npm run fonts                                  write them (npx tsx scripts/make_font_subsets.ts)
 //   npx tsx scripts/make_font_subsets.ts --check   fail if a committed file differs from what this writes
 //
 // A new icon is added to app_icon_glyphs.ts first, then this script is run.
