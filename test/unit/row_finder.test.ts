@@ -96,35 +96,4 @@ describe('RowFinder', () => {
     const sort: ReportSort<Row> = { label: 'price', field: price, descending: true };
     expect(names(finder.find('ا', sort, (r) => r.price >= 30))).toEqual(['إعمار', 'ينساب', 'أرامكو']);
   });
-
-  describe('on a long report', () => {
-    const many: Row[] = Array.from({ length: 2500 }, (_row, i) => ({ name: `شركة ${i}`, symbol: `S${i}`, price: i }));
-    const symbolsOf = (rows: readonly Row[]) => rows.map((r) => r.symbol);
-
-    test('finds the same rows before, while and after its texts are prepared', async () => {
-      const expected = ['S1999', 'S2099', 'S2199', 'S2299', 'S2399', 'S2499'];
-      const before = new RowFinder(many, FIELDS);
-      expect(symbolsOf(before.find('99', undefined, (r) => r.price >= 1999))).toEqual(expected);
-
-      const during = new RowFinder(many, FIELDS);
-      const preparing = during.prepare();
-      expect(symbolsOf(during.find('99', undefined, (r) => r.price >= 1999))).toEqual(expected);
-      await preparing;
-
-      const after = new RowFinder(many, FIELDS);
-      await after.prepare();
-      expect(symbolsOf(after.find('99', undefined, (r) => r.price >= 1999))).toEqual(expected);
-    });
-
-    test('prepares a slice per task, and stops when told', async () => {
-      let folds = 0;
-      const counted: ReportField<Row> = { label: 'name', searched: true, read: (r) => (folds++, r.name) };
-      let stopped = false;
-      const preparing = new RowFinder(many, [counted]).prepare(() => stopped);
-      expect(folds).toBe(1000);
-      stopped = true;
-      await preparing;
-      expect(folds).toBe(1000);
-    });
-  });
 });

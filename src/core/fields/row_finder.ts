@@ -1,52 +1,26 @@
 import type { ReportField, ReportSort } from './report_field';
-import { nextMacrotask } from '../utils/next_macrotask';
 import { foldForSearch } from './search_text';
 
 const arabicOrder = new Intl.Collator('ar');
 
 const FIELD_BREAK = '\u0000';
 
-/** Rows folded per task while preparing; a few milliseconds' work. */
-const ROWS_PER_SLICE = 1000;
-
 /**
  * The rows of one loaded report, ready to be searched and ordered: each row's
- * searched fields are folded into one text, so a keystroke only scans those
- * texts. Make one per loaded state. The texts are folded by `prepare`, in
- * slices that leave the main thread free between them, after the rows are on
- * screen; a search asked for before that folds the rest at once.
+ * searched fields are folded into one text when the finder is made, so a
+ * keystroke only scans those texts. Make one per loaded state.
  */
 export class RowFinder<T> {
-  private readonly texts: string[] = [];
-  private readonly searched: readonly ReportField<T>[];
+  private readonly texts: readonly string[];
   private readonly orders = new Map<ReportSort<T>, readonly number[]>();
 
   constructor(
     readonly rows: readonly T[],
     fields: readonly ReportField<T>[],
   ) {
-    this.searched = fields.filter((field) => field.searched === true);
-  }
-
-  /**
-   * Folds the texts of every row, a slice of `ROWS_PER_SLICE` rows per task;
-   * `stopped` ends it early (the finder is no longer in use).
-   */
-  async prepare(stopped: () => boolean = () => false): Promise<void> {
-    while (this.texts.length < this.rows.length && !stopped()) {
-      this.foldUpTo(this.texts.length + ROWS_PER_SLICE);
-      if (this.texts.length < this.rows.length) await nextMacrotask();
-    }
-  }
-
-  /** Folds the texts of the rows before `end` that are not folded yet. */
-  private foldUpTo(end: number): void {
-    const last = Math.min(end, this.rows.length);
+    const searched = fields.filter((field) => field.searched === true);
     // One fold per row; between fields a character no one types, so a match never runs across two of them.
-    for (let i = this.texts.length; i < last; i++) {
-      const row = this.rows[i];
-      this.texts.push(foldForSearch(this.searched.map((field) => String(field.read(row))).join(FIELD_BREAK)));
-    }
+    this.texts = rows.map((row) => foldForSearch(searched.map((field) => String(field.read(row))).join(FIELD_BREAK)));
   }
 
   /**
@@ -58,7 +32,6 @@ export class RowFinder<T> {
     const folded = foldForSearch(query);
     const order = sort?.field ? this.orderOf(sort) : null;
     if (folded.length === 0 && !keep && !order) return this.rows;
-    if (folded.length > 0) this.foldUpTo(this.rows.length);
     const found: T[] = [];
     const count = this.rows.length;
     for (let n = 0; n < count; n++) {

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import type { ReportDefinition, ReportSort } from '../../fields/report_field';
 import { RowFinder } from '../../fields/row_finder';
@@ -18,8 +18,7 @@ export interface ReportFinder<T> {
 
 /**
  * The search and the order above a report's rows. The rows' texts are folded
- * once per loaded list (a new `rows` array), never per keystroke, in slices
- * after the list is first drawn; the field
+ * once per loaded list (a new `rows` array), never per keystroke; the field
  * itself answers at once while the list follows the typing at React's
  * deferred pace. `keep` narrows further (a chosen filter): pass a stable
  * function, or undefined for none. `onViewChange` is told whenever the
@@ -36,14 +35,6 @@ export function useReportFinder<T>(
   const [sortIndex, setSortIndexState] = useState(0);
   const deferredQuery = useDeferredValue(query);
   const finder = useMemo(() => new RowFinder(rows, definition.fields), [rows, definition]);
-  // The texts are folded after the rows are drawn, in slices, so a long report's first frame waits for none of it.
-  useEffect(() => {
-    let stopped = false;
-    void finder.prepare(() => stopped);
-    return () => {
-      stopped = true;
-    };
-  }, [finder]);
   const sort: ReportSort<T> | undefined = definition.sorts[sortIndex];
   const shown = useMemo(() => finder.find(deferredQuery, sort, keep), [finder, deferredQuery, sort, keep]);
 
