@@ -280,6 +280,16 @@ describe('finding prices', () => {
     expect(names()).toEqual(['إسمنت القصيم', 'مصرف الراجحي', 'أسمنت اليمامة', 'الأهلي']);
   });
 
+  test('a query typed into a long list before its names are folded is applied once they are', async () => {
+    // More than a slice of rows: their names are folded in tasks of their own after the list is drawn.
+    const long = Array.from({ length: 1500 }, (_, i) => quote({ nameAr: `شركة ${i}`, symbol: `S${i}` }));
+    long.push(quote({ nameAr: 'مصرف الراجحي', symbol: 'RJHI' }));
+    await show([long]);
+    await type('الراجحي');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(names()).toEqual(['مصرف الراجحي']);
+  });
+
   test('a star is kept for the user, counted and filtered; a watched security missing today is not shown', async () => {
     const preferences = new MemoryPreferences();
     // One security priced today, one that is not.

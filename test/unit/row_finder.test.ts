@@ -97,3 +97,38 @@ describe('RowFinder', () => {
     expect(names(finder.find('ا', sort, (r) => r.price >= 30))).toEqual(['إعمار', 'ينساب', 'أرامكو']);
   });
 });
+
+describe('RowFinder over a long list', () => {
+  // One slice and one row: too long to fold while the list is first drawn.
+  const LONG: Row[] = Array.from({ length: 1001 }, (_, i) => ({ name: `شركة ${i}`, symbol: `S${i}`, price: i % 7 }));
+
+  test('folds a list of one slice or less at once', () => {
+    expect(new RowFinder(LONG.slice(0, 1000), FIELDS).searchable).toBe(true);
+  });
+
+  test('a longer list orders and narrows at once, and searches once prepared', async () => {
+    const finder = new RowFinder(LONG, FIELDS);
+    expect(finder.searchable).toBe(false);
+    expect(() => finder.find('S1000')).toThrow(/prepare/);
+    expect(finder.find('', undefined, (r) => r.price === 6)).toHaveLength(143);
+    expect(names(finder.find('', { label: 'price', field: price, descending: true }).slice(0, 2))).toEqual(['شركة 6', 'شركة 13']);
+
+    await finder.prepare();
+    expect(finder.searchable).toBe(true);
+    expect(names(finder.find('s1000'))).toEqual(['شركة 1000']);
+    expect(finder.find('شركه')).toHaveLength(1001);
+  });
+
+  test('folds in slices, each in a task of its own, never in the task that asked', async () => {
+    const finder = new RowFinder(LONG, FIELDS);
+    const seen: boolean[] = [];
+    const ready = finder.prepare();
+    expect(finder.prepare()).toBe(ready); // one folding, however often it is asked for
+    seen.push(finder.searchable);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    seen.push(finder.searchable); // the first slice is done, the second is still to come
+    await ready;
+    seen.push(finder.searchable);
+    expect(seen).toEqual([false, false, true]);
+  });
+});

@@ -1,3 +1,4 @@
+import { mapInSlices, nextMacrotask, ROWS_PER_SLICE } from '../utils/slices';
 import type { ReportField, ReportSort } from './report_field';
 import { foldForSearch } from './search_text';
 
@@ -7,29 +8,54 @@ const FIELD_BREAK = '\u0000';
 
 /**
  * The rows of one loaded report, ready to be searched and ordered: each row's
- * searched fields are folded into one text when the finder is made, so a
- * keystroke only scans those texts. Make one per loaded state.
+ * searched fields are folded into one text, so a keystroke only scans those
+ * texts. Make one per loaded state.
+ *
+ * A list of one slice of rows or less is folded when the finder is made. A
+ * longer one is folded by `prepare`, a slice per task, so that neither the
+ * list's first drawing nor the first keystroke holds the main thread while
+ * thousands of rows are folded; until then the finder cannot search
+ * (`searchable` is false) but can still order and filter.
  */
 export class RowFinder<T> {
-  private readonly texts: readonly string[];
+  private texts: readonly string[] | null = null;
+  private preparing: Promise<void> | null = null;
+  private readonly searched: readonly ReportField<T>[];
   private readonly orders = new Map<ReportSort<T>, readonly number[]>();
 
   constructor(
     readonly rows: readonly T[],
     fields: readonly ReportField<T>[],
   ) {
-    const searched = fields.filter((field) => field.searched === true);
-    // One fold per row; between fields a character no one types, so a match never runs across two of them.
-    this.texts = rows.map((row) => foldForSearch(searched.map((field) => String(field.read(row))).join(FIELD_BREAK)));
+    this.searched = fields.filter((field) => field.searched === true);
+    if (rows.length <= ROWS_PER_SLICE) this.texts = rows.map((row) => this.searchTextOf(row));
+  }
+
+  /** Whether the rows' texts are folded, so that `find` can search them. */
+  get searchable(): boolean {
+    return this.texts !== null;
+  }
+
+  /** Folds the rows' texts, a slice per task, from the next task on; resolves once `searchable`. */
+  prepare(): Promise<void> {
+    if (this.texts) return Promise.resolve();
+    this.preparing ??= nextMacrotask()
+      .then(() => mapInSlices(this.rows, (row) => this.searchTextOf(row)))
+      .then((texts) => {
+        this.texts = texts;
+      });
+    return this.preparing;
   }
 
   /**
    * The rows that hold the query (folded) in a searched field and pass
    * `keep`, in the order of `sort`. With nothing to narrow or reorder, the
-   * loaded rows themselves.
+   * loaded rows themselves. A query needs the finder `searchable`.
    */
   find(query: string, sort?: ReportSort<T>, keep?: (row: T) => boolean): readonly T[] {
     const folded = foldForSearch(query);
+    const texts = this.texts;
+    if (folded.length > 0 && !texts) throw new Error('the rows are not folded for search yet: await prepare() first');
     const order = sort?.field ? this.orderOf(sort) : null;
     if (folded.length === 0 && !keep && !order) return this.rows;
     const found: T[] = [];
@@ -37,9 +63,14 @@ export class RowFinder<T> {
     for (let n = 0; n < count; n++) {
       const i = order ? order[n] : n;
       const row = this.rows[i];
-      if ((folded.length === 0 || this.texts[i].includes(folded)) && (!keep || keep(row))) found.push(row);
+      if ((folded.length === 0 || texts?.[i].includes(folded) === true) && (!keep || keep(row))) found.push(row);
     }
     return found;
+  }
+
+  /** A row's searched fields folded into one text; between fields a character no one types, so a match never runs across two of them. */
+  private searchTextOf(row: T): string {
+    return foldForSearch(this.searched.map((field) => String(field.read(row))).join(FIELD_BREAK));
   }
 
   private orderOf(sort: ReportSort<T>): readonly number[] {

@@ -7,7 +7,7 @@ import {
   type JsonAnswer,
   type JsonObject,
 } from '../utils/json_reader';
-import { nextMacrotask } from '../utils/next_macrotask';
+import { nextMacrotask, ROWS_PER_SLICE } from '../utils/slices';
 import { forgetZoneOffsets } from '../utils/report_dates';
 import { ApiException } from './api_exceptions';
 
@@ -57,9 +57,6 @@ export async function readReportRows<T>(answer: JsonAnswer, readRow: (json: Json
   }
   return rows;
 }
-
-/** Rows read in one go; well under 50 ms on a slow phone for the heaviest report row. */
-const ROWS_PER_SLICE = 1000;
 
 /** The "data" list of a report body; no body or no "data" is an empty list. */
 function rowsOf(body: unknown): readonly unknown[] {

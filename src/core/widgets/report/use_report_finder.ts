@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import type { ReportDefinition, ReportSort } from '../../fields/report_field';
 import { RowFinder } from '../../fields/row_finder';
@@ -20,7 +20,8 @@ export interface ReportFinder<T> {
  * The search and the order above a report's rows. The rows' texts are folded
  * once per loaded list (a new `rows` array), never per keystroke; the field
  * itself answers at once while the list follows the typing at React's
- * deferred pace. `keep` narrows further (a chosen filter): pass a stable
+ * deferred pace. A long list is folded in slices after it is first drawn, and
+ * a query typed before that is applied as soon as the folding ends. `keep` narrows further (a chosen filter): pass a stable
  * function, or undefined for none. `onViewChange` is told whenever the
  * customer changes what is shown, so a screen can close an open row whose
  * position no longer means the same row.
@@ -35,8 +36,21 @@ export function useReportFinder<T>(
   const [sortIndex, setSortIndexState] = useState(0);
   const deferredQuery = useDeferredValue(query);
   const finder = useMemo(() => new RowFinder(rows, definition.fields), [rows, definition]);
+  const [folded, setFolded] = useState<RowFinder<T> | null>(null);
+  useEffect(() => {
+    if (finder.searchable) return;
+    let current = true;
+    void finder.prepare().then(() => {
+      if (current) setFolded(finder);
+    });
+    return () => {
+      current = false;
+    };
+  }, [finder]);
+  const searchable = finder.searchable || folded === finder;
   const sort: ReportSort<T> | undefined = definition.sorts[sortIndex];
-  const shown = useMemo(() => finder.find(deferredQuery, sort, keep), [finder, deferredQuery, sort, keep]);
+  const searchedQuery = searchable ? deferredQuery : '';
+  const shown = useMemo(() => finder.find(searchedQuery, sort, keep), [finder, searchedQuery, sort, keep]);
 
   const setQuery = useCallback(
     (next: string) => {

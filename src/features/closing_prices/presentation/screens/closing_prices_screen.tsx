@@ -6,7 +6,7 @@ import { ReportExportActions } from '../../../../core/export';
 import { PublicFigures, useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
 import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { useCubitState, useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -56,7 +56,7 @@ export const STAR_REMOVE_LABEL = 'إزالة من المفضلة';
  */
 export function ClosingPricesScreen() {
   const cubit = useCubit(ClosingPricesCubit);
-  const state = useCubitState(cubit);
+  const state = useDeferredCubitState(cubit);
   const exportDocument = useMemo(() => closingPricesExportOf(state), [state]);
   const { colors } = useAppearance();
 

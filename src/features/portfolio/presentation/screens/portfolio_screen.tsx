@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ReportExportActions } from '../../../../core/export';
 import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
@@ -34,7 +34,7 @@ const NO_ITEMS: readonly PortfolioItem[] = [];
  */
 export function PortfolioScreen() {
   const cubit = useCubit(PortfolioCubit);
-  const state = useCubitState(cubit);
+  const state = useDeferredCubitState(cubit);
   const exportDocument = useMemo(() => portfolioExportOf(state), [state]);
   const { colors } = useAppearance();
 

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { ReportExportActions } from '../../../../core/export';
 import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
@@ -32,7 +32,7 @@ const NO_ITEMS: readonly PortfolioSummaryItem[] = [];
  */
 export function PortfolioSummaryScreen() {
   const cubit = useCubit(PortfolioSummaryCubit);
-  const state = useCubitState(cubit);
+  const state = useDeferredCubitState(cubit);
   const exportDocument = useMemo(() => portfolioSummaryExportOf(state), [state]);
   const { colors } = useAppearance();
   const window = useWindowDimensions();

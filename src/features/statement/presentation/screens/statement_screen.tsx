@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ReportExportActions } from '../../../../core/export';
 import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -43,7 +43,7 @@ const ALL_TYPES = 'الكل';
 /** The account statement of a date range: current balance, then one card per journal entry. */
 export function StatementScreen() {
   const cubit = useCubit(StatementCubit);
-  const state = useCubitState(cubit);
+  const state = useDeferredCubitState(cubit);
   const exportDocument = useMemo(() => statementExportOf(state), [state]);
   const { colors } = useAppearance();
 
