@@ -8,8 +8,8 @@
 //   npx tsx bench/cold_start.bench.ts
 //
 // It exports both apps first (the app through scripts/build_web.sh, into
-// dist-bench-cold/; the bare app into dist-bench-bare/); BENCH_COLD_REUSE=1
-// reads exports that already exist.
+// dist-bench-cold/; the bare app into dist-bench-bare/, with the same Brotli
+// copies); BENCH_COLD_REUSE=1 reads exports that already exist.
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -49,6 +49,8 @@ function exportApps(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  // Served as the app is: the same host sends both the Brotli copies the build writes.
+  execFileSync('npx', ['tsx', 'scripts/compress_web_build.ts', BARE_DIR], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 function chromiumPath(): string {

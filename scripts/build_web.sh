@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Exports the web app, checks that its JavaScript talks to the server it was
 # built for and to no other (and runs no eval), then writes the page's
-# Content-Security-Policy, naming that server, into index.html. Every web build
+# Content-Security-Policy, naming that server, into index.html, and writes
+# Brotli copies of the text files for the host to send. Every web build
 # goes through here: the demo, the browser tests, the benchmarks and the
 # release build.
 #
@@ -24,3 +25,5 @@ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_OFFLINE=1
 npx tsx scripts/check_web_bundle.ts "$out" "$EXPO_PUBLIC_API_BASE_URL"
 npx tsx scripts/write_font_preloads.ts "$out"
 npx tsx scripts/write_page_policy.ts "$out" "$EXPO_PUBLIC_API_BASE_URL"
+# Last, once every file is final: the Brotli copies a web host sends.
+npx tsx scripts/compress_web_build.ts "$out"

@@ -59,11 +59,23 @@ async function hostPolicyOf(index: string): Promise<string> {
   return policy;
 }
 
-// Text files go out gzip-compressed to a browser that accepts it, as any web
-// host sends them: the app's scripts are a quarter of their size so. Each is
-// compressed once per version of the file.
+// Text files go out compressed to a browser that accepts it, as any web host
+// sends them: as the Brotli copy the build wrote beside the file
+// (<file>.br, scripts/compress_web_build.ts) when there is one at least as
+// new as the file, else gzip-compressed here, once per version of the file.
 const COMPRESSIBLE = /\.(html|m?js|css|json|map|webmanifest|txt|svg|ttf|otf)$/i;
 const compressed = new Map<string, { modified: number; data: Buffer }>();
+
+/** The build's Brotli copy of `file`, unless it is missing or older than the file. */
+async function brotliCopy(file: string, modified: number): Promise<Buffer | null> {
+  try {
+    const copy = `${file}.br`;
+    if ((await fs.stat(copy)).mtimeMs < modified) return null;
+    return await fs.readFile(copy);
+  } catch {
+    return null;
+  }
+}
 
 async function gzipped(file: string, data: Buffer): Promise<Buffer> {
   const modified = (await fs.stat(file)).mtimeMs;
@@ -98,12 +110,23 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   const inside = candidate === base || candidate.startsWith(base + path.sep);
   const file = inside && (await isFile(candidate)) ? candidate : index;
   const raw = await fs.readFile(file);
-  const gzip = COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-  const data = gzip ? await gzipped(file, raw) : raw;
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  let data: Buffer = raw;
+  let encoding: 'br' | 'gzip' | null = null;
+  if (COMPRESSIBLE.test(file)) {
+    const brotli = /\bbr\b/.test(accepted) ? await brotliCopy(file, (await fs.stat(file)).mtimeMs) : null;
+    if (brotli) {
+      data = brotli;
+      encoding = 'br';
+    } else if (/\bgzip\b/.test(accepted)) {
+      data = await gzipped(file, raw);
+      encoding = 'gzip';
+    }
+  }
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': data.length,
-    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     Vary: 'Accept-Encoding',
     'Cache-Control': 'no-cache',
     'Content-Security-Policy': await hostPolicyOf(index),

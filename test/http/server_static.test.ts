@@ -1,6 +1,8 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { StandInServer, startStandInServer } from '../../server/app';
 import { probe } from '../../server/probe';
@@ -56,6 +58,52 @@ describe('the web app on the same port', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('compressed answers', () => {
+  const script = 'console.log("compressed");'.repeat(50);
+
+  /** The raw bytes of an answer, with its encoding. */
+  function fetchRaw(url: string, acceptEncoding?: string): Promise<{ encoding?: string; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      http
+        .get(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  function decoded({ encoding, body }: { encoding?: string; body: Buffer }): string {
+    if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
+    if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
+    return body.toString();
+  }
+
+  beforeAll(() => {
+    const js = path.join(dir, '_expo', 'static', 'js');
+    writeFileSync(path.join(js, 'fresh.js'), script);
+    writeFileSync(path.join(js, 'fresh.js.br'), zlib.brotliCompressSync(script));
+    // A copy older than its file: the file changed after the build compressed it.
+    writeFileSync(path.join(js, 'stale.js'), script);
+    writeFileSync(path.join(js, 'stale.js.br'), zlib.brotliCompressSync('console.log("old")'));
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(path.join(js, 'stale.js.br'), past, past);
+  });
+
+  it.each([
+    ["the build's Brotli copy to a browser that takes Brotli", 'fresh.js', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip to one that takes only gzip', 'fresh.js', 'gzip', 'gzip'],
+    ['gzip in place of a copy older than the file', 'stale.js', 'gzip, br', 'gzip'],
+    ['gzip where the build wrote no copy', 'entry-1a2b.js', 'br, gzip', 'gzip'],
+    ['the file as it is to one that takes neither', 'fresh.js', undefined, undefined],
+  ])('sends %s', async (_case, file, accept, encoding) => {
+    const answer = await fetchRaw(`${server.url}/_expo/static/js/${file}`, accept);
+    expect(answer.encoding).toBe(encoding);
+    expect(decoded(answer)).toBe(file === 'entry-1a2b.js' ? 'console.log(1)' : script);
   });
 });
 
