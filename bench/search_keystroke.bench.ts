@@ -2,7 +2,8 @@
 // folded once per loaded list, then a scan) against a plain Array.filter of
 // the same rows by their shown name, side by side in one process. The figure
 // is the slowest keystroke of the finder; goal: at most 16 ms (one frame).
-// Folding the texts, once per loaded list, is printed too.
+// Folding the texts, once per loaded list (in slices, after the list is first
+// drawn), is printed too.
 //
 //   npx tsx bench/search_keystroke.bench.ts [rows]
 
@@ -49,44 +50,49 @@ function median(values: number[]): number {
 
 const items = rows(ROWS);
 
-const prepareTimes: number[] = [];
-let finder = new RowFinder(items, CLOSING_PRICES_REPORT.fields);
-for (let round = 0; round < 10; round++) {
-  const start = performance.now();
-  finder = new RowFinder(items, CLOSING_PRICES_REPORT.fields);
-  prepareTimes.push(performance.now() - start);
-}
-
-const byName = CLOSING_PRICES_REPORT.sorts[1];
-const finderTimes: number[] = [];
-const sortedTimes: number[] = [];
-const plainTimes: number[] = [];
-let found = 0;
-for (let round = 0; round < ROUNDS; round++) {
-  for (const query of TYPED) {
-    let start = performance.now();
-    found += finder.find(query).length;
-    finderTimes.push(performance.now() - start);
-
-    start = performance.now();
-    found += finder.find(query, byName).length;
-    sortedTimes.push(performance.now() - start);
-
-    start = performance.now();
-    found += items.filter((item) => item.displayName.includes(query)).length;
-    plainTimes.push(performance.now() - start);
+async function main(): Promise<void> {
+  const prepareTimes: number[] = [];
+  let finder = new RowFinder(items, CLOSING_PRICES_REPORT.fields);
+  for (let round = 0; round < 10; round++) {
+    const start = performance.now();
+    finder = new RowFinder(items, CLOSING_PRICES_REPORT.fields);
+    await finder.prepare();
+    prepareTimes.push(performance.now() - start);
   }
+
+  const byName = CLOSING_PRICES_REPORT.sorts[1];
+  const finderTimes: number[] = [];
+  const sortedTimes: number[] = [];
+  const plainTimes: number[] = [];
+  let found = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const query of TYPED) {
+      let start = performance.now();
+      found += finder.find(query).length;
+      finderTimes.push(performance.now() - start);
+
+      start = performance.now();
+      found += finder.find(query, byName).length;
+      sortedTimes.push(performance.now() - start);
+
+      start = performance.now();
+      found += items.filter((item) => item.displayName.includes(query)).length;
+      plainTimes.push(performance.now() - start);
+    }
+  }
+
+  const worst = Math.max(...finderTimes.slice(TYPED.length));
+  console.log(`search keystroke: ${ROWS} rows, ${ROUNDS} rounds of ${TYPED.length} keystrokes (${found} rows found in all)`);
+  console.log(`  folding the rows' texts, once per loaded list, in slices: median ${median(prepareTimes).toFixed(1)} ms`);
+  console.log(`  finder:               median ${median(finderTimes).toFixed(2)} ms, slowest ${worst.toFixed(2)} ms`);
+  console.log(
+    `  finder, ordered by name: median ${median(sortedTimes).toFixed(2)} ms, slowest ${Math.max(...sortedTimes.slice(TYPED.length)).toFixed(2)} ms`,
+  );
+  console.log(
+    `  plain Array.filter:   median ${median(plainTimes).toFixed(2)} ms, slowest ${Math.max(...plainTimes.slice(TYPED.length)).toFixed(2)} ms`,
+  );
+  console.log(`  slowest keystroke ${worst.toFixed(2)} ms; goal at most ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'met' : 'MISSED'}`);
+  if (worst > GOAL_MS) process.exitCode = 1;
 }
 
-const worst = Math.max(...finderTimes.slice(TYPED.length));
-console.log(`search keystroke: ${ROWS} rows, ${ROUNDS} rounds of ${TYPED.length} keystrokes (${found} rows found in all)`);
-console.log(`  folding the rows' texts, once per loaded list: median ${median(prepareTimes).toFixed(1)} ms`);
-console.log(`  finder:               median ${median(finderTimes).toFixed(2)} ms, slowest ${worst.toFixed(2)} ms`);
-console.log(
-  `  finder, ordered by name: median ${median(sortedTimes).toFixed(2)} ms, slowest ${Math.max(...sortedTimes.slice(TYPED.length)).toFixed(2)} ms`,
-);
-console.log(
-  `  plain Array.filter:   median ${median(plainTimes).toFixed(2)} ms, slowest ${Math.max(...plainTimes.slice(TYPED.length)).toFixed(2)} ms`,
-);
-console.log(`  slowest keystroke ${worst.toFixed(2)} ms; goal at most ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'met' : 'MISSED'}`);
-if (worst > GOAL_MS) process.exitCode = 1;
+void main();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -286,8 +286,7 @@ describe('finding prices', () => {
     long.push(quote({ nameAr: 'مصرف الراجحي', symbol: 'RJHI' }));
     await show([long]);
     await type('الراجحي');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(names()).toEqual(['مصرف الراجحي']);
+    await waitFor(() => expect(names()).toEqual(['مصرف الراجحي']));
   });
 
   test('a star is kept for the user, counted and filtered; a watched security missing today is not shown', async () => {

@@ -119,16 +119,29 @@ describe('RowFinder over a long list', () => {
     expect(finder.find('شركه')).toHaveLength(1001);
   });
 
-  test('folds in slices, each in a task of its own, never in the task that asked', async () => {
-    const finder = new RowFinder(LONG, FIELDS);
-    const seen: boolean[] = [];
+  test('folds later, in slices of a run each, never in the task that asked', async () => {
+    let reads = 0;
+    let runs = 0;
+    let inRun = false;
+    const counted: ReportField<Row> = {
+      label: 'name',
+      read: (r) => {
+        reads++;
+        if (!inRun) {
+          runs++;
+          inRun = true;
+          queueMicrotask(() => (inRun = false));
+        }
+        return r.name;
+      },
+      searched: true,
+    };
+    const finder = new RowFinder(LONG, [counted]);
     const ready = finder.prepare();
     expect(finder.prepare()).toBe(ready); // one folding, however often it is asked for
-    seen.push(finder.searchable);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    seen.push(finder.searchable); // the first slice is done, the second is still to come
+    expect(reads).toBe(0);
     await ready;
-    seen.push(finder.searchable);
-    expect(seen).toEqual([false, false, true]);
+    expect([reads, runs]).toEqual([1001, 2]);
   });
+
 });

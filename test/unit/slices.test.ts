@@ -1,29 +1,59 @@
 import { mapInSlices, ROWS_PER_SLICE } from '../../src/core/utils/slices';
 
-/** The order in which slices of the mapping and a timer queued beside them ran. */
-async function runBeside(length: number): Promise<string[]> {
-  const log: string[] = [];
-  setTimeout(() => log.push('timer'), 0);
+/** How many separate runs of the main thread mapped the items: a run ends where the mapping gives way. */
+async function runsOfMapping(length: number): Promise<number> {
+  let runs = 0;
+  let inRun = false;
   const mapped = await mapInSlices(
     Array.from({ length }, (_, i) => i),
     (i) => {
-      if (i % ROWS_PER_SLICE === 0) log.push(`slice from ${i}`);
+      if (!inRun) {
+        runs++;
+        inRun = true;
+        queueMicrotask(() => (inRun = false));
+      }
       return i * 2;
     },
   );
-  log.push(`mapped ${mapped.length}, last ${mapped[length - 1]}`);
-  return log;
+  expect(mapped).toEqual(Array.from({ length }, (_, i) => i * 2));
+  return runs;
 }
 
-describe('mapInSlices', () => {
+describe.each([
+  ['through a message channel', true],
+  ['through timers, where there is no message channel', false],
+])('mapInSlices %s', (_way, channel) => {
+  const saved = globalThis.MessageChannel;
+  beforeAll(() => {
+    if (!channel) delete (globalThis as { MessageChannel?: unknown }).MessageChannel;
+  });
+  afterAll(() => {
+    globalThis.MessageChannel = saved;
+  });
+
   test.each([
-    ['one slice: mapped at once, before any other task', ROWS_PER_SLICE, ['slice from 0', 'mapped 1000, last 1998']],
-    [
-      'three slices: other tasks run between them',
-      ROWS_PER_SLICE * 2 + 1,
-      ['slice from 0', 'timer', 'slice from 1000', 'slice from 2000', 'mapped 2001, last 4000'],
-    ],
-  ])('%s', async (_case, length, expected) => {
-    expect(await runBeside(length)).toEqual(expected);
+    ['one slice or less, in one run', ROWS_PER_SLICE, 1],
+    ['three slices, in three runs', ROWS_PER_SLICE * 2 + 1, 3],
+  ])('maps %s', async (_case, length, runs) => {
+    expect(await runsOfMapping(length)).toBe(runs);
+  });
+
+  test('lets a task queued before it run between its slices', async () => {
+    const log: string[] = [];
+    if (channel) {
+      const other = new MessageChannel();
+      other.port1.onmessage = () => {
+        log.push('other task');
+        other.port1.close();
+      };
+      other.port2.postMessage(null);
+    } else {
+      setTimeout(() => log.push('other task'), 0);
+    }
+    await mapInSlices(
+      Array.from({ length: ROWS_PER_SLICE + 1 }, (_, i) => i),
+      (i) => i % ROWS_PER_SLICE === 0 && log.push(`slice from ${i}`),
+    );
+    expect(log).toEqual(['slice from 0', 'other task', 'slice from 1000']);
   });
 });

@@ -1,4 +1,4 @@
-import { mapInSlices, nextMacrotask, ROWS_PER_SLICE } from '../utils/slices';
+import { mapInSlices, nextIdle, ROWS_PER_SLICE } from '../utils/slices';
 import type { ReportField, ReportSort } from './report_field';
 import { foldForSearch } from './search_text';
 
@@ -12,10 +12,11 @@ const FIELD_BREAK = '\u0000';
  * texts. Make one per loaded state.
  *
  * A list of one slice of rows or less is folded when the finder is made. A
- * longer one is folded by `prepare`, a slice per task, so that neither the
- * list's first drawing nor the first keystroke holds the main thread while
- * thousands of rows are folded; until then the finder cannot search
- * (`searchable` is false) but can still order and filter.
+ * longer one is folded by `prepare`, a slice per task once the list has been
+ * drawn and the main thread is idle, so that neither the list's first drawing
+ * nor the first keystroke holds the main thread while thousands of rows are
+ * folded; until then the finder cannot search (`searchable` is false) but can
+ * still order and filter.
  */
 export class RowFinder<T> {
   private texts: readonly string[] | null = null;
@@ -36,10 +37,10 @@ export class RowFinder<T> {
     return this.texts !== null;
   }
 
-  /** Folds the rows' texts, a slice per task, from the next task on; resolves once `searchable`. */
+  /** Folds the rows' texts, a slice per task, once the main thread is idle; resolves once `searchable`. */
   prepare(): Promise<void> {
     if (this.texts) return Promise.resolve();
-    this.preparing ??= nextMacrotask()
+    this.preparing ??= nextIdle()
       .then(() => mapInSlices(this.rows, (row) => this.searchTextOf(row)))
       .then((texts) => {
         this.texts = texts;

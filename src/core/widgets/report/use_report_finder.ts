@@ -37,17 +37,20 @@ export function useReportFinder<T>(
   const deferredQuery = useDeferredValue(query);
   const finder = useMemo(() => new RowFinder(rows, definition.fields), [rows, definition]);
   const [folded, setFolded] = useState<RowFinder<T> | null>(null);
+  const searchable = finder.searchable || folded === finder;
+  // Drawn again when the folding ends only for a query typed before then: a
+  // redraw of thousands of rows for nothing would cost as much as the first.
+  const waiting = !searchable && deferredQuery.trim().length > 0;
   useEffect(() => {
     if (finder.searchable) return;
     let current = true;
     void finder.prepare().then(() => {
-      if (current) setFolded(finder);
+      if (current && waiting) setFolded(finder);
     });
     return () => {
       current = false;
     };
-  }, [finder]);
-  const searchable = finder.searchable || folded === finder;
+  }, [finder, waiting]);
   const sort: ReportSort<T> | undefined = definition.sorts[sortIndex];
   const searchedQuery = searchable ? deferredQuery : '';
   const shown = useMemo(() => finder.find(searchedQuery, sort, keep), [finder, searchedQuery, sort, keep]);
