@@ -143,5 +143,4 @@ describe('RowFinder over a long list', () => {
     await ready;
     expect([reads, runs]).toEqual([1001, 2]);
   });
-
 });
