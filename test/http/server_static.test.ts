@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -90,7 +90,8 @@ describe('compressed answers', () => {
     // A copy older than its file: the file changed after the build compressed it.
     writeFileSync(path.join(js, 'stale.js'), script);
     writeFileSync(path.join(js, 'stale.js.br'), zlib.brotliCompressSync('console.log("old")'));
-    const past = new Date(Date.now() - 60_000);
+    // From the file's own time, not the clock's: the date tests move the clock, never the files' times.
+    const past = new Date(statSync(path.join(js, 'stale.js')).mtimeMs - 60_000);
     utimesSync(path.join(js, 'stale.js.br'), past, past);
   });
 
