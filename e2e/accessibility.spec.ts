@@ -192,6 +192,9 @@ test.describe('with less motion asked for', () => {
     await setFault(page, '/api/cust/GetPortfolio', 'slow:4000', { times: 1 });
     await openLogin(page);
     await signIn(page);
+    // The screen's own placeholders, once they have taken over from the page's while its code loaded:
+    // a placeholder swapped out between two readings would read as no style at all.
+    await expect(page.getByTestId('report-page-shimmer')).toHaveCount(0);
     const sweep = page.getByTestId('shimmer-sweep').first();
     await expect(sweep).toBeVisible();
     const transform = () => sweep.evaluate((element) => getComputedStyle(element).transform);
