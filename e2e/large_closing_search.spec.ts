@@ -1,5 +1,6 @@
 import { expect, test } from './support/day';
 import { resetServer } from './support/app';
+import { keepPageBusy } from './support/portfolio';
 import { openReport } from './support/reports';
 
 const ROWS = 10_000;
@@ -37,19 +38,7 @@ test(`typing in the search of ${ROWS.toLocaleString('en-US')} closing prices sho
   // Loading and the first frame are measured by the scroll checks; only the typing counts here.
   await page.waitForTimeout(500);
   // The observer does see a task of 120 ms in this browser: an empty list below means none happened.
-  // The page's own task, not the test's evaluation, which Chromium does not always count as one.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          const end = performance.now() + 120;
-          while (performance.now() < end) {
-            // busy on purpose
-          }
-          resolve();
-        }, 0),
-      ),
-  );
+  await keepPageBusy(page, 120);
   await expect.poll(() => page.evaluate(() => window.__searchLongTasks.some((task) => task.duration >= 100))).toBe(true);
   await page.evaluate(() => window.__searchLongTasks.splice(0));
 

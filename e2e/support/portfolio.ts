@@ -88,22 +88,32 @@ export async function watchLongTasks(page: Page): Promise<void> {
 }
 
 /**
+ * Keeps the page's main thread busy for `ms` in a task of the page's own:
+ * Chromium does not always count a test's evaluation as a task.
+ */
+export async function keepPageBusy(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (busyMs) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          const end = performance.now() + busyMs;
+          while (performance.now() < end) {
+            // busy on purpose
+          }
+          resolve();
+        }, 0),
+      ),
+    ms,
+  );
+}
+
+/**
  * Proves that the observer sees long tasks in this browser: a task that keeps
  * the main thread busy for 120 ms must be reported. Then forgets it.
  */
 export async function proveLongTaskObserver(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          const end = performance.now() + 120;
-          while (performance.now() < end) {
-            // busy on purpose
-          }
-          setTimeout(resolve, 200);
-        }, 0),
-      ),
-  );
+  await keepPageBusy(page, 120);
+  await page.waitForTimeout(200);
   const seen = await longTasks(page);
   expect(seen.some((duration) => duration >= 100)).toBe(true);
   await page.evaluate(() => {
