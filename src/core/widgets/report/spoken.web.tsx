@@ -17,7 +17,10 @@ export function Announced({ label, children }: { label: string; children: ReactN
   return (
     <>
       <View aria-hidden>{children}</View>
-      <Text style={styles.readOnly}>{label}</Text>
+      {/* One line: wrapped in its 1-unit box, every word would be a line of its own for the browser to lay out. */}
+      <Text numberOfLines={1} style={styles.readOnly}>
+        {label}
+      </Text>
     </>
   );
 }
