@@ -1,5 +1,6 @@
 // Size of the web build's JavaScript, raw and gzip: what the login page loads
-// (the scripts its index.html names), against the goal of at most 350 KB
+// (the scripts its index.html names, and the files it fetches by itself before
+// anyone signs in, seen in Chromium), against the goal of at most 350 KB
 // gzip, and the whole app's, against at most 600 KB gzip; with the five
 // largest modules and packages in it.
 //
@@ -18,6 +19,11 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startStandInServer } from '../server/app';
+import { chromiumPath } from './chromium_path';
 import zlib from 'node:zlib';
 
 const GOAL_GZIP_BYTES = 600 * 1024;
@@ -190,7 +196,32 @@ function largest(sizes: Map<string, number>, count: number): Array<[string, numb
   return [...sizes].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
-function main(): void {
+/**
+ * The scripts the login page fetches by itself, beyond those its index.html
+ * names, from opening it until the network is quiet with the login button on
+ * screen: split files it loads behind its first frame (the HTTP client).
+ */
+async function scriptsFetchedByTheLoginPage(webDir: string): Promise<Set<string>> {
+  const server = await startStandInServer({ port: BUILD_PORT, host: '127.0.0.1', staticDir: webDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ locale: 'ar-EG' });
+    const fetched = new Set<string>();
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) fetched.add(path.join(webDir, pathname));
+    });
+    await page.goto(`${server.url}/`);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    return fetched;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
   const given = process.env.BENCH_WEB_DIR;
   const webDir = given ? path.resolve(ROOT, given) : path.join(ROOT, 'dist-bench');
   if (!given) exportWebBuild(webDir);
@@ -199,9 +230,11 @@ function main(): void {
   const files = jsFilesUnder(webDir);
   if (files.length === 0) throw new Error(`no JavaScript in ${webDir}`);
 
-  // The scripts the page itself names load before the login screen shows; the rest load on demand.
+  // The scripts the page names load before the login screen shows; the page
+  // fetches a few more behind it; the rest load on demand, after signing in.
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const pageScripts = new Set([...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => path.join(webDir, m[1])));
+  const loginScripts = new Set([...pageScripts, ...(await scriptsFetchedByTheLoginPage(webDir))]);
   let loginGzip = 0;
   let raw = 0;
   let gzip = 0;
@@ -212,7 +245,7 @@ function main(): void {
     const zipped = zlib.gzipSync(bytes, { level: GZIP_LEVEL }).length;
     raw += bytes.length;
     gzip += zipped;
-    if (pageScripts.has(file)) loginGzip += zipped;
+    if (loginScripts.has(file)) loginGzip += zipped;
     console.log(`  ${path.relative(webDir, file)}: ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
     const mapFile = `${file}.map`;
     if (!fs.existsSync(mapFile)) {
@@ -246,7 +279,7 @@ function main(): void {
 
   const loginRatio = loginGzip / LOGIN_GOAL_GZIP_BYTES;
   console.log(
-    `login page JavaScript: ${kb(loginGzip)} gzip in ${pageScripts.size} file(s), of the whole app's ${kb(gzip)} gzip in ${files.length}: ` +
+    `login page JavaScript: ${kb(loginGzip)} gzip in ${loginScripts.size} file(s) (${pageScripts.size} named by the page), of the whole app's ${kb(gzip)} gzip in ${files.length}: ` +
       `${loginRatio.toFixed(2)}x the goal of ${kb(LOGIN_GOAL_GZIP_BYTES)} (goal <= 1.00): ${loginRatio <= 1 ? 'met' : 'MISSED'}`,
   );
   console.log(`bundle size: gzip ${ratio.toFixed(2)}x the goal of ${kb(GOAL_GZIP_BYTES)} (goal <= 1.00): ${ratio <= 1 ? 'met' : 'MISSED'}`);
@@ -260,4 +293,7 @@ function main(): void {
   }
 }
 
-main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -18,6 +18,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startStandInServer } from '../server/app';
+import { chromiumPath } from './chromium_path';
 
 const GOAL = 2.0;
 const ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 9);
@@ -51,11 +52,6 @@ function exportApps(): void {
   });
   // Served as the app is: the same host sends both the Brotli copies the build writes.
   execFileSync('npx', ['tsx', 'scripts/compress_web_build.ts', BARE_DIR], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return fs.existsSync('/usr/lib/chromium/chromium') ? '/usr/lib/chromium/chromium' : '/usr/bin/chromium';
 }
 
 /**

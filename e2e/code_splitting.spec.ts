@@ -20,16 +20,21 @@ test('the login page loads none of the other screens’ code', async ({ page }) 
   await openLogin(page);
   await page.waitForLoadState('networkidle');
   const initial = [...scripts];
-  expect(initial.length).toBeGreaterThan(0);
   expect(
-    initial.every((path) => /\/(__expo-metro-runtime|__common|main_client_nurel)-/.test(path)),
+    initial.some((path) => /\/main_client_nurel-/.test(path)),
     initial.join(', '),
   ).toBe(true);
+  expect(initial.filter((path) => /\/signed_in_screens-/.test(path))).toEqual([]);
 
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
   expect(scripts.length, 'the home screen comes in files of its own').toBeGreaterThan(initial.length);
+  // No file carries the full icon set's glyph map (180 KB): the toolkit's controls get the app's few glyphs.
+  for (const path of scripts) {
+    const code = await (await page.request.get(path)).text();
+    expect(code.includes('"ab-testing"'), `${path} holds the full glyph map`).toBe(false);
+  }
 });
 
 for (const [path, shown] of [

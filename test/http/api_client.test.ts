@@ -206,6 +206,28 @@ describe('failures', () => {
     expect(elapsed).toBeLessThan(20_000);
   }, 25_000);
 
+  it('reports its own code failing to load as no connection, and loads it again for the next request', async () => {
+    // As a browser that cannot fetch the file holding the HTTP library.
+    let reachable = false;
+    jest.doMock('axios', () => {
+      if (!reachable) throw new Error('Loading chunk failed');
+      return jest.requireActual('axios');
+    });
+    try {
+      await jest.isolateModulesAsync(async () => {
+        (await import('../support/flavor')).setFlavorBaseUrl(server.url);
+        const { ApiClient: FreshClient } = await import('../../src/core/network/api_client');
+        const api = new FreshClient(store, { connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
+        await expect(api.get(OFFICES)).rejects.toMatchObject({ name: 'NetworkException', message: NetworkException.instance.message });
+        expect(server.control.requests()).toHaveLength(0);
+        reachable = true;
+        await expect(api.get(OFFICES)).resolves.toMatchObject({ statusCode: 200 });
+      });
+    } finally {
+      jest.dontMock('axios');
+    }
+  });
+
   it('lets an error of the session store through unchanged', async () => {
     const broken = new Error('keychain locked');
     store.failWith = broken;

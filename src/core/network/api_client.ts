@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { SessionKeys, SessionStore } from '../storage/session_store';
@@ -77,6 +77,24 @@ interface RedirectTarget {
   port?: string | number;
 }
 
+type AxiosModule = typeof import('axios');
+
+let axiosModule: Promise<AxiosModule> | undefined;
+
+/**
+ * axios is fetched apart from the sign-in screen's code (on the web a file of
+ * its own): no request is made before the customer has typed their details,
+ * so the first one waits for it and start-up does not. A failed fetch is
+ * tried again at the next request.
+ */
+function loadAxios(): Promise<AxiosModule> {
+  axiosModule ??= import('axios').catch((error: unknown) => {
+    axiosModule = undefined;
+    throw error;
+  });
+  return axiosModule;
+}
+
 const CERTIFICATE_ERROR_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -101,38 +119,62 @@ const CONNECTION_ERROR_CODES = new Set([
   'ERR_BAD_RESPONSE',
 ]);
 
+interface HttpClient {
+  http: AxiosInstance;
+  isAxiosError: (error: unknown) => error is AxiosError;
+}
+
 /** The one road to the brokerage's server: base URL, headers, time-outs, token, logging and error mapping. */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private http: Promise<HttpClient> | undefined;
+  private readonly store: SessionStore;
   private readonly logger: RequestLogger;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly baseUrl: string;
   private readonly baseOrigin: string;
 
   constructor(store: SessionStore, options: ApiClientOptions = {}) {
-    const baseUrl = FlavorConfig.instance.baseUrl;
-    this.baseOrigin = new URL(baseUrl).origin;
+    this.baseUrl = FlavorConfig.instance.baseUrl;
+    this.baseOrigin = new URL(this.baseUrl).origin;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.logger = options.logger ?? new RequestLogger();
 
-    this.http = axios.create({
-      baseURL: baseUrl,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      // Time-outs are enforced by the watchdog in `send`: axios's own `timeout`
-      // is one deadline for the whole exchange and would cut long answers.
-      timeout: 0,
-      maxRedirects: MAX_REDIRECTS,
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-      validateStatus: (status) => status >= 200 && status < 300,
-      paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryParameters) },
-    });
+    this.store = store;
+    // Fetched now, so that it is there by the time the customer signs in.
+    void this.instance().catch(() => undefined);
+  }
 
-    // axios runs request interceptors last-added first: the token is set
-    // before the logger sees the request.
-    if (this.logger.enabled) this.http.interceptors.request.use(this.logRequest);
-    this.http.interceptors.request.use(new _AuthInterceptor(store).onRequest);
+  private instance(): Promise<HttpClient> {
+    this.http ??= loadAxios().then(
+      ({ default: axios, AxiosHeaders, isAxiosError }) => {
+        const http = axios.create({
+          baseURL: this.baseUrl,
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          // Time-outs are enforced by the watchdog in `send`: axios's own `timeout`
+          // is one deadline for the whole exchange and would cut long answers.
+          timeout: 0,
+          maxRedirects: MAX_REDIRECTS,
+          responseType: 'text',
+          transformResponse: [(raw: unknown) => raw],
+          validateStatus: (status) => status >= 200 && status < 300,
+          paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryParameters) },
+        });
+        // axios runs request interceptors last-added first: the token is set
+        // before the logger sees the request.
+        if (this.logger.enabled) {
+          http.interceptors.request.use((config) => this.logRequest(config, AxiosHeaders.from(config.headers).toJSON()));
+        }
+        http.interceptors.request.use(new _AuthInterceptor(this.store).onRequest);
+        return { http, isAxiosError };
+      },
+      (error: unknown) => {
+        this.http = undefined;
+        throw error;
+      },
+    );
+    return this.http;
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
@@ -169,8 +211,17 @@ export class ApiClient {
     // each new chunk restarts the receive time-out.
     arm('connectionTimeout', this.connectTimeoutMs);
 
+    let client: HttpClient;
     try {
-      const response = await this.http.request<string>({
+      client = await this.instance();
+    } catch {
+      // The client's own code could not be fetched: the connection is down.
+      if (timer !== undefined) clearTimeout(timer);
+      throw this.fail({ kind: 'connectionError' }, request.method, this.fullUrl(request.url, request.params), watch);
+    }
+
+    try {
+      const response = await client.http.request<string>({
         ...request,
         signal: controller.signal,
         onDownloadProgress: () => arm('receiveTimeout', this.receiveTimeoutMs),
@@ -201,7 +252,7 @@ export class ApiClient {
       return { statusCode: response.status, data, rawBody };
     } catch (error) {
       if (error instanceof ApiException) throw error;
-      if (!(error instanceof AxiosError)) throw error;
+      if (!client.isAxiosError(error)) throw error;
       throw this._handleError(error, request.method, this.fullUrl(request.url, request.params), watch);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
@@ -227,8 +278,8 @@ export class ApiClient {
     return handleError(failure);
   }
 
-  private readonly logRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
+  private logRequest(config: InternalAxiosRequestConfig, headerValues: object): InternalAxiosRequestConfig {
+    const headers = headerValues as Record<string, unknown>;
     const contentType = headers['Content-Type'];
     this.logger.request({
       method: config.method ?? 'GET',
@@ -244,7 +295,7 @@ export class ApiClient {
       body: config.data,
     });
     return config;
-  };
+  }
 
   private fullUrl(path: string, params?: QueryParameters): string {
     const query = params ? encodeQuery(params) : '';
@@ -280,7 +331,8 @@ function classifyFailure(error: AxiosError, watch: RequestWatch): HttpFailure {
   const cause = (error.cause ?? undefined) as { code?: string } | undefined;
   const code = error.code ?? cause?.code ?? '';
   if (code === 'ERR_FR_TOO_MANY_REDIRECTS') return { kind: 'unknown', description: TOO_MANY_REDIRECTS };
-  if (code === AxiosError.ERR_CANCELED) return { kind: 'cancelled' };
+  // AxiosError.ERR_CANCELED
+  if (code === 'ERR_CANCELED') return { kind: 'cancelled' };
   if (CERTIFICATE_ERROR_CODES.has(code)) return { kind: 'badCertificate', description: BAD_CERTIFICATE };
   if (CONNECTION_ERROR_CODES.has(code) || /aborted|socket hang up|network/i.test(error.message)) {
     return { kind: 'connectionError' };
