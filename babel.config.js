@@ -16,5 +16,9 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: testing ? [dynamicImportAsRequire] : [] };
+  // The toolkit's own plugin turns `import { Portal } from 'react-native-paper'`
+  // (in the app and in the libraries built on it) into imports of the
+  // components' files: through its index, every component it names came into
+  // the sign-in screen's code, used or not.
+  return { presets: ['babel-preset-expo'], plugins: testing ? [dynamicImportAsRequire] : ['react-native-paper/babel'] };
 };
