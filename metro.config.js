@@ -45,10 +45,16 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // library's full Material Community set, whose glyph map is 180 KB of
 // JavaScript; it gets the app's subset instead, which holds the glyphs those
 // controls use (src/core/widgets/app_icon.tsx).
+// The toolkit asks for the set under each of the names it may be installed by,
+// in turn; Expo answers the older one with the full set as well.
 const appIcons = path.join(__dirname, 'src/core/widgets/app_icon.tsx');
-const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
+const fullIconSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === fullIconSet) return { type: 'sourceFile', filePath: appIcons };
+  if (fullIconSets.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   return context.resolveRequest(context, moduleName, platform);
 };
 
