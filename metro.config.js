@@ -44,9 +44,9 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The toolkit (react-native-paper) draws its own controls' icons from the
 // library's full Material Community set, whose glyph map is 180 KB of
 // JavaScript; it gets the app's subset instead, which holds the glyphs those
-// controls use (src/core/widgets/app_icon.tsx).
-// The toolkit asks for the set under each of the names it may be installed by,
-// in turn; Expo answers the older one with the full set as well.
+// controls use (src/core/widgets/app_icon.tsx). The toolkit asks for the set
+// under each name it may be installed by, in turn, and Expo answers the older
+// one with the full set too: all of them get the subset.
 const appIcons = path.join(__dirname, 'src/core/widgets/app_icon.tsx');
 const fullIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',

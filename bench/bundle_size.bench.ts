@@ -19,12 +19,12 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { startStandInServer } from '../server/app';
 import { chromiumPath } from './chromium_path';
-import zlib from 'node:zlib';
 
 const GOAL_GZIP_BYTES = 600 * 1024;
 const LOGIN_GOAL_GZIP_BYTES = 350 * 1024;

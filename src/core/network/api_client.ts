@@ -82,10 +82,9 @@ type AxiosModule = typeof import('axios');
 let axiosModule: Promise<AxiosModule> | undefined;
 
 /**
- * axios is fetched apart from the sign-in screen's code (on the web a file of
- * its own): no request is made before the customer has typed their details,
- * so the first one waits for it and start-up does not. A failed fetch is
- * tried again at the next request.
+ * axios comes apart from the sign-in screen's code (on the web, in a file of
+ * its own), so start-up never waits for it; a request made before it has
+ * arrived waits for it. A failed fetch is tried again at the next request.
  */
 function loadAxios(): Promise<AxiosModule> {
   axiosModule ??= import('axios').catch((error: unknown) => {
@@ -148,7 +147,7 @@ export class ApiClient {
 
   private instance(): Promise<HttpClient> {
     this.http ??= loadAxios().then(
-      ({ default: axios, AxiosHeaders, isAxiosError }) => {
+      ({ default: axios, isAxiosError }) => {
         const http = axios.create({
           baseURL: this.baseUrl,
           headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -163,9 +162,7 @@ export class ApiClient {
         });
         // axios runs request interceptors last-added first: the token is set
         // before the logger sees the request.
-        if (this.logger.enabled) {
-          http.interceptors.request.use((config) => this.logRequest(config, AxiosHeaders.from(config.headers).toJSON()));
-        }
+        if (this.logger.enabled) http.interceptors.request.use(this.logRequest);
         http.interceptors.request.use(new _AuthInterceptor(this.store).onRequest);
         return { http, isAxiosError };
       },
@@ -211,16 +208,12 @@ export class ApiClient {
     // each new chunk restarts the receive time-out.
     arm('connectionTimeout', this.connectTimeoutMs);
 
-    let client: HttpClient;
+    let client: HttpClient | undefined;
     try {
-      client = await this.instance();
-    } catch {
-      // The client's own code could not be fetched: the connection is down.
-      if (timer !== undefined) clearTimeout(timer);
-      throw this.fail({ kind: 'connectionError' }, request.method, this.fullUrl(request.url, request.params), watch);
-    }
-
-    try {
+      client = await this.instance().catch(() => {
+        // The client's own code could not be fetched: the connection is down.
+        throw this.fail({ kind: 'connectionError' }, request.method, this.fullUrl(request.url, request.params), watch);
+      });
       const response = await client.http.request<string>({
         ...request,
         signal: controller.signal,
@@ -252,7 +245,7 @@ export class ApiClient {
       return { statusCode: response.status, data, rawBody };
     } catch (error) {
       if (error instanceof ApiException) throw error;
-      if (!client.isAxiosError(error)) throw error;
+      if (!client?.isAxiosError(error)) throw error;
       throw this._handleError(error, request.method, this.fullUrl(request.url, request.params), watch);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
@@ -278,8 +271,8 @@ export class ApiClient {
     return handleError(failure);
   }
 
-  private logRequest(config: InternalAxiosRequestConfig, headerValues: object): InternalAxiosRequestConfig {
-    const headers = headerValues as Record<string, unknown>;
+  private readonly logRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const headers = config.headers.toJSON() as Record<string, unknown>;
     const contentType = headers['Content-Type'];
     this.logger.request({
       method: config.method ?? 'GET',
@@ -295,7 +288,7 @@ export class ApiClient {
       body: config.data,
     });
     return config;
-  }
+  };
 
   private fullUrl(path: string, params?: QueryParameters): string {
     const query = params ? encodeQuery(params) : '';
@@ -331,7 +324,7 @@ function classifyFailure(error: AxiosError, watch: RequestWatch): HttpFailure {
   const cause = (error.cause ?? undefined) as { code?: string } | undefined;
   const code = error.code ?? cause?.code ?? '';
   if (code === 'ERR_FR_TOO_MANY_REDIRECTS') return { kind: 'unknown', description: TOO_MANY_REDIRECTS };
-  // AxiosError.ERR_CANCELED
+  // axios's AxiosError.ERR_CANCELED, written out: the library itself is loaded later.
   if (code === 'ERR_CANCELED') return { kind: 'cancelled' };
   if (CERTIFICATE_ERROR_CODES.has(code)) return { kind: 'badCertificate', description: BAD_CERTIFICATE };
   if (CONNECTION_ERROR_CODES.has(code) || /aborted|socket hang up|network/i.test(error.message)) {
