@@ -240,9 +240,19 @@ let lastDay: string | null = null;
 function readIsoDay(text: string): string | null {
   const f = scratch;
   if (!scanIso(text, f)) return null;
-  if (!f.zoned) return isoDay(f.year, f.month, f.day);
+  if (!f.zoned) return isCanonicalDayStart(text) ? text.slice(0, 10) : isoDay(f.year, f.month, f.day);
   const d = new Date(utcMs(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond) - f.offsetMinutes * 60_000);
   return isoDay(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+}
+
+/**
+ * True when a text that scanned as a date begins with its day exactly as
+ * `isoDay` writes it ("2025-03-15": four digits, the first not 0, then
+ * hyphens), so that day can be cut from the text rather than written anew.
+ */
+function isCanonicalDayStart(text: string): boolean {
+  const first = text.charCodeAt(0);
+  return first > ZERO && first <= ZERO + 9 && text.charCodeAt(4) === HYPHEN;
 }
 
 interface IsoFields {
@@ -281,8 +291,17 @@ const UPPER_T = 84;
 const UPPER_Z = 90;
 const LOWER_Z = 122;
 
+/**
+ * The character code at i, or -1 past the end. The scanner often looks one
+ * past the end, and `charCodeAt` there gives NaN, which takes V8's
+ * optimized code off its fast path for every row.
+ */
+function codeAt(text: string, i: number): number {
+  return i < text.length ? text.charCodeAt(i) : -1;
+}
+
 function digitAt(text: string, i: number): number {
-  const c = text.charCodeAt(i) - ZERO;
+  const c = codeAt(text, i) - ZERO;
   return c >= 0 && c <= 9 ? c : -1;
 }
 
@@ -301,7 +320,7 @@ function scanIso(text: string, f: IsoFields): boolean {
 
   // Year: an optional sign, then 4 to 6 digits.
   let sign = 1;
-  const first = text.charCodeAt(0);
+  const first = codeAt(text, 0);
   if (first === PLUS || first === HYPHEN) {
     sign = first === HYPHEN ? -1 : 1;
     i = 1;
@@ -310,7 +329,7 @@ function scanIso(text: string, f: IsoFields): boolean {
   while (i + run < n && digitAt(text, i + run) >= 0) run++;
   let yearDigits: number;
   let extended: boolean;
-  if (text.charCodeAt(i + run) === HYPHEN) {
+  if (codeAt(text, i + run) === HYPHEN) {
     yearDigits = run; // "2025-03-15": the whole run is the year
     extended = true;
   } else {
@@ -327,7 +346,7 @@ function scanIso(text: string, f: IsoFields): boolean {
   if (month < 1 || month > 12) return false;
   i += 2;
   if (extended) {
-    if (text.charCodeAt(i) !== HYPHEN) return false;
+    if (codeAt(text, i) !== HYPHEN) return false;
     i++;
   }
   const day = twoDigits(text, i);
@@ -348,26 +367,26 @@ function scanIso(text: string, f: IsoFields): boolean {
   if (i === n) return true;
 
   // Time of day.
-  const separator = text.charCodeAt(i);
+  const separator = codeAt(text, i);
   if (separator !== UPPER_T && separator !== BLANK) return false;
   i++;
   const hour = twoDigits(text, i);
   if (hour < 0 || hour > 23) return false;
   f.hour = hour;
   i += 2;
-  if (i < n && text.charCodeAt(i) === COLON) i++;
+  if (codeAt(text, i) === COLON) i++;
   const minute = twoDigits(text, i);
   if (minute >= 0) {
     if (minute > 59) return false;
     f.minute = minute;
     i += 2;
-    if (i < n && text.charCodeAt(i) === COLON) i++;
+    if (codeAt(text, i) === COLON) i++;
     const second = twoDigits(text, i);
     if (second >= 0) {
       if (second > 59) return false;
       f.second = second;
       i += 2;
-      const mark = text.charCodeAt(i);
+      const mark = codeAt(text, i);
       if (mark === DOT || mark === COMMA) {
         i++;
         let digits = 0;
@@ -385,12 +404,12 @@ function scanIso(text: string, f: IsoFields): boolean {
       }
     }
   }
-  if (text.charCodeAt(i - 1) === COLON) return false; // a colon with nothing after it
+  if (codeAt(text, i - 1) === COLON) return false; // a colon with nothing after it
   if (i === n) return true;
 
   // Zone.
-  if (text.charCodeAt(i) === BLANK) i++;
-  const zone = text.charCodeAt(i);
+  if (codeAt(text, i) === BLANK) i++;
+  const zone = codeAt(text, i);
   if (zone === UPPER_Z || zone === LOWER_Z) {
     f.zoned = true;
     return i + 1 === n;
@@ -402,7 +421,7 @@ function scanIso(text: string, f: IsoFields): boolean {
   i += 2;
   let offsetMinutes = 0;
   if (i < n) {
-    if (text.charCodeAt(i) === COLON) i++;
+    if (codeAt(text, i) === COLON) i++;
     offsetMinutes = twoDigits(text, i);
     if (offsetMinutes < 0 || offsetMinutes > 59) return false;
     i += 2;
