@@ -1,15 +1,17 @@
 // Reading a large report: JSON.parse plus the data source's row reading,
 // against JSON.parse alone of the same body text. Both run side by side,
 // interleaved, in one process; the printed figure is the ratio of their
-// median times. Goal: at most 1.5 for 10,000 rows.
+// median times. Goal: at most 1.5 for 10,000 rows. The data sources run as
+// the app's bundler builds them (see as_built.ts).
 //
 //   npx tsx bench/report_parsing.bench.ts [rows]
 
 import type { ApiClient, ApiResponse } from '../src/core/network/api_client';
-import { ClosingPricesRemoteDataSourceImpl } from '../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
-import { PortfolioRemoteDataSourceImpl } from '../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
-import { PortfolioSummaryRemoteDataSourceImpl } from '../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
-import { StatementRemoteDataSourceImpl } from '../src/features/statement/data/data_sources/statement_remote_data_source';
+import type { ClosingPricesRemoteDataSourceImpl } from '../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
+import type { PortfolioRemoteDataSourceImpl } from '../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
+import type { PortfolioSummaryRemoteDataSourceImpl } from '../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
+import type { StatementRemoteDataSourceImpl } from '../src/features/statement/data/data_sources/statement_remote_data_source';
+import { loadAsBuilt } from './as_built';
 
 const GOAL = 1.5;
 const ROWS = Number(process.argv[2] ?? 10_000);
@@ -135,8 +137,20 @@ interface Case {
   read: (client: ApiClient) => Promise<unknown[]>;
 }
 
+interface DataSources {
+  StatementRemoteDataSourceImpl: typeof StatementRemoteDataSourceImpl;
+  PortfolioRemoteDataSourceImpl: typeof PortfolioRemoteDataSourceImpl;
+  PortfolioSummaryRemoteDataSourceImpl: typeof PortfolioSummaryRemoteDataSourceImpl;
+  ClosingPricesRemoteDataSourceImpl: typeof ClosingPricesRemoteDataSourceImpl;
+}
+
 const day = new Date(2025, 2, 15);
-const cases: Case[] = [
+const casesOf = ({
+  StatementRemoteDataSourceImpl,
+  PortfolioRemoteDataSourceImpl,
+  PortfolioSummaryRemoteDataSourceImpl,
+  ClosingPricesRemoteDataSourceImpl,
+}: DataSources): Case[] => [
   {
     name: 'statement',
     body: statementBody(ROWS),
@@ -158,6 +172,13 @@ const cases: Case[] = [
     read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getClosingPrices(day, '6'),
   },
 ];
+
+const loadDataSources = () =>
+  loadAsBuilt<DataSources>(
+    ['statement', 'portfolio', 'portfolio_summary', 'closing_prices']
+      .map((feature) => `export * from './src/features/${feature}/data/data_sources/${feature}_remote_data_source';`)
+      .join('\n'),
+  );
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -197,7 +218,7 @@ async function measure(c: Case): Promise<{ parse: number; read: number }> {
 
 async function main(): Promise<void> {
   let worst = 0;
-  for (const c of cases) {
+  for (const c of casesOf(await loadDataSources())) {
     const rows = await c.read(clientAnswering(c.body));
     if (rows.length !== ROWS) throw new Error(`${c.name}: read ${rows.length} rows, expected ${ROWS}`);
     const { parse, read } = await measure(c);
