@@ -12,14 +12,12 @@ import path from 'node:path';
 
 /**
  * The files of assets/fonts/ that the sign-in screen draws with, as the web
- * build exports them (the bundler adds a content hash): the Cairo weights
- * start-up waits for (src/core/theme/fonts.web.ts) and the icons. Regular
- * Cairo loads later, and preloading it would only slow the JavaScript down.
+ * build exports them (the bundler adds a content hash): Cairo's two files,
+ * which start-up waits for (src/core/theme/fonts.web.ts), and the icons.
  */
 const FONTS: readonly { name: RegExp; type: string }[] = [
-  { name: /^cairo_500\.[0-9a-f]+\.woff2$/, type: 'font/woff2' },
-  { name: /^cairo_600\.[0-9a-f]+\.woff2$/, type: 'font/woff2' },
-  { name: /^cairo_700\.[0-9a-f]+\.woff2$/, type: 'font/woff2' },
+  { name: /^cairo_arabic\.[0-9a-f]+\.woff2$/, type: 'font/woff2' },
+  { name: /^cairo_latin\.[0-9a-f]+\.woff2$/, type: 'font/woff2' },
   { name: /^app_icons\.[0-9a-f]+\.ttf$/, type: 'font/ttf' },
 ];
 

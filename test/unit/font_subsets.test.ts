@@ -3,18 +3,23 @@ import path from 'node:path';
 
 import fontverter from 'fontverter';
 
+import { CAIRO_WEB_FILES } from '../../src/core/theme/cairo_web_files';
 import { APP_GLYPHS } from '../../src/core/widgets/app_icon_glyphs';
 
 const FONTS = path.join(__dirname, '../../assets/fonts');
 
+/** Where a TrueType font's table starts, or -1 when it has none. */
+function tableOffset(font: Buffer, tag: string): number {
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === tag) return font.readUInt32BE(record + 8);
+  }
+  return -1;
+}
+
 /** The code points a TrueType font maps to a glyph, read from its cmap (formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
-  }
+  const cmap = tableOffset(font, 'cmap');
   if (cmap < 0) throw new Error('no cmap table');
   const points = new Set<number>();
   for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
@@ -48,6 +53,20 @@ function mappedCodePoints(font: Buffer): Set<number> {
   return points;
 }
 
+/** The variation axes of a TrueType font (its fvar table): tag → the range of values it holds. */
+function variationAxes(font: Buffer): Record<string, { min: number; max: number }> {
+  const fvar = tableOffset(font, 'fvar');
+  if (fvar < 0) return {};
+  const axes: Record<string, { min: number; max: number }> = {};
+  const first = fvar + font.readUInt16BE(fvar + 4);
+  for (let i = 0; i < font.readUInt16BE(fvar + 8); i++) {
+    const axis = first + i * font.readUInt16BE(fvar + 10);
+    // Values are 16.16 fixed point.
+    axes[font.toString('latin1', axis, axis + 4)] = { min: font.readInt32BE(axis + 4) / 65536, max: font.readInt32BE(axis + 12) / 65536 };
+  }
+  return axes;
+}
+
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
@@ -73,20 +92,33 @@ describe("the app's font subsets", () => {
     ...range(0xfe80, 0xfefc), // the letters' joined forms
   ];
 
-  it.each([
-    [400, '400Regular/Cairo_400Regular.ttf'],
-    [500, '500Medium/Cairo_500Medium.ttf'],
-    [600, '600SemiBold/Cairo_600SemiBold.ttf'],
-    [700, '700Bold/Cairo_700Bold.ttf'],
-  ])(
-    'Cairo %i keeps what the full face has of the Arabic letters and forms, both sets of digits and the punctuation',
-    async (weight, full) => {
-      const original = mappedCodePoints(fs.readFileSync(path.join(__dirname, '../../node_modules/@expo-google-fonts/cairo', full)));
-      const woff2 = fs.readFileSync(path.join(FONTS, `cairo_${weight}.woff2`));
-      const mapped = mappedCodePoints(await fontverter.convert(woff2, 'truetype'));
-      // The letters themselves are in the full face, so this reads the tables right.
-      expect(needed.filter((code) => code < 0xfe80 && !original.has(code)).map(hex)).toEqual([]);
-      expect(needed.filter((code) => original.has(code) && !mapped.has(code)).map(hex)).toEqual([]);
-    },
-  );
+  // One at a time, each copied out: the converter hands back a view of its own memory, which its next run overwrites.
+  async function webFiles() {
+    const read = [];
+    for (const file of CAIRO_WEB_FILES) {
+      const font = Buffer.from(await fontverter.convert(fs.readFileSync(path.join(FONTS, `${file.name}.woff2`)), 'truetype'));
+      read.push({ file, font, mapped: mappedCodePoints(font) });
+    }
+    return read;
+  }
+
+  it("the web's Cairo keeps what the full face has of the Arabic letters and forms, both sets of digits and the punctuation", async () => {
+    const original = mappedCodePoints(
+      fs.readFileSync(path.join(__dirname, '../../node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf')),
+    );
+    // The browser takes a character only from the file whose declared ranges hold it.
+    const drawable = new Set<number>();
+    for (const { file, mapped } of await webFiles()) {
+      for (const code of mapped) if (file.ranges.some(([from, to]) => code >= from && code <= to)) drawable.add(code);
+    }
+    // The letters themselves are in the full face, so this reads the tables right.
+    expect(needed.filter((code) => code < 0xfe80 && !original.has(code)).map(hex)).toEqual([]);
+    expect(needed.filter((code) => original.has(code) && !drawable.has(code)).map(hex)).toEqual([]);
+  });
+
+  it("each of the web's Cairo files holds every weight from 400 to 700", async () => {
+    for (const { file, font } of await webFiles()) {
+      expect({ file: file.name, wght: variationAxes(font).wght }).toEqual({ file: file.name, wght: { min: 400, max: 700 } });
+    }
+  });
 });

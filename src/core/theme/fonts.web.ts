@@ -2,18 +2,21 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { CAIRO_WEB_FILES, CAIRO_WEB_WEIGHTS, unicodeRangeOf, type CairoWebFile } from './cairo_web_files';
+
 // The browser matches fonts by family and weight. Registering each file as a
 // family of its own (as the phones need) would leave every face at the
-// default weight 400, and the browser would then embolden the already bold
-// files a second time. So on the web the four bundled files become the
-// weights of one family, "Cairo", and styles name that family with the real
-// weight.
+// default weight 400, and the browser would then embolden the bold text a
+// second time. So on the web the bundled files are faces of one family,
+// "Cairo", each declaring the weights it holds, and styles name that family
+// with the real weight.
 //
 // The files are the app's own cut of Cairo (scripts/make_font_subsets.ts):
-// WOFF2, and only the characters the app can draw, a quarter of the bytes of
-// the package's files. The exported page asks for them in its head
-// (scripts/write_font_preloads.ts), so the ones the first frame waits for
-// download beside the JavaScript rather than after it.
+// two variable WOFF2 files, one for the Arabic letters and one for the Latin
+// letters, digits and signs (cairo_web_files.ts), each with every weight from
+// 400 to 700. The exported page asks for both in its head
+// (scripts/write_font_preloads.ts), so they download beside the JavaScript
+// rather than after it.
 
 export type CairoWeight = 400 | 500 | 600 | 700;
 
@@ -28,11 +31,9 @@ export const CairoFamilies: Readonly<Record<CairoWeight, string>> = Object.freez
   700: WEB_CAIRO_FAMILY,
 });
 
-const filesByWeight: Readonly<Record<CairoWeight, number>> = {
-  400: require('../../../assets/fonts/cairo_400.woff2') as number,
-  500: require('../../../assets/fonts/cairo_500.woff2') as number,
-  600: require('../../../assets/fonts/cairo_600.woff2') as number,
-  700: require('../../../assets/fonts/cairo_700.woff2') as number,
+const files: Readonly<Record<CairoWebFile['name'], number>> = {
+  cairo_arabic: require('../../../assets/fonts/cairo_arabic.woff2') as number,
+  cairo_latin: require('../../../assets/fonts/cairo_latin.woff2') as number,
 };
 
 export function nearestCairoWeight(weight: number): CairoWeight {
@@ -47,19 +48,13 @@ export function cairoFont(weight: number): Pick<TextStyle, 'fontFamily' | 'fontW
   return { fontFamily: WEB_CAIRO_FAMILY, fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
-/**
- * The weights the sign-in screen draws. Start-up waits for these alone; the
- * others load behind the first frame, and until one has, the browser draws its
- * text in the nearest loaded weight of the family, never in another face.
- */
-const FIRST_FRAME_WEIGHTS: readonly CairoWeight[] = [500, 600, 700];
-
-async function addFace(weight: CairoWeight): Promise<void> {
-  const { uri } = Asset.fromModule(filesByWeight[weight]);
+async function addFace(file: CairoWebFile): Promise<void> {
+  const { uri } = Asset.fromModule(files[file.name]);
   const face = new FontFace(WEB_CAIRO_FAMILY, `url(${JSON.stringify(uri)})`, {
-    weight: String(weight),
+    weight: `${CAIRO_WEB_WEIGHTS.min} ${CAIRO_WEB_WEIGHTS.max}`,
     style: 'normal',
     display: 'swap',
+    unicodeRange: unicodeRangeOf(file),
   });
   await face.load();
   // FontFaceSet is set-like; the DOM typings here lack its `add`.
@@ -68,15 +63,10 @@ async function addFace(weight: CairoWeight): Promise<void> {
 
 let loading: Promise<void> | undefined;
 
-/** Registers the bundled files (served with the app, not from a font service) as the weights of "Cairo". */
+/** Registers the bundled files (served with the app, not from a font service) as the faces of "Cairo". */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Promise.all(FIRST_FRAME_WEIGHTS.map(addFace)).then(
-    () => {
-      // A later weight that fails to load leaves its text in the nearest loaded one.
-      for (const weight of CAIRO_WEIGHTS) {
-        if (!FIRST_FRAME_WEIGHTS.includes(weight)) void addFace(weight).catch(() => undefined);
-      }
-    },
+  loading ??= Promise.all(CAIRO_WEB_FILES.map(addFace)).then(
+    () => undefined,
     (error: unknown) => {
       loading = undefined;
       throw error;
