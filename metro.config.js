@@ -60,11 +60,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Tree shaking of the web export (scripts/build_web.sh turns it on) needs the
 // bundler's own ES module handling, so that unused exports can be dropped.
+// Inline requires: a module is run where its imports are first used, not when
+// the module importing it is, so start-up does not run (nor compile) the
+// toolkit's and the navigation's modules the sign-in screen never reaches.
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
   const previous = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (...args) => {
     const options = previous ? await previous(...args) : {};
-    return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+    return { ...options, transform: { ...options.transform, experimentalImportSupport: true, inlineRequires: true } };
   };
 }
 
