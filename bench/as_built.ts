@@ -5,7 +5,7 @@
 // tsx, which runs the benchmarks themselves, turns every export into a getter,
 // so each call from one module into another pays a function call the app never
 // pays. In code that calls a reader per field of ten thousand rows, that was
-// most of the measured cost of reading them.
+// the largest single part of the measured cost of reading them.
 
 import { transformFileAsync } from '@babel/core';
 import { build } from 'esbuild';
