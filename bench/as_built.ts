@@ -7,7 +7,7 @@
 // pays. In code that calls a reader per field of ten thousand rows, that was
 // the largest single part of the measured cost of reading them.
 
-import { transformFileAsync } from '@babel/core';
+import { transformFileAsync, type TransformCaller } from '@babel/core';
 import { build } from 'esbuild';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -34,7 +34,8 @@ export async function loadAsBuilt<T>(source: string): Promise<T> {
           bundler.onLoad({ filter: /[\\/]src[\\/].*\.tsx?$/ }, async (args) => {
             const compiled = await transformFileAsync(args.path, {
               cwd: root,
-              caller: { name: 'metro', bundler: 'metro', platform: 'web', isDev: false } as never,
+              // Metro's caller fields, which babel-preset-expo reads and Babel's own type does not name.
+              caller: { name: 'metro', bundler: 'metro', platform: 'web', isDev: false } as TransformCaller,
               envName: 'production',
             });
             return { contents: compiled?.code ?? '', loader: 'js' };

@@ -9,8 +9,8 @@
 //   assets/fonts/app_icons.ttf          the Material Community glyphs in
 //                                       src/core/widgets/app_icon_glyphs.ts, for every platform
 //
-// Every layout feature is kept, so joining, marks and tabular figures work as
-// in the full files. The phones keep the full static Cairo files of the font
+// Every layout feature of the sources is kept, so joining, marks and kerning
+// work as in the full files. The phones keep the full static Cairo files of the font
 // package, one per weight.
 //
 //   npm run fonts                                  write them (npx tsx scripts/make_font_subsets.ts)

@@ -1,8 +1,8 @@
 /**
  * The web's Cairo comes in two variable files, each holding the weights 400
  * to 700 of one part of the characters the app can draw. The browser takes
- * each character from the file whose ranges hold it. Two files of every
- * weight together are half the bytes of one static file per weight, and the
+ * each character from the file whose ranges hold it. The two files of every
+ * weight are less than half the bytes of one static file per weight, and the
  * sign-in screen, which draws three weights, waits for them alone.
  *
  * scripts/make_font_subsets.ts cuts the files to these ranges; the web's font
