@@ -25,6 +25,7 @@ import { _BottomNav } from './bottom_nav';
 import { lastPostDateFrom, TAB_TITLES, type TabIndex } from './home_status';
 import { _ReportsSheet } from './reports_sheet';
 import { _SettingsSheet } from './settings_sheet';
+import { TabPage } from './tab_page';
 
 const TAB_SCREENS: readonly ComponentType[] = [StatementScreen, PortfolioScreen, PortfolioSummaryScreen, ClosingPricesScreen];
 
@@ -125,10 +126,9 @@ function _HomeScreenState() {
       <View style={styles.tabs}>
         {TAB_SCREENS.map((Screen, index) =>
           _visitedTabs.has(index as TabIndex) ? (
-            // A visited tab is kept with its state; while another is shown it takes no room and gets no touches.
-            <View key={index} style={index === _currentIndex ? styles.tab : styles.hiddenTab}>
+            <TabPage key={index} shown={index === _currentIndex}>
               <Screen />
-            </View>
+            </TabPage>
           ) : null,
         )}
       </View>
@@ -149,6 +149,4 @@ function _HomeScreenState() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { flex: 1 },
-  tab: { flex: 1 },
-  hiddenTab: { display: 'none' },
 });
