@@ -50,6 +50,22 @@ describe('AmountVisibilityCubit', () => {
     expect(preferences.values.has(HIDE_AMOUNTS_KEY)).toBe(false);
   });
 
+  test('a load follows the choice another tab stored, but never undoes a switch made while it read', async () => {
+    const { cubit, preferences } = setUp();
+    await cubit.load();
+    preferences.values.set(HIDE_AMOUNTS_KEY, true);
+    await cubit.load();
+    expect(cubit.state.hidden).toBe(true);
+
+    const read = deferred<boolean | null>();
+    jest.spyOn(preferences, 'getBool').mockReturnValueOnce(read.promise);
+    const load = cubit.load();
+    await cubit.toggle();
+    read.resolve(true);
+    await load;
+    expect(cubit.state.hidden).toBe(false);
+  });
+
   test('a choice stored by one run is read by the next', async () => {
     const first = setUp();
     await first.cubit.toggle();
