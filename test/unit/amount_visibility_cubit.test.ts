@@ -48,6 +48,9 @@ describe('AmountVisibilityCubit', () => {
     await expect(cubit.toggle()).rejects.toBe(failure);
     expect(cubit.state.hidden).toBe(true);
     expect(preferences.values.has(HIDE_AMOUNTS_KEY)).toBe(false);
+    // Not even the next session's load brings them back.
+    await cubit.load();
+    expect(cubit.state.hidden).toBe(true);
   });
 
   test('a load follows the choice another tab stored, but never undoes a switch made while it read', async () => {

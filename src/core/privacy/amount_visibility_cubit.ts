@@ -25,6 +25,8 @@ export class AmountVisibilityState extends Equatable {
 export class AmountVisibilityCubit extends Cubit<AmountVisibilityState> {
   // Counts the switches, so that a load begun before one does not undo it.
   private switches = 0;
+  // The last switch could not be stored: it holds for this run, whatever is stored.
+  private unkept = false;
 
   constructor(private readonly preferences: () => Promise<BooleanPreferences> = obtainPreferences) {
     super(new AmountVisibilityState(false));
@@ -33,13 +35,14 @@ export class AmountVisibilityCubit extends Cubit<AmountVisibilityState> {
   /**
    * Publishes the stored choice; none stored means the amounts show. Read at
    * start and again by each new session, which may follow a choice made in
-   * another tab; a switch made while it is read wins.
+   * another tab; a switch made while it is read wins, and so does one that
+   * could not be stored.
    */
   async load(): Promise<void> {
     const switches = this.switches;
     const store = await this.preferences();
     const hidden = (await store.getBool(HIDE_AMOUNTS_KEY)) ?? false;
-    if (switches === this.switches) this.emit(new AmountVisibilityState(hidden));
+    if (switches === this.switches && !this.unkept) this.emit(new AmountVisibilityState(hidden));
   }
 
   /**
@@ -52,7 +55,13 @@ export class AmountVisibilityCubit extends Cubit<AmountVisibilityState> {
     const hidden = !this.state.hidden;
     this.switches += 1;
     this.emit(new AmountVisibilityState(hidden));
-    const store = await this.preferences();
-    await store.setBool(HIDE_AMOUNTS_KEY, hidden);
+    try {
+      const store = await this.preferences();
+      await store.setBool(HIDE_AMOUNTS_KEY, hidden);
+      this.unkept = false;
+    } catch (error) {
+      this.unkept = true;
+      throw error;
+    }
   }
 }
