@@ -61,7 +61,11 @@ export const sl = new ServiceLocator();
 /** Registers every service of the app, in order. */
 export function registerServices(): void {
   sl.registerLazySingleton(SessionStore, () => new SecureSessionStore());
-  sl.registerLazySingleton(ApiClient, () => new ApiClient(sl.get(SessionStore)));
+  // Each request first checks that the stored session is still this tab's (the browser's tabs share the store).
+  sl.registerLazySingleton(
+    ApiClient,
+    () => new ApiClient(sl.get(SessionStore), { beforeRequest: () => sl.get(SessionTimeoutCubit).checkCustomer() }),
+  );
   sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   // Authentication: rows 4 to 10.
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(ApiClient)));

@@ -48,6 +48,25 @@ describe('AmountVisibilityCubit', () => {
     await expect(cubit.toggle()).rejects.toBe(failure);
     expect(cubit.state.hidden).toBe(true);
     expect(preferences.values.has(HIDE_AMOUNTS_KEY)).toBe(false);
+    // Not even the next session's load brings them back.
+    await cubit.load();
+    expect(cubit.state.hidden).toBe(true);
+  });
+
+  test('a load follows the choice another tab stored, but never undoes a switch made while it read', async () => {
+    const { cubit, preferences } = setUp();
+    await cubit.load();
+    preferences.values.set(HIDE_AMOUNTS_KEY, true);
+    await cubit.load();
+    expect(cubit.state.hidden).toBe(true);
+
+    const read = deferred<boolean | null>();
+    jest.spyOn(preferences, 'getBool').mockReturnValueOnce(read.promise);
+    const load = cubit.load();
+    await cubit.toggle();
+    read.resolve(true);
+    await load;
+    expect(cubit.state.hidden).toBe(false);
   });
 
   test('a choice stored by one run is read by the next', async () => {

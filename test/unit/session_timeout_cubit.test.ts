@@ -1,4 +1,5 @@
 import { SESSION_KEYS } from '../../src/features/auth/data/repositories/auth_repository_impl';
+import { SessionChangedException } from '../../src/features/auth/domain/session/session_customer';
 import type { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
 import {
   SessionActive,
@@ -355,5 +356,104 @@ describe('a screen opened afresh (a tab closed and opened again, an app started 
     expect(record.wallMs).not.toBeNull();
     await endSession(tab);
     expect(record.wallMs).toBeNull();
+  });
+});
+
+describe('a sign-in in another tab', () => {
+  /** What a login as the second customer leaves in the shared store. */
+  const SARA = { jwt_token: 'token-2', user_id: '2318', office_no: '6', user_name: 'sara', full_name: 'سارة', cust_id: '60877' };
+
+  test('ends the session of every tab behind the login and leaves the new session stored; a tab at the login screen stays', async () => {
+    const { tabs, store, record } = browserWithTabs(3);
+    const [signingIn, home, atLogin] = tabs;
+    await watched(home);
+    store.seed(SARA);
+    record.wallMs = Date.now();
+    const before = store.snapshot();
+
+    signingIn.signedIn();
+    await flush();
+    expect(home.state).toEqual(new SessionEnded('replaced'));
+    expect(atLogin.state).toEqual(new SessionUnwatched());
+    expect(store.snapshot()).toEqual(before);
+    expect(record.wallMs).toBe(Date.now());
+    // The ended tab counts nothing more, and so ends nothing later.
+    await pass(10 * MINUTE);
+    expect(store.snapshot()).toEqual(before);
+  });
+
+  test('a tab that opens afresh afterwards shows the new session', async () => {
+    const { tabs, store } = browserWithTabs(2);
+    const [first, second] = tabs;
+    store.seed(SARA);
+    first.signedIn();
+    await watched(second);
+    expect(second.state).toEqual(new SessionActive());
+    await expect(second.checkCustomer()).resolves.toBeUndefined();
+  });
+});
+
+describe('the check before each request', () => {
+  const SARA = { user_id: '2318', user_name: 'sara', full_name: 'سارة', cust_id: '60877' };
+  const cases: { name: string; change: (values: Map<string, string>) => void; ends?: 'replaced' | 'logout' }[] = [
+    { name: 'the same customer, a new token', change: (values) => values.set('jwt_token', 'token-2') },
+    {
+      name: 'another customer stored (a sign-in the tab did not hear of)',
+      change: (values) => Object.entries(SARA).forEach(([key, value]) => values.set(key, value)),
+      ends: 'replaced',
+    },
+    { name: 'only the customer number changed', change: (values) => values.set('cust_id', '60877'), ends: 'replaced' },
+    {
+      name: 'no session stored (a logout the tab did not hear of)',
+      change: (values) => SESSION_KEYS.forEach((key) => values.delete(key)),
+      ends: 'logout',
+    },
+  ];
+
+  test.each(cases)('$name', async ({ change, ends }) => {
+    const { tabs, store } = browserWithTabs(1);
+    const [tab] = tabs;
+    await watched(tab);
+    change(store.values);
+    const before = store.snapshot();
+
+    if (ends) {
+      await expect(tab.checkCustomer()).rejects.toBeInstanceOf(SessionChangedException);
+      expect(tab.state).toEqual(new SessionEnded(ends));
+      expect(store.snapshot()).toEqual(before);
+    } else {
+      await expect(tab.checkCustomer()).resolves.toBeUndefined();
+      expect(tab.state).toEqual(new SessionActive());
+    }
+  });
+
+  test('requests under way together when the customer changed are all stopped, and the session ends once', async () => {
+    const { tabs, store } = browserWithTabs(1);
+    const [tab] = tabs;
+    await watched(tab);
+    store.values.set('cust_id', '60877');
+    const states = recordStates(tab);
+    const results = await Promise.allSettled([tab.checkCustomer(), tab.checkCustomer(), tab.checkCustomer()]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(kindsOf(states)).toEqual(['SessionEnded']);
+  });
+
+  test('a tab at the login screen checks nothing: its offices and login requests go whoever is stored', async () => {
+    const { tabs, store } = browserWithTabs(1);
+    const [tab] = tabs;
+    const release = await watched(tab);
+    release();
+    store.values.set('cust_id', '60877');
+    await expect(tab.checkCustomer()).resolves.toBeUndefined();
+    expect(tab.state).toEqual(new SessionUnwatched());
+  });
+
+  test('a store that cannot say whose session it holds shows none', async () => {
+    const { tabs, store } = browserWithTabs(1);
+    const [tab] = tabs;
+    store.failures.set('cust_id', new Error('storage disabled'));
+    await watched(tab);
+    expect(tab.state).toEqual(new SessionEnded('logout'));
+    expect(store.values.get('jwt_token')).toBe('token-1');
   });
 });

@@ -29,6 +29,8 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   logger?: RequestLogger;
+  /** Runs before every request is begun; if it rejects, nothing is sent and its error reaches the caller unchanged. */
+  beforeRequest?: () => Promise<void>;
 }
 
 /** Encodes parameters in the given order; an absent value is sent as an empty one rather than dropped. */
@@ -128,6 +130,7 @@ export class ApiClient {
   private http: Promise<HttpClient> | undefined;
   private readonly store: SessionStore;
   private readonly logger: RequestLogger;
+  private readonly beforeRequest: () => Promise<void>;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly baseUrl: string;
@@ -139,6 +142,7 @@ export class ApiClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.logger = options.logger ?? new RequestLogger();
+    this.beforeRequest = options.beforeRequest ?? (() => Promise.resolve());
 
     this.store = store;
     // Fetched now, so that it is there by the time the customer signs in.
@@ -194,6 +198,7 @@ export class ApiClient {
     data?: string;
     headers?: Record<string, string>;
   }): Promise<ApiResponse> {
+    await this.beforeRequest();
     const controller = new AbortController();
     const watch: RequestWatch = { startedAt: Date.now() };
     let timer: ReturnType<typeof setTimeout> | undefined;

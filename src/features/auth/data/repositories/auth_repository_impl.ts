@@ -3,6 +3,7 @@ import type { Office } from '../../domain/entities/office';
 import type { User } from '../../domain/entities/user';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { ActivityRecord } from '../../domain/session/activity_record';
+import { SessionCustomer } from '../../domain/session/session_customer';
 import { deleteGroup, writeGroup } from '../../domain/store_groups';
 import { AuthRemoteDataSource } from '../data_sources/auth_remote_data_source';
 import { LoginRequestModel } from '../models/login_request_model';
@@ -54,6 +55,17 @@ export class AuthRepositoryImpl extends AuthRepository {
   async logout(): Promise<void> {
     await deleteGroup(this.store, SESSION_KEYS);
     await this.activity.clear();
+  }
+
+  async storedCustomer(): Promise<SessionCustomer> {
+    const read = async (key: string) => (await this.store.read(key)) ?? '';
+    // One after another, as every reader of the store does.
+    const userId = await read(SessionKeys.userId);
+    const officeNo = await read(SessionKeys.officeNo);
+    const userName = await read(SessionKeys.userName);
+    const fullName = await read(SessionKeys.fullName);
+    const custId = await read(SessionKeys.custId);
+    return new SessionCustomer(userId, officeNo, userName, fullName, custId);
   }
 
   changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void> {

@@ -6,7 +6,7 @@ const CHANNEL_NAME = 'tovarin-session';
 function asSignal(data: unknown): SessionSignal | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { kind, reason } = data as { kind?: unknown; reason?: unknown };
-  if (kind === 'activity') return { kind };
+  if (kind === 'activity' || kind === 'signedIn') return { kind };
   if (kind === 'ended' && (reason === 'idle' || reason === 'logout')) return { kind, reason };
   return undefined;
 }

@@ -1,8 +1,13 @@
-/** Why a session ended: left alone too long, or logged out. */
-export type SessionEndReason = 'idle' | 'logout';
+/** Why a session ended: left alone too long, logged out, or replaced by a sign-in in another window. */
+export type SessionEndReason = 'idle' | 'logout' | 'replaced';
 
-/** What one window of the app tells the others that share its session. */
-export type SessionSignal = { readonly kind: 'activity' } | { readonly kind: 'ended'; readonly reason: SessionEndReason };
+/**
+ * What one window of the app tells the others that share its session:
+ * activity, a new sign-in (every other window's session is over), or the
+ * session's end.
+ */
+export type SessionSignal =
+  { readonly kind: 'activity' } | { readonly kind: 'signedIn' } | { readonly kind: 'ended'; readonly reason: SessionEndReason };
 
 /**
  * The line between the app's windows that share one session (the tabs of one

@@ -1,7 +1,9 @@
 import { Cubit } from '../../../../core/state/cubit';
+import { valuesEqual } from '../../../../core/state/value_equality';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { ActivityRecord } from '../../domain/session/activity_record';
 import { idlePhase, storedActivityOutlived, type IdlePolicy, type Instant } from '../../domain/session/idle_timeout';
+import { SessionChangedException, type SessionCustomer } from '../../domain/session/session_customer';
 import type { SessionEndReason, SessionSignal, SessionSignals } from '../../domain/session/session_signals';
 import {
   SessionActive,
@@ -40,10 +42,19 @@ type Timer = ReturnType<typeof setTimeout>;
  * behind the login to open with nothing counted in memory reads it first, and
  * a record past the time-out (or later than the clock now) ends the session
  * before anything of the customer's is shown.
+ *
+ * The browser's tabs share one session store, so a sign-in in one tab is a
+ * new session for all: the others end theirs and show the login screen,
+ * leaving the store to the new session. Each tab also remembers the customer
+ * it started showing, and before each request checks that the store still
+ * holds that customer; a tab that missed the other's word ends its session
+ * then, and the request is not sent.
  */
 export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   private watchers = 0;
   private lastActivity: Instant | undefined;
+  // The customer this tab shows, taken from the store when its session started being counted.
+  private customer: SessionCustomer | undefined;
   private visible = true;
   private timer: Timer | undefined;
   private signalTimer: Timer | undefined;
@@ -109,6 +120,27 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
     this.evaluate();
   }
 
+  /** A sign-in here: every other tab's session is over. */
+  signedIn(): void {
+    this.signals.post({ kind: 'signedIn' });
+  }
+
+  /**
+   * Before each request: resolves while the store holds the customer this tab
+   * shows (or while it shows none). Otherwise the session ends here, without
+   * touching the store, which is the new session's, and the request is
+   * stopped with `SessionChangedException`.
+   */
+  async checkCustomer(): Promise<void> {
+    const shown = this.customer;
+    if (!shown) return;
+    const stored = await this.authRepository.storedCustomer();
+    if (valuesEqual(stored, shown)) return;
+    // Another request may have found it first.
+    if (this.customer === shown) await this.end(stored.isNone ? 'logout' : 'replaced', { here: false });
+    throw new SessionChangedException();
+  }
+
   /** Logs out here and in every other tab. A failing store rejects, and the session goes on. */
   async logout(): Promise<void> {
     await this.authRepository.logout();
@@ -134,6 +166,14 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
       await this.end('idle', { here: true });
       return;
     }
+    // A tab that cannot tell whose session the store holds shows none.
+    const customer = await this.authRepository.storedCustomer().catch(() => undefined);
+    if (run !== this.run) return;
+    if (!customer) {
+      await this.end('logout', { here: false });
+      return;
+    }
+    this.customer = customer;
     this.lastActivity = now;
     this.keepRecord(now);
     this.evaluate();
@@ -151,6 +191,7 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   private stopCounting(): void {
     this.run += 1;
     this.lastActivity = undefined;
+    this.customer = undefined;
     clearTimeout(this.timer);
     clearTimeout(this.signalTimer);
     this.signalTimer = undefined;
@@ -194,6 +235,9 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
     if (signal.kind === 'ended') {
       // The tab that ended it has already deleted the shared session; one still checking its record ends too.
       void this.end(signal.reason, { here: false });
+    } else if (signal.kind === 'signedIn') {
+      // The store now holds the new session: it stays, and so does its record of activity.
+      void this.end('replaced', { here: false });
     } else if (this.counting) {
       this.lastActivity = this.now();
       this.evaluate();

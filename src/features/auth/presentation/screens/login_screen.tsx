@@ -1,4 +1,4 @@
-import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -35,7 +35,13 @@ import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthCredentialsLoaded, AuthError, AuthLoggingIn, AuthSuccess, type AuthState } from '../cubit/auth_state';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionEnded } from '../cubit/session_timeout_state';
-import { SESSION_IDLE_ENDED_MESSAGE } from '../session/session_texts';
+import { SESSION_IDLE_ENDED_MESSAGE, SESSION_REPLACED_MESSAGE } from '../session/session_texts';
+
+/** Why the last session ended, where the customer did not end it. */
+const ENDED_NOTICES = {
+  idle: { message: SESSION_IDLE_ENDED_MESSAGE, icon: 'timer-sand-complete' },
+  replaced: { message: SESSION_REPLACED_MESSAGE, icon: 'lock-outline' },
+} as const;
 
 export function LoginScreen() {
   return (
@@ -53,7 +59,8 @@ interface FieldErrors {
 function _LoginScreenState() {
   const authCubit = useCubit(AuthCubit);
   const authState = useCubitState(authCubit);
-  const sessionState = useCubitState(useCubit(SessionTimeoutCubit));
+  const sessionTimeout = useCubit(SessionTimeoutCubit);
+  const sessionState = useCubitState(sessionTimeout);
   const { themeCubit, isDark, colors } = useAppearance();
   const showSnack = useSnack();
 
@@ -85,11 +92,12 @@ function _LoginScreenState() {
         submitting.current = false;
         _showSnack(state.message);
       } else if (state instanceof AuthSuccess) {
+        sessionTimeout.signedIn();
         appRouter.go(RoutePaths.home);
       }
     };
     return authCubit.subscribe(() => react(authCubit.state));
-  }, [authCubit, _showSnack]);
+  }, [authCubit, sessionTimeout, _showSnack]);
 
   const busy = authState instanceof AuthLoggingIn;
 
@@ -119,8 +127,8 @@ function _LoginScreenState() {
               {FlavorConfig.instance.appName}
             </Text>
             <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>إتصال دائم مع محفظتك</Text>
-            {sessionState instanceof SessionEnded && sessionState.reason === 'idle' ? (
-              <_SessionNotice message={SESSION_IDLE_ENDED_MESSAGE} colors={colors} />
+            {sessionState instanceof SessionEnded && sessionState.reason !== 'logout' ? (
+              <_SessionNotice {...ENDED_NOTICES[sessionState.reason]} colors={colors} />
             ) : null}
 
             <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -202,10 +210,10 @@ function _AppLogo() {
 }
 
 /** Why the customer is back at the login screen, until the next session starts. */
-function _SessionNotice({ message, colors }: { message: string; colors: AppColors }) {
+function _SessionNotice({ message, icon, colors }: { message: string; icon: AppIconName; colors: AppColors }) {
   return (
     <View role="alert" style={[styles.notice, { backgroundColor: colors.noticeFill }]}>
-      <AppIcon name="timer-sand-complete" size={20} color={colors.notice} />
+      <AppIcon name={icon} size={20} color={colors.notice} />
       <Text style={[AppTextStyles.body(colors.textPrimary), styles.noticeText]}>{message}</Text>
     </View>
   );

@@ -1,6 +1,7 @@
 export const SESSION_WARNING_TITLE = 'ستنتهي الجلسة بسبب عدم النشاط';
 export const CONTINUE_SESSION_LABEL = 'متابعة الجلسة';
 export const SESSION_IDLE_ENDED_MESSAGE = 'انتهت الجلسة بسبب عدم النشاط. يرجى تسجيل الدخول مجدداً';
+export const SESSION_REPLACED_MESSAGE = 'انتهت الجلسة لتسجيل الدخول في نافذة أخرى. يرجى تسجيل الدخول مجدداً';
 
 /** The counted noun after a number: the plural for 3 to 10, the singular otherwise. */
 export function secondsUnit(count: number): string {

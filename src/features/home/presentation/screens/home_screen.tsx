@@ -78,10 +78,12 @@ function _HomeScreenState() {
 
     void _loadDisplayName();
     void _loadLastPostDate();
+    // A new session follows the choice to hide amounts as it is stored now, also when another tab made it.
+    amountVisibility.load().catch(() => undefined);
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [amountVisibility]);
 
   const select = useCallback((index: TabIndex) => {
     setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
