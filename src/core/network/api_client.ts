@@ -2,9 +2,11 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { SessionKeys, SessionStore } from '../storage/session_store';
+import { parseJsonInSlices } from '../utils/json_in_slices';
 import { ApiException } from './api_exceptions';
 import { handleError, type HttpFailure, type HttpFailureKind } from './error_mapping';
 import { RequestLogger } from './request_logger';
+import { BODY_RESPONSE_TYPE, responseText } from './response_text';
 
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
@@ -46,6 +48,16 @@ export function decodeBody(raw: string): unknown {
   if (raw.length === 0) return undefined;
   try {
     return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** `decodeBody` for an answer that may be long: parsed a slice per task (see `parseJsonInSlices`). */
+export async function decodeLongBody(raw: string): Promise<unknown> {
+  if (raw.length === 0) return undefined;
+  try {
+    return await parseJsonInSlices(raw);
   } catch {
     return raw;
   }
@@ -159,7 +171,7 @@ export class ApiClient {
           // is one deadline for the whole exchange and would cut long answers.
           timeout: 0,
           maxRedirects: MAX_REDIRECTS,
-          responseType: 'text',
+          responseType: BODY_RESPONSE_TYPE,
           transformResponse: [(raw: unknown) => raw],
           validateStatus: (status) => status >= 200 && status < 300,
           paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryParameters) },
@@ -237,8 +249,10 @@ export class ApiClient {
       if (finalUrl && !this.isSameOrigin(finalUrl)) {
         throw this.fail({ kind: 'unknown', description: REDIRECT_REFUSED }, request.method, request.url, watch);
       }
-      const rawBody = typeof response.data === 'string' ? response.data : '';
-      const data = decodeBody(rawBody);
+      // The exchange is over: no time-out may end it while its body is read.
+      clearTimeout(timer);
+      const rawBody = await responseText(response.data);
+      const data = await decodeLongBody(rawBody);
       this.logger.response({
         method: request.method,
         url: this.fullUrl(response.config.url ?? request.url, request.params),
@@ -251,15 +265,16 @@ export class ApiClient {
     } catch (error) {
       if (error instanceof ApiException) throw error;
       if (!client?.isAxiosError(error)) throw error;
-      throw this._handleError(error, request.method, this.fullUrl(request.url, request.params), watch);
+      const errorBody = error.response ? await responseText(error.response.data) : '';
+      throw this._handleError(error, errorBody, request.method, this.fullUrl(request.url, request.params), watch);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }
   }
 
   /** Sorts an axios failure into one of the eight kinds and maps it to an `ApiException`. */
-  private _handleError(error: AxiosError, method: string, url: string, watch: RequestWatch): ApiException {
-    return this.fail(classifyFailure(error, watch), method, url, watch, error.response?.statusText);
+  private _handleError(error: AxiosError, body: string, method: string, url: string, watch: RequestWatch): ApiException {
+    return this.fail(classifyFailure(error, body, watch), method, url, watch, error.response?.statusText);
   }
 
   private fail(failure: HttpFailure, method: string, url: string, watch: RequestWatch, statusText?: string): ApiException {
@@ -315,16 +330,10 @@ function responseUrl(response: AxiosResponse): string | undefined {
   return request?.responseURL || request?.res?.responseUrl || undefined;
 }
 
-function classifyFailure(error: AxiosError, watch: RequestWatch): HttpFailure {
+/** Sorts a failure; `body` is the text of the server's answer, when there is one. */
+function classifyFailure(error: AxiosError, body: string, watch: RequestWatch): HttpFailure {
   if (watch.timedOut) return { kind: watch.timedOut };
-  if (error.response) {
-    const raw = error.response.data;
-    return {
-      kind: 'badResponse',
-      statusCode: error.response.status,
-      body: typeof raw === 'string' ? decodeBody(raw) : raw,
-    };
-  }
+  if (error.response) return { kind: 'badResponse', statusCode: error.response.status, body: decodeBody(body) };
   if (watch.redirectRefused) return { kind: 'unknown', description: REDIRECT_REFUSED };
   const cause = (error.cause ?? undefined) as { code?: string } | undefined;
   const code = error.code ?? cause?.code ?? '';
