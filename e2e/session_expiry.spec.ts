@@ -1,5 +1,6 @@
 import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, signIn } from './support/app';
+import { postControl } from './support/control';
 
 test('a session that expires mid-way shows the session message, and the remembered credentials survive', async ({ page }) => {
   await resetServer(page);
@@ -8,7 +9,7 @@ test('a session that expires mid-way shows the session message, and the remember
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 15_000 });
 
-  const expired = await page.request.post('/__control/expire-tokens', { data: {} });
+  const expired = await postControl(page, 'expire-tokens');
   expect(expired.ok()).toBe(true);
   await page.getByRole('button', { name: /^التقارير: / }).click();
   await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: 'كشف الحساب', exact: true }).click();
