@@ -5,6 +5,7 @@ import { SessionKeys, SessionStore } from '../storage/session_store';
 import { ApiException } from './api_exceptions';
 import { handleError, type HttpFailure, type HttpFailureKind } from './error_mapping';
 import { RequestLogger } from './request_logger';
+import type { SessionRejections } from './session_rejections';
 
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
@@ -29,6 +30,8 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   logger?: RequestLogger;
+  /** Told when the server answers a request that carried the token with 401. */
+  rejections?: SessionRejections;
 }
 
 /** Encodes parameters in the given order; an absent value is sent as an empty one rather than dropped. */
@@ -128,6 +131,7 @@ export class ApiClient {
   private http: Promise<HttpClient> | undefined;
   private readonly store: SessionStore;
   private readonly logger: RequestLogger;
+  private readonly rejections: SessionRejections | undefined;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly baseUrl: string;
@@ -139,6 +143,7 @@ export class ApiClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.logger = options.logger ?? new RequestLogger();
+    this.rejections = options.rejections;
 
     this.store = store;
     // Fetched now, so that it is there by the time the customer signs in.
@@ -254,7 +259,9 @@ export class ApiClient {
 
   /** Sorts an axios failure into one of the eight kinds and maps it to an `ApiException`. */
   private _handleError(error: AxiosError, method: string, url: string, watch: RequestWatch): ApiException {
-    return this.fail(classifyFailure(error, watch), method, url, watch, error.response?.statusText);
+    const failure = classifyFailure(error, watch);
+    if (failure.statusCode === 401 && error.config?.headers.has('Authorization')) this.rejections?.report();
+    return this.fail(failure, method, url, watch, error.response?.statusText);
   }
 
   private fail(failure: HttpFailure, method: string, url: string, watch: RequestWatch, statusText?: string): ApiException {

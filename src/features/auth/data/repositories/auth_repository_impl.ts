@@ -56,6 +56,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     await this.activity.clear();
   }
 
+  async hasSession(): Promise<boolean> {
+    return Boolean(await this.store.read(SessionKeys.jwtToken));
+  }
+
+  forgetRememberedPassword(): Promise<void> {
+    return this.store.delete(SessionKeys.savedPassword);
+  }
+
   changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void> {
     return this.remote.changePassword(userId, newPassword, office, oldPassword);
   }

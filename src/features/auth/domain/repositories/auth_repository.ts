@@ -6,5 +6,9 @@ export abstract class AuthRepository {
   abstract getOffices(): Promise<Office[]>;
   abstract login(username: string, password: string, officeId: string): Promise<User>;
   abstract logout(): Promise<void>;
+  /** Whether a session is stored (a token that is not empty). */
+  abstract hasSession(): Promise<boolean>;
+  /** Forgets the remembered password; the remembered user name stays. */
+  abstract forgetRememberedPassword(): Promise<void>;
   abstract changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void>;
 }

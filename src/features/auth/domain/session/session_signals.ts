@@ -1,5 +1,9 @@
-/** Why a session ended: left alone too long, or logged out. */
-export type SessionEndReason = 'idle' | 'logout';
+/**
+ * Why a session ended: left alone too long, logged out, its token refused by
+ * the server, or none there at all (a screen behind the login opened by its
+ * address with nobody signed in; never told to other windows).
+ */
+export type SessionEndReason = 'idle' | 'logout' | 'rejected' | 'absent';
 
 /** What one window of the app tells the others that share its session. */
 export type SessionSignal = { readonly kind: 'activity' } | { readonly kind: 'ended'; readonly reason: SessionEndReason };

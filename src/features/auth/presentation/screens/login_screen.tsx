@@ -35,7 +35,7 @@ import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthCredentialsLoaded, AuthError, AuthLoggingIn, AuthSuccess, type AuthState } from '../cubit/auth_state';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionEnded } from '../cubit/session_timeout_state';
-import { SESSION_IDLE_ENDED_MESSAGE } from '../session/session_texts';
+import { sessionEndMessage } from '../session/session_texts';
 
 export function LoginScreen() {
   return (
@@ -60,6 +60,8 @@ function _LoginScreenState() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  // The password field holds the remembered password, not one typed here: the eye never shows it.
+  const [passwordRemembered, setPasswordRemembered] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<TextInput>(null);
@@ -80,6 +82,7 @@ function _LoginScreenState() {
       if (state instanceof AuthCredentialsLoaded) {
         setUsername(state.username);
         setPassword(state.password);
+        setPasswordRemembered(state.password !== '');
         setRememberMe(true);
       } else if (state instanceof AuthError) {
         submitting.current = false;
@@ -92,6 +95,7 @@ function _LoginScreenState() {
   }, [authCubit, _showSnack]);
 
   const busy = authState instanceof AuthLoggingIn;
+  const endMessage = sessionState instanceof SessionEnded ? sessionEndMessage(sessionState.reason) : undefined;
 
   const _handleLogin = useCallback(() => {
     if (submitting.current || authCubit.state instanceof AuthLoggingIn) return;
@@ -101,6 +105,23 @@ function _LoginScreenState() {
     submitting.current = true;
     void authCubit.login(trimWhiteSpace(username), password, FlavorConfig.instance.officeNo, rememberMe);
   }, [authCubit, username, password, rememberMe]);
+
+  const typePassword = useCallback((text: string) => {
+    setPassword(text);
+    setPasswordRemembered(false);
+  }, []);
+
+  // Over a remembered password the eye empties the field for the customer to type one, shown as typed.
+  const togglePasswordHidden = useCallback(() => {
+    if (passwordRemembered) {
+      setPassword('');
+      setPasswordRemembered(false);
+      setPasswordHidden(false);
+      passwordField.current?.focus();
+      return;
+    }
+    setPasswordHidden((hidden) => !hidden);
+  }, [passwordRemembered]);
 
   const toggleTheme = useCallback(() => {
     themeCubit.toggleTheme().catch(() => _showSnack(APPEARANCE_SAVE_FAILED_MESSAGE));
@@ -119,9 +140,7 @@ function _LoginScreenState() {
               {FlavorConfig.instance.appName}
             </Text>
             <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>إتصال دائم مع محفظتك</Text>
-            {sessionState instanceof SessionEnded && sessionState.reason === 'idle' ? (
-              <_SessionNotice message={SESSION_IDLE_ENDED_MESSAGE} colors={colors} />
-            ) : null}
+            {endMessage ? <_SessionNotice message={endMessage} colors={colors} /> : null}
 
             <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
               <Text style={[AppTextStyles.subtitle(colors.textPrimary), styles.cardTitle]}>تسجيل الدخول</Text>
@@ -144,9 +163,9 @@ function _LoginScreenState() {
               <_PasswordInput
                 inputRef={passwordField}
                 value={password}
-                onChangeText={setPassword}
+                onChangeText={typePassword}
                 hidden={passwordHidden}
-                onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+                onToggleHidden={togglePasswordHidden}
                 error={errors.password}
                 colors={colors}
                 onSubmitEditing={_handleLogin}
