@@ -25,3 +25,23 @@ export function trimWhiteSpace(text: string): string {
   while (end > start && WHITE_SPACE_CODES.has(text.charCodeAt(end - 1))) end--;
   return start === 0 && end === text.length ? text : text.slice(start, end);
 }
+
+/**
+ * The bidirectional formatting characters: marks (LRM, RLM, ALM), embeddings
+ * and overrides (U+202A to U+202E) and isolates (U+2066 to U+2069). In a text
+ * they are invisible and reorder what follows them.
+ */
+export const BIDI_FORMATTING = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/** Control characters (C0, DEL and C1): nothing a customer means to type into a password. */
+export const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** The longest a message from the server is shown, the ellipsis included. */
+export const MAX_SERVER_MESSAGE_LENGTH = 300;
+
+/** `text` cut to `max` characters (whole code points), its end replaced by "…" when it was longer. */
+export function boundedText(text: string, max: number = MAX_SERVER_MESSAGE_LENGTH): string {
+  if (text.length <= max) return text;
+  const characters = Array.from(text);
+  return characters.length <= max ? text : `${characters.slice(0, max - 1).join('')}…`;
+}

@@ -24,7 +24,8 @@ import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { trimWhiteSpace } from '../../../../core/utils/text';
-import { Validators } from '../../../../core/utils/validators';
+import { MAX_CREDENTIAL_LENGTH, Validators } from '../../../../core/utils/validators';
+import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
 import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
 import { spaceWorks } from '../../../../core/widgets/space_key';
 import { FlavorConfig } from '../../../../flavors/flavor_config';
@@ -293,6 +294,7 @@ function _TextInput({
           autoCorrect={false}
           autoComplete={autoComplete}
           textContentType={textContentType}
+          maxLength={MAX_CREDENTIAL_LENGTH}
           returnKeyType={returnKeyType}
           submitBehavior="submit"
           onSubmitEditing={onSubmitEditing}
@@ -302,6 +304,7 @@ function _TextInput({
         />
       </View>
       <_FieldError message={error} colors={colors} />
+      <LengthLimitNote length={value.length} color={colors.textSecondary} />
     </View>
   );
 }
@@ -332,6 +335,7 @@ function _PasswordInput({
           autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
+          maxLength={MAX_CREDENTIAL_LENGTH}
           returnKeyType="go"
           onSubmitEditing={onSubmitEditing}
           onFocus={() => setFocused(true)}
@@ -349,6 +353,7 @@ function _PasswordInput({
         </Pressable>
       </View>
       <_FieldError message={error} colors={colors} />
+      <LengthLimitNote length={value.length} color={colors.textSecondary} />
     </View>
   );
 }
