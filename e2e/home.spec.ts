@@ -99,14 +99,22 @@ test('the settings sheet switches the appearance', async ({ page }, testInfo) =>
   await expect(sheet.getByText('الوضع الفاتح')).toBeVisible();
 });
 
-test('the password form checks its fields, reports a refusal and changes the password', async ({ page }) => {
-  await signIn(page);
+/** Opens the settings sheet's password card; its sheet and three fields. */
+async function openPasswordCard(page: Page) {
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   const sheet = page.getByRole('dialog', { name: 'الإعدادات' });
   await sheet.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
-  const current = sheet.getByLabel('كلمة المرور الحالية', { exact: true });
-  const next = sheet.getByLabel('كلمة المرور الجديدة', { exact: true });
-  const confirmation = sheet.getByLabel('تأكيد كلمة المرور', { exact: true });
+  return {
+    sheet,
+    current: sheet.getByLabel('كلمة المرور الحالية', { exact: true }),
+    next: sheet.getByLabel('كلمة المرور الجديدة', { exact: true }),
+    confirmation: sheet.getByLabel('تأكيد كلمة المرور', { exact: true }),
+  };
+}
+
+test('the password form checks its fields, reports a refusal and changes the password', async ({ page }) => {
+  await signIn(page);
+  const { sheet, current, next, confirmation } = await openPasswordCard(page);
   const save = sheet.getByRole('button', { name: 'حفظ كلمة المرور' });
 
   await current.fill('   ');
@@ -149,12 +157,7 @@ test('the password fields stop at 128 characters and say so; a new password with
   page,
 }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'الإعدادات' }).click();
-  const sheet = page.getByRole('dialog', { name: 'الإعدادات' });
-  await sheet.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
-  const current = sheet.getByLabel('كلمة المرور الحالية', { exact: true });
-  const next = sheet.getByLabel('كلمة المرور الجديدة', { exact: true });
-  const confirmation = sheet.getByLabel('تأكيد كلمة المرور', { exact: true });
+  const { sheet, current, next, confirmation } = await openPasswordCard(page);
   let sent = 0;
   page.on('request', (request) => {
     if (request.url().includes('/api/cust/UpdateUserPassByUser')) sent += 1;
