@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
@@ -22,6 +23,11 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8790);
 
+// The stand-in's test controls answer only requests carrying this run's secret
+// (e2e/support/control.ts sends it). Made here unless the run set one; the
+// runner's workers inherit it through the environment.
+process.env.STAND_IN_CONTROL_SECRET ||= randomBytes(24).toString('hex');
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
@@ -43,7 +49,12 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx server/main.ts`,
-    env: { PORT: String(port), STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist', HOST: '127.0.0.1' },
+    env: {
+      PORT: String(port),
+      STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist',
+      HOST: '127.0.0.1',
+      STAND_IN_CONTROL_SECRET: process.env.STAND_IN_CONTROL_SECRET,
+    },
     url: `http://127.0.0.1:${port}/api/General/GetOffices`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/day';
 import { openLogin, resetServer, setFault, signIn } from './support/app';
+import { postControl } from './support/control';
 import { countRequests, openFromReportsSheet } from './support/reports';
 
 const ROWS = 10_000;
@@ -70,11 +71,11 @@ async function pageCost(page: Page): Promise<{ elements: number; heapMb: number 
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  expect((await page.request.post('/__control/large-data', { data: { rows: ROWS } })).ok()).toBe(true);
+  expect((await postControl(page, 'large-data', { rows: ROWS })).ok()).toBe(true);
 });
 
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__control/reset', { data: {} });
+  await postControl(page, 'reset');
 });
 
 for (const report of LONG_REPORTS) {

@@ -99,14 +99,22 @@ test('the settings sheet switches the appearance', async ({ page }, testInfo) =>
   await expect(sheet.getByText('الوضع الفاتح')).toBeVisible();
 });
 
-test('the password form checks its fields, reports a refusal and changes the password', async ({ page }) => {
-  await signIn(page);
+/** Opens the settings sheet's password card; its sheet and three fields. */
+async function openPasswordCard(page: Page) {
   await page.getByRole('button', { name: 'الإعدادات' }).click();
   const sheet = page.getByRole('dialog', { name: 'الإعدادات' });
   await sheet.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
-  const current = sheet.getByLabel('كلمة المرور الحالية', { exact: true });
-  const next = sheet.getByLabel('كلمة المرور الجديدة', { exact: true });
-  const confirmation = sheet.getByLabel('تأكيد كلمة المرور', { exact: true });
+  return {
+    sheet,
+    current: sheet.getByLabel('كلمة المرور الحالية', { exact: true }),
+    next: sheet.getByLabel('كلمة المرور الجديدة', { exact: true }),
+    confirmation: sheet.getByLabel('تأكيد كلمة المرور', { exact: true }),
+  };
+}
+
+test('the password form checks its fields, reports a refusal and changes the password', async ({ page }) => {
+  await signIn(page);
+  const { sheet, current, next, confirmation } = await openPasswordCard(page);
   const save = sheet.getByRole('button', { name: 'حفظ كلمة المرور' });
 
   await current.fill('   ');
@@ -143,6 +151,32 @@ test('the password form checks its fields, reports a refusal and changes the pas
     page.request.post('/token', { form: { grant_type: 'password', username: DEMO.username, password }, headers: { offic: '6' } });
   expect((await login(DEMO.password)).status()).toBe(400);
   expect((await login('N3w&Pass=#')).status()).toBe(200);
+});
+
+test('the password fields stop at 128 characters and say so; a new password with an invisible character is refused before sending', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  const { sheet, current, next, confirmation } = await openPasswordCard(page);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/cust/UpdateUserPassByUser')) sent += 1;
+  });
+
+  await next.fill('x'.repeat(20_000));
+  await expect(next).toHaveValue('x'.repeat(128));
+  await expect(sheet.getByText('الحد الأقصى 128 حرفاً')).toHaveCount(1);
+  await screenshot(page, testInfo, 'password-limit');
+
+  await current.fill(DEMO.password);
+  for (const invisible of ['\u0000', '\u202e', '\u2066', '\u2069', '\u200f']) {
+    const typed = `New${invisible}Pass#1`;
+    await next.fill(typed);
+    await confirmation.fill(typed);
+    await sheet.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
+    await expect(page.getByText('كلمة المرور الجديدة تحتوي على رموز غير مرئية', { exact: false }).first()).toBeVisible();
+  }
+  expect(sent).toBe(0);
 });
 
 test('a new settings sheet starts closed and empty', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from './support/day';
 import { resetServer } from './support/app';
+import { postControl } from './support/control';
 import { keepPageBusy } from './support/portfolio';
 import { openReport } from './support/reports';
 
@@ -15,7 +16,7 @@ declare global {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  const answer = await page.request.post('/__control/large-data', { data: { rows: ROWS } });
+  const answer = await postControl(page, 'large-data', { rows: ROWS });
   expect(answer.ok()).toBe(true);
   await page.addInitScript(() => {
     window.__searchLongTasks = [];
@@ -26,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__control/reset', { data: {} });
+  await postControl(page, 'reset');
 });
 
 test(`typing in the search of ${ROWS.toLocaleString('en-US')} closing prices shows no long task`, async ({ page }, testInfo) => {

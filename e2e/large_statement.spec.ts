@@ -1,6 +1,7 @@
 import { expect, test } from './support/day';
 import { NumberFormatter } from '../src/core/utils/number_formatter';
 import { openLogin, resetServer, signIn } from './support/app';
+import { postControl } from './support/control';
 import { apiSession, markScroller, reportRows, reportScroller, todayInApp, wire } from './support/reports';
 
 const ROWS = 10_000;
@@ -17,7 +18,7 @@ declare global {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  const answer = await page.request.post('/__control/large-data', { data: { rows: ROWS } });
+  const answer = await postControl(page, 'large-data', { rows: ROWS });
   expect(answer.ok()).toBe(true);
   // Every main-thread task over 50 ms, from the first script of each page on.
   await page.addInitScript(() => {
@@ -29,7 +30,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__control/reset', { data: {} });
+  await postControl(page, 'reset');
 });
 
 test(`a statement of ${ROWS.toLocaleString('en-US')} entries scrolls from top to bottom without a long task`, async ({

@@ -1,5 +1,5 @@
 import { expect, test, todayInApp } from './support/day';
-import { DEMO, openLogin, resetServer, screenshot, signIn, watchConsole } from './support/app';
+import { DEMO, openLogin, resetServer, screenshot, setFault, signIn, watchConsole } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -51,6 +51,29 @@ test('a wrong password shows the server message and keeps the fields', async ({ 
   await expect(page.getByText('اسم المستخدم أو كلمة المرور غير صحيحة')).toBeVisible();
   await expect(page.getByLabel('اسم المستخدم')).toHaveValue(DEMO.username);
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the user name and password stop at 128 characters and say so', async ({ page }) => {
+  await openLogin(page);
+  await page.getByLabel('اسم المستخدم').fill('u'.repeat(3000));
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('p'.repeat(20_000));
+  await expect(page.getByLabel('اسم المستخدم')).toHaveValue('u'.repeat(128));
+  await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveValue('p'.repeat(128));
+  await expect(page.getByText('الحد الأقصى 128 حرفاً')).toHaveCount(2);
+  await page.getByLabel('اسم المستخدم').fill('u'.repeat(127));
+  await expect(page.getByText('الحد الأقصى 128 حرفاً')).toHaveCount(1);
+});
+
+test("a server's 3,000-character message is shown 300 characters long", async ({ page }) => {
+  const flood = 'رسالة مزيفة تغطي الشاشة '.repeat(125);
+  await setFault(page, '/token', 'status:400', { body: { error_description: flood }, times: 1 });
+  await openLogin(page);
+  await signIn(page, DEMO.username, DEMO.password);
+  const shown = page.getByText(flood.slice(0, 40), { exact: false });
+  await expect(shown).toBeVisible();
+  const text = await shown.textContent();
+  expect([text?.length, text?.endsWith('…')]).toEqual([300, true]);
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeInViewport();
 });
 
 test('two quick presses send one login', async ({ page }) => {

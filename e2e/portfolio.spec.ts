@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './support/day';
 import { DEMO, resetServer, screenshot, setFault, watchConsole } from './support/app';
+import { postControl } from './support/control';
 import {
   GAIN,
   LOSS,
@@ -254,7 +255,7 @@ test('a lost connection shows its message; retry loads the date in the bar', asy
   await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
   await expect(page.getByTestId('total-cost')).toHaveCount(0);
   await screenshot(page, testInfo, 'portfolio-error');
-  expect((await page.request.post('/__control/clear-faults', { data: {} })).ok()).toBe(true);
+  expect((await postControl(page, 'clear-faults')).ok()).toBe(true);
 
   const today = await browserToday(page);
   await pickDay(page, 'التاريخ', 15, 1);
@@ -290,7 +291,7 @@ test('dark appearance, with the odd rows of a margin account', async ({ page }, 
 
 test('10,000 holdings: the list scrolls from top to bottom without a long main-thread task', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
-  const answer = await page.request.post('/__control/large-data', { data: { rows: 10_000 } });
+  const answer = await postControl(page, 'large-data', { rows: 10_000 });
   expect(answer.ok()).toBe(true);
   const { rows } = await signInToPortfolio(page, DEMO);
   expect(rows).toHaveLength(10_000);

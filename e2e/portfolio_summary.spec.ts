@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './support/day';
 import { DEMO, arrangeRows, resetServer, screenshot, setFault, watchConsole } from './support/app';
+import { postControl } from './support/control';
 import {
   GAIN,
   LOSS,
@@ -282,7 +283,7 @@ test('dark appearance, with the odd rows of a margin account', async ({ page }, 
 
 test('10,000 securities: the chart scrolls from top to bottom without a long main-thread task', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
-  const answer = await page.request.post('/__control/large-data', { data: { rows: 10_000 } });
+  const answer = await postControl(page, 'large-data', { rows: 10_000 });
   expect(answer.ok()).toBe(true);
   await signInAs(page, DEMO);
   const { rows } = await openSummary(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/day';
 import { arrangeRows, resetServer, screenshot, watchConsole } from './support/app';
+import { postControl } from './support/control';
 import { NumberFormatter, nextReport, signInAs, type Row } from './support/portfolio';
 import { ACCOUNTS, openReport } from './support/reports';
 import { portfolioAllocation } from '../src/features/portfolio/domain/portfolio_allocation';
@@ -37,7 +38,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__control/reset', { data: {} });
+  await postControl(page, 'reset');
 });
 
 for (const look of ['light', 'dark'] as const) {
@@ -129,7 +130,7 @@ for (const look of ['light', 'dark'] as const) {
 
 test('10,000 entries: the line is drawn from a few hundred points and still labels the true highest and lowest', async ({ page }) => {
   test.setTimeout(120_000);
-  expect((await page.request.post('/__control/large-data', { data: { rows: 10_000 } })).ok()).toBe(true);
+  expect((await postControl(page, 'large-data', { rows: 10_000 })).ok()).toBe(true);
   const answer = nextReport(page, STATEMENT);
   await openReport(page, '/statement');
   const { rows } = await answer;

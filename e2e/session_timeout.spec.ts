@@ -7,7 +7,6 @@ import { countRequests, openReport } from './support/reports';
 const TITLE = 'ستنتهي الجلسة بسبب عدم النشاط';
 const CONTINUE = 'متابعة الجلسة';
 const ENDED = 'انتهت الجلسة بسبب عدم النشاط. يرجى تسجيل الدخول مجدداً';
-const EXPIRED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً';
 
 const warning = (page: Page) => page.getByRole('dialog', { name: TITLE });
 
@@ -79,17 +78,24 @@ test('left alone on a report: the warning after 5 minutes, continuing, and at 0 
   await page.clock.fastForward('01:00');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('alert').getByText(ENDED, { exact: true })).toBeVisible();
+  // The user name stays remembered; the password does not, so one tap signs nobody in.
   await expect(page.getByLabel('اسم المستخدم')).toHaveValue(DEMO.username);
-  await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveValue(DEMO.password);
+  await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveValue('');
   await screenshot(page, testInfo, 'session-ended-login');
   const keys = await storedKeys(page);
   expect(keys).not.toContain('jwt_token');
-  expect(keys).toEqual(expect.arrayContaining(['remember_me', 'saved_username', 'saved_password']));
+  expect(keys).not.toContain('saved_password');
+  expect(keys).toEqual(expect.arrayContaining(['remember_me', 'saved_username']));
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByText('كلمة المرور مطلوبة')).toBeVisible();
 
   await page.clock.resume();
+  const statementRequests = countRequests(page, '/api/cust/GetStatement');
   await page.goto('/statement');
-  await expect(page.getByText(EXPIRED)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveValue('');
   await expect(page.getByTestId('statement-balance')).toHaveCount(0);
+  expect(statementRequests.count).toBe(0);
 });
 
 test('in the dark appearance the countdown is read out at a few marks, not every second', async ({ page }, testInfo) => {

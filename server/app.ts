@@ -13,6 +13,7 @@ import { shapeClose, shapePortfolio, shapeStatement, shapeSummary } from './edge
 import { Fault, FaultBoard, FaultError, FaultOptions, HTML_PAGE, malformed, parseFault } from './faults';
 import { largeClose, largePortfolio, largeStatement, largeSummary } from './large';
 import { Row, closeRows, lastPostDate, portfolioRows, statementRows, summaryRows } from './reports';
+import { MAX_TEST_ROWS, carriesControlSecret, controlRefusal, hostRefusal, maskedRequest } from './request_guard';
 import { serveStatic } from './static_files';
 import { API_HEADERS } from './web_security';
 
@@ -31,8 +32,13 @@ export interface StandInOptions {
   allowedOrigin?: string | string[];
   /** No request log on the console. */
   quiet?: boolean;
-  /** Accept the "/__control/" endpoint (and the X-Stand-In-Fault header). Default true. */
-  controlEnabled?: boolean;
+  /**
+   * Switches on the HTTP test controls: the "/__control/" endpoint and the
+   * X-Stand-In-Fault header, each request carrying this secret in the
+   * X-Stand-In-Control header. Without it (the default) both are absent; the
+   * in-process `control` works either way.
+   */
+  controlSecret?: string;
   /** The server's clock: decides token expiry, and "today" for the data unless `today` is set. */
   now?: () => Date;
   /** The calendar day the data is laid out for ("yyyy-MM-dd"), in place of the clock's. */
@@ -54,7 +60,7 @@ export interface StandInControl {
   setFault(path: string, fault: string, options?: FaultOptions): void;
   clearFaults(): void;
   faults(): Array<{ path: string; fault: string; remaining: number | null }>;
-  /** Every report answers with this many rows (null: the normal seeded data). */
+  /** Every report answers with this many rows, at most MAX_TEST_ROWS (null: the normal seeded data). */
   setLargeData(rows: number | null): void;
   expireAllTokens(): void;
   /**
@@ -62,7 +68,7 @@ export interface StandInControl {
    * clock's day. Kept by `reset`: it is the server's calendar, not a test's change.
    */
   setToday(day: string | null): void;
-  /** Puts these rows first in every answer of the report at `path`, until `reset`: a test's own rows. */
+  /** Puts these rows first in every answer of the report at `path`, until `reset`: a test's own rows, at most MAX_TEST_ROWS. */
   arrangeRows(path: string, rows: Row[]): void;
   /** The day the data is laid out for, "yyyy-MM-dd". */
   today(): string;
@@ -184,7 +190,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     typeof options.allowedOrigin === 'string' ? [options.allowedOrigin] : (options.allowedOrigin ?? ['http://localhost:8081']),
   );
   const quiet = options.quiet ?? Boolean(process.env.JEST_WORKER_ID);
-  const controlEnabled = options.controlEnabled ?? true;
+  const controlSecret = options.controlSecret ?? '';
+  const controlEnabled = controlSecret !== '';
   const now = options.now ?? (() => new Date());
   const dayOfSetting = (text: string): DayNumber => {
     const day = parseIsoDay(text);
@@ -200,6 +207,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const arranged = new Map<string, Row[]>();
   let recorded: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
+  // Known once the server listens, before any request can arrive.
+  let port = 0;
   const timers = new Set<NodeJS.Timeout>();
 
   const later = (res: ServerResponse, ms: number, fn: () => void): void => {
@@ -215,7 +224,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     clearFaults: () => board.clear(),
     faults: () => board.list(),
     setLargeData: (rows) => {
-      if (rows != null && !(Number.isInteger(rows) && rows >= 0)) throw new FaultError('rows must be a whole number or null');
+      if (rows != null && !(Number.isInteger(rows) && rows >= 0 && rows <= MAX_TEST_ROWS)) {
+        throw new FaultError(`rows must be a whole number from 0 to ${MAX_TEST_ROWS}, or null`);
+      }
       largeRows = rows;
     },
     expireAllTokens: () => {
@@ -230,7 +241,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       if (!Array.isArray(rows) || !rows.every((r) => r != null && typeof r === 'object' && !Array.isArray(r))) {
         throw new FaultError('rows must be an array of row objects');
       }
-      arranged.set(path, [...(arranged.get(path) ?? []), ...rows]);
+      const all = [...(arranged.get(path) ?? []), ...rows];
+      if (all.length > MAX_TEST_ROWS) throw new FaultError(`at most ${MAX_TEST_ROWS} rows may be arranged for a report`);
+      arranged.set(path, all);
     },
     reset: () => {
       board.clear();
@@ -528,7 +541,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         case 'state':
           return reply(200, { ok: true, faults: control.faults(), largeRows, sessions: sessions.size, today: control.today() });
         case 'requests':
-          return reply(200, { ok: true, requests: recorded });
+          return reply(200, { ok: true, requests: recorded.map(maskedRequest) });
         case 'clear-requests':
           control.clearRequests();
           return reply(200, { ok: true });
@@ -584,6 +597,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
+    const refusedHost = hostRefusal(req, port);
+    if (refusedHost) return send(res, json(403, { Message: refusedHost }));
     const url = requestUrl(req, host);
     const { pathname } = url;
     if (req.method === 'OPTIONS') return corsPreflight(req, res);
@@ -598,6 +613,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
     if (pathname.startsWith('/__control/')) {
       if (!controlEnabled) return send(res, json(404, { Message: 'Not found.' }));
+      const refused = controlRefusal(req, controlSecret, body);
+      if (refused) return send(res, json(403, { ok: false, error: refused }));
       return handleControl(req, res, pathname.slice('/__control/'.length), body);
     }
     if (!isApiPath(pathname)) return serveStatic(req, res, options.staticDir, pathname);
@@ -614,7 +631,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
     let fault: Fault | null = null;
     const headerFault = req.headers['x-stand-in-fault'];
-    if (controlEnabled && typeof headerFault === 'string' && headerFault.trim()) {
+    if (controlEnabled && carriesControlSecret(req, controlSecret) && typeof headerFault === 'string' && headerFault.trim()) {
       try {
         fault = parseFault(headerFault);
       } catch (e) {
@@ -652,7 +669,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   for (const name of ['localhost', '127.0.0.1', '[::1]']) allowedOrigins.add(`http://${name}:${port}`);
   const shownHost = host.includes(':') ? `[${host}]` : host;
 

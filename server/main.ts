@@ -1,8 +1,9 @@
 // Starts the stand-in server for local development: `npx tsx server/main.ts`.
 // PORT (default 8787), HOST (default 127.0.0.1), STATIC_DIR (default ./dist when
 // present), ALLOWED_ORIGIN (comma-separated, default http://localhost:8081), TOKEN_TTL_SECONDS,
-// STAND_IN_CONTROL=0 to switch the /__control/ endpoint off, STAND_IN_TODAY=yyyy-MM-dd to lay the
-// data out for that day instead of the clock's.
+// STAND_IN_TODAY=yyyy-MM-dd to lay the data out for that day instead of the clock's,
+// STAND_IN_CONTROL_SECRET to switch on the test controls (/__control/ and the X-Stand-In-Fault
+// header), each request carrying that secret in X-Stand-In-Control; without it they are off.
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
     allowedOrigin: env.ALLOWED_ORIGIN ? env.ALLOWED_ORIGIN.split(',').map((o: string) => o.trim()) : undefined,
     tokenTtlSeconds: env.TOKEN_TTL_SECONDS ? Number(env.TOKEN_TTL_SECONDS) : undefined,
-    controlEnabled: env.STAND_IN_CONTROL !== '0',
+    controlSecret: env.STAND_IN_CONTROL_SECRET || undefined,
     today: env.STAND_IN_TODAY || undefined,
     quiet: false,
   });
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   console.log(
     staticDir ? `Serving the web app from ${path.resolve(staticDir)}` : 'No web build served (set STATIC_DIR or export to ./dist).',
   );
+  if (env.STAND_IN_CONTROL_SECRET) console.log("Test controls on (/__control/, with the run's secret)");
   console.log(`Office sent at login (header "offic"): ${DEMO_OFFICE}`);
   console.log('Demo logins:');
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.username.padEnd(6)} ${a.password.padEnd(14)} ${a.note}`);

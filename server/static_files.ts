@@ -45,6 +45,22 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/**
+ * The file at `decoded` under `root`, or null: a path that leaves the folder,
+ * or a link whose target lies outside it, names no file of the web app.
+ */
+async function fileInside(root: string, decoded: string): Promise<string | null> {
+  const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (!(await isFile(candidate))) return null;
+  try {
+    const base = await fs.realpath(root);
+    const real = await fs.realpath(candidate);
+    return real.startsWith(base + path.sep) ? real : null;
+  } catch {
+    return null;
+  }
+}
+
 // The build's own policy names the server it was built for; a page exported
 // without one gets the policy for this origin alone. Read from the page once
 // per export (its modification time), not for every file served.
@@ -105,10 +121,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   } catch {
     decoded = '/';
   }
-  const base = path.resolve(root);
-  const candidate = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
-  const inside = candidate === base || candidate.startsWith(base + path.sep);
-  const file = inside && (await isFile(candidate)) ? candidate : index;
+  const file = (await fileInside(root, decoded)) ?? index;
   const raw = await fs.readFile(file);
   const accepted = String(req.headers['accept-encoding'] ?? '');
   let data: Buffer = raw;

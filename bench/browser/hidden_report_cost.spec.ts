@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from '../../e2e/support/day';
 import { openLogin, resetServer, setFault, signIn } from '../../e2e/support/app';
+import { postControl } from '../../e2e/support/control';
 import { openFromReportsSheet } from '../../e2e/support/reports';
 
 /** Row counts measured, from the environment (BENCH_HIDDEN_ROWS=1000,10000) or all three. */
@@ -60,7 +61,7 @@ for (const rows of ROW_COUNTS) {
     test(`${report.name}, ${rows} rows: shown and left behind another report`, async ({ page }, testInfo) => {
       test.setTimeout(300_000);
       await resetServer(page);
-      expect((await page.request.post('/__control/large-data', { data: { rows } })).ok()).toBe(true);
+      expect((await postControl(page, 'large-data', { rows })).ok()).toBe(true);
       for (const path of Object.values(PATHS)) if (path !== report.path) await setFault(page, path, 'status:200;{"data":[]}');
       await page.addInitScript(() => {
         window.__costTasks = [];

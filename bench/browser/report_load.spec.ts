@@ -1,5 +1,6 @@
 import { expect, test } from '../../e2e/support/day';
 import { openLogin, resetServer, signIn } from '../../e2e/support/app';
+import { postControl } from '../../e2e/support/control';
 
 const ROWS = 10_000;
 /** The longest main-thread task allowed between a report's answer and its first rows on screen. */
@@ -20,7 +21,7 @@ const REPORTS = [
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  const answer = await page.request.post('/__control/large-data', { data: { rows: ROWS } });
+  const answer = await postControl(page, 'large-data', { rows: ROWS });
   expect(answer.ok()).toBe(true);
   await page.addInitScript(() => {
     window.__loadLongTasks = [];
@@ -37,7 +38,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__control/reset', { data: {} });
+  await postControl(page, 'reset');
 });
 
 for (const report of REPORTS) {

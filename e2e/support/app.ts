@@ -1,5 +1,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
+import { postControl } from './control';
+
 export const DEMO = { username: 'demo', password: 'Demo@2026', fullName: 'أحمد محمود السيد' };
 
 /** Browser messages that say nothing about the app: react-native-web's note that it animates without a native driver. */
@@ -17,18 +19,18 @@ export function watchConsole(page: Page): string[] {
 }
 
 export async function resetServer(page: Page): Promise<void> {
-  const answer = await page.request.post('/__control/reset', { data: {} });
+  const answer = await postControl(page, 'reset');
   expect(answer.ok()).toBe(true);
 }
 
 export async function setFault(page: Page, path: string, fault: string, extra: Record<string, unknown> = {}) {
-  const answer = await page.request.post('/__control/fault', { data: { path, fault, ...extra } });
+  const answer = await postControl(page, 'fault', { path, fault, ...extra });
   expect(answer.ok()).toBe(true);
 }
 
 /** Puts these rows first in every answer of a report until the next reset: a case the test needs, whatever the day. */
 export async function arrangeRows(page: Page, path: string, rows: Array<Record<string, unknown>>) {
-  const answer = await page.request.post('/__control/rows', { data: { path, rows } });
+  const answer = await postControl(page, 'rows', { path, rows });
   expect(answer.ok()).toBe(true);
 }
 

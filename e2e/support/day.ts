@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
+import { postControl } from './control';
 import { watchPolicyViolations, type PolicyViolation } from './security';
 
 // One "now" for the whole run, shared by the page and the stand-in: each test's
@@ -66,7 +67,7 @@ export const test = base.extend<{
   runDay: [
     async ({ page }, use) => {
       await page.clock.install({ time: RUN_NOW });
-      const answer = await page.request.post('/__control/today', { data: { date: isoOf(todayInApp()) } });
+      const answer = await postControl(page, 'today', { date: isoOf(todayInApp()) });
       expect(answer.ok(), 'the stand-in takes the day of the run').toBe(true);
       await use();
     },

@@ -7,6 +7,10 @@ failed=0
 results_dir=$(mktemp -d)
 trap 'rm -rf "$results_dir"' EXIT
 
+# One secret per run for the stand-in's test controls, which every test sends
+# (test/support/stand_in.ts, e2e/support/control.ts); a server without it keeps them off.
+export STAND_IN_CONTROL_SECRET=${STAND_IN_CONTROL_SECRET:-$(od -An -tx1 -N24 /dev/urandom | tr -d ' \n')}
+
 count() { passed=$((passed + $1)); failed=$((failed + $2)); }
 
 # step NAME COMMAND…: a command that counts as one check.

@@ -1,4 +1,5 @@
 import { ApiClient } from '../core/network/api_client';
+import { SessionRejections } from '../core/network/session_rejections';
 import { SecureSessionStore } from '../core/storage/secure_session_store';
 import { SessionStore } from '../core/storage/session_store';
 import { AmountVisibilityCubit } from '../core/privacy/amount_visibility_cubit';
@@ -61,10 +62,15 @@ export const sl = new ServiceLocator();
 /** Registers every service of the app, in order. */
 export function registerServices(): void {
   sl.registerLazySingleton(SessionStore, () => new SecureSessionStore());
-  // Each request first checks that the stored session is still this tab's (the browser's tabs share the store).
+  // Each request first checks that the stored session is still this tab's (the browser's tabs share the store);
+  // a token the server refuses ends the session.
   sl.registerLazySingleton(
     ApiClient,
-    () => new ApiClient(sl.get(SessionStore), { beforeRequest: () => sl.get(SessionTimeoutCubit).checkCustomer() }),
+    () =>
+      new ApiClient(sl.get(SessionStore), {
+        beforeRequest: () => sl.get(SessionTimeoutCubit).checkCustomer(),
+        rejections: sl.get(SessionRejections),
+      }),
   );
   sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   // Authentication: rows 4 to 10.
@@ -99,14 +105,15 @@ export function registerServices(): void {
 
   // The watch that ends a session left alone lives as long as the app, shared by every screen behind the login.
   sl.registerLazySingleton(SessionSignals, () => new TabSessionSignals());
-  sl.registerLazySingleton(
-    SessionTimeoutCubit,
-    () =>
-      new SessionTimeoutCubit(sl.get(AuthRepository), sl.get(SessionSignals), sl.get(ActivityRecord), {
-        timeoutMs: FlavorConfig.instance.sessionIdleTimeoutMs,
-        countdownMs: SESSION_COUNTDOWN_MS,
-      }),
-  );
+  sl.registerLazySingleton(SessionTimeoutCubit, () => {
+    const cubit = new SessionTimeoutCubit(sl.get(AuthRepository), sl.get(SessionSignals), sl.get(ActivityRecord), {
+      timeoutMs: FlavorConfig.instance.sessionIdleTimeoutMs,
+      countdownMs: SESSION_COUNTDOWN_MS,
+    });
+    // A token the server refuses ends the session, whichever screen sent it.
+    sl.get(SessionRejections).listen(() => cubit.sessionRejected());
+    return cubit;
+  });
   // The session's last activity on the device, renewed at login and cleared when the session ends.
   sl.registerLazySingleton(ActivityRecord, () => new StoredActivityRecord());
 
@@ -121,6 +128,9 @@ export function registerServices(): void {
     WatchlistCubit,
     () => new WatchlistCubit(sl.get(GetWatchlistUseCase), sl.get(SaveWatchlistUseCase), sl.get(SessionStore)),
   );
+
+  // The API client's word that the server refused the session's token.
+  sl.registerLazySingleton(SessionRejections, () => new SessionRejections());
 }
 
 /**

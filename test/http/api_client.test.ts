@@ -11,6 +11,7 @@ import {
   UnauthorizedException,
 } from '../../src/core/network/api_exceptions';
 import { RequestLogger } from '../../src/core/network/request_logger';
+import { SessionRejections } from '../../src/core/network/session_rejections';
 import { SessionKeys } from '../../src/core/storage/session_store';
 import { setFlavorBaseUrl } from '../support/flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
@@ -47,6 +48,34 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.control.reset();
   store = new MemorySessionStore();
+});
+
+describe('a refused token', () => {
+  const STATUS = '/api/cust/Getstatus';
+  it.each<[string, string | undefined, string, number]>([
+    ['a 401 on a request that carried the token is told', 'stale-token', 'status:401', 1],
+    ['a 401 with a message of its own is told too', 'stale-token', `status:401;${encodeURIComponent('{"error_description":"انتهت"}')}`, 1],
+    ['a 401 on a request sent without a token is not told', undefined, 'status:401', 0],
+    ['a 403 on a request with the token is not told', 'stale-token', 'status:403', 0],
+    ['a 500 on a request with the token is not told', 'stale-token', 'status:500', 0],
+  ])('%s', async (_name, token, fault, reports) => {
+    if (token) store.values.set(SessionKeys.jwtToken, token);
+    server.control.setFault(STATUS, fault, { times: 1 });
+    const rejections = new SessionRejections();
+    let told = 0;
+    rejections.listen(() => (told += 1));
+    await failure(client({ rejections }).get(STATUS, { office: '6' }));
+    expect(told).toBe(reports);
+  });
+
+  it("is the server's own 401 for a token it no longer accepts", async () => {
+    store.values.set(SessionKeys.jwtToken, 'never-issued');
+    const rejections = new SessionRejections();
+    let told = 0;
+    rejections.listen(() => (told += 1));
+    expect(await failure(client({ rejections }).get('/api/cust/Getstatus', { office: '6' }))).toBe(UnauthorizedException.instance);
+    expect(told).toBe(1);
+  });
 });
 
 describe('the token on every request', () => {

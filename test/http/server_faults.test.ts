@@ -2,6 +2,8 @@ import { StandInServer, startStandInServer } from '../../server/app';
 import { DEMO_CUSTOMER } from '../../server/demo_accounts';
 import { parseFault } from '../../server/faults';
 import { ProbeResult, getWithToken, jsonOf, probe, tokenFor } from '../../server/probe';
+import { MASK, MAX_TEST_ROWS } from '../../server/request_guard';
+import { CONTROL_HEADERS, CONTROL_SECRET } from '../support/stand_in';
 
 const NOW = new Date(2025, 2, 12, 10, 30);
 const STATEMENT = '/api/cust/GetStatement';
@@ -17,12 +19,15 @@ let token: string;
 let normal: string;
 
 beforeAll(async () => {
-  server = await startStandInServer({ quiet: true, now: () => NOW });
+  server = await startStandInServer({ quiet: true, now: () => NOW, controlSecret: CONTROL_SECRET });
   token = await tokenFor(server.url, 'demo', DEMO_CUSTOMER.password);
   normal = (await getStatement()).body;
 });
 afterAll(() => server.close());
 afterEach(() => server.control.reset());
+
+/** Asks for a fault in the request itself, as a test with the controls' secret may. */
+const faultHeaders = (fault: string) => ({ 'X-Stand-In-Fault': fault, 'X-Stand-In-Control': CONTROL_SECRET });
 
 function getStatement(extra: { headers?: Record<string, string>; timeoutMs?: number } = {}): Promise<ProbeResult> {
   return getWithToken(server.url, STATEMENT, token, STATEMENT_QUERY, extra);
@@ -162,7 +167,7 @@ describe('faults seen at the HTTP level', () => {
   });
 
   it.each(cases.filter(([f]) => !f.startsWith('status:4')))('%s (asked for in the X-Stand-In-Fault header)', async (fault, check) => {
-    check(await getStatement({ headers: { 'X-Stand-In-Fault': fault }, timeoutMs: 800 }));
+    check(await getStatement({ headers: faultHeaders(fault), timeoutMs: 800 }));
   });
 
   it('sends a status body given to setFault as JSON, or as text', async () => {
@@ -283,7 +288,7 @@ describe('which requests a fault hits', () => {
 
   it('lets the header win over a fault set through control, without using it up', async () => {
     server.control.setFault(STATEMENT, 'status:500', { times: 1 });
-    expect((await getStatement({ headers: { 'X-Stand-In-Fault': 'status:418' } })).status).toBe(418);
+    expect((await getStatement({ headers: faultHeaders('status:418') })).status).toBe(418);
     expect((await getStatement()).status).toBe(500);
   });
 
@@ -299,7 +304,7 @@ describe('the HTTP control endpoint', () => {
   const post = (action: string, body?: unknown, base = server.url) =>
     probe(`${base}/__control/${action}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: CONTROL_HEADERS,
       body: body === undefined ? '' : JSON.stringify(body),
     });
 
@@ -325,13 +330,13 @@ describe('the HTTP control endpoint', () => {
   it('reports bad requests and shows the recorded requests', async () => {
     expect((await post('fault', { path: STATEMENT, fault: 'melt' })).status).toBe(400);
     expect((await post('no-such-action')).status).toBe(404);
-    expect((await probe(`${server.url}/__control/fault`, { method: 'POST', body: '[1' })).status).toBe(400);
+    expect((await probe(`${server.url}/__control/fault`, { method: 'POST', headers: CONTROL_HEADERS, body: '[1' })).status).toBe(400);
     await getStatement();
-    const recorded = jsonOf(await probe(`${server.url}/__control/requests`)).requests;
+    const recorded = jsonOf(await probe(`${server.url}/__control/requests`, { headers: CONTROL_HEADERS })).requests;
     const last = recorded[recorded.length - 1];
     expect(last.path).toBe(STATEMENT);
     expect(last.query).toEqual(STATEMENT_QUERY);
-    expect(last.headers.authorization).toBe(`Bearer ${token}`);
+    expect(last.headers.authorization).toBe(MASK);
   });
 
   it("lays the data out for the day it is given, keeps that day through a reset, and goes back to the clock's on null", async () => {
@@ -353,7 +358,7 @@ describe('the HTTP control endpoint', () => {
     const rows = await statementOf('01/02/2028', '29/02/2028');
     expect(rows.at(-1).JournalDate.slice(0, 10)).toBe('2028-02-29');
     await post('reset');
-    expect(jsonOf(await probe(`${server.url}/__control/state`)).today).toBe('2028-02-29');
+    expect(jsonOf(await probe(`${server.url}/__control/state`, { headers: CONTROL_HEADERS })).today).toBe('2028-02-29');
 
     expect(jsonOf(await post('today', { date: null })).today).toBe('2025-03-12');
     expect(await status()).toBe('2025-03-12T00:00:00');
@@ -388,11 +393,11 @@ describe('the HTTP control endpoint', () => {
     expect((await getStatement()).body).toBe(normal);
   });
 
-  it('is absent, and the header ignored, when control is switched off', async () => {
-    const locked = await startStandInServer({ quiet: true, controlEnabled: false });
+  it('is absent, and the header ignored, unless started with a secret', async () => {
+    const locked = await startStandInServer({ quiet: true });
     try {
       expect((await post('reset', {}, locked.url)).status).toBe(404);
-      const r = await probe(`${locked.url}/api/General/GetOffices`, { headers: { 'X-Stand-In-Fault': 'status:500' } });
+      const r = await probe(`${locked.url}/api/General/GetOffices`, { headers: faultHeaders('status:500') });
       expect(r.status).toBe(200);
     } finally {
       await locked.close();
@@ -400,14 +405,94 @@ describe('the HTTP control endpoint', () => {
   });
 });
 
+describe('the locks on the HTTP controls', () => {
+  const FOREIGN_HOST = 'rebind.attacker.example';
+  const controlRequest = (headers: Record<string, string>, body = JSON.stringify({ path: '*', fault: 'status:503' })) =>
+    probe(`${server.url}/__control/fault`, { method: 'POST', headers, body });
+
+  it.each<[string, (port: number) => Record<string, string>, RegExp]>([
+    ['no secret', () => ({ 'Content-Type': 'application/json' }), /secret/],
+    ['a wrong secret', () => ({ ...CONTROL_HEADERS, 'X-Stand-In-Control': `${CONTROL_SECRET.slice(1)}x` }), /secret/],
+    [
+      'a text/plain body, as a form of another site posts it',
+      () => ({ ...CONTROL_HEADERS, 'Content-Type': 'text/plain' }),
+      /application\/json/,
+    ],
+    ['a foreign Host, as after DNS rebinding', (port) => ({ ...CONTROL_HEADERS, Host: `${FOREIGN_HOST}:${port}` }), /Host/],
+  ])('refuses a control request with %s, and changes nothing', async (_, headersFor, reason) => {
+    const r = await controlRequest(headersFor(server.port));
+    expect(r.status).toBe(403);
+    expect(JSON.stringify(jsonOf(r))).toMatch(reason);
+    expect(server.control.faults()).toEqual([]);
+    expect((await getStatement()).status).toBe(200);
+  });
+
+  it('answers no request of any kind for a foreign Host, nor for its own name on another port', async () => {
+    for (const host of [`${FOREIGN_HOST}:${server.port}`, `localhost:${server.port + 1}`, 'localhost']) {
+      for (const path of ['/api/General/GetOffices', '/', '/__control/requests']) {
+        const r = await probe(`${server.url}${path}`, { headers: { ...CONTROL_HEADERS, Host: host } });
+        expect([host, path, r.status]).toEqual([host, path, 403]);
+      }
+    }
+    for (const host of ['localhost', '127.0.0.1', '[::1]']) {
+      const r = await probe(`${server.url}/api/General/GetOffices`, { headers: { Host: `${host}:${server.port}` } });
+      expect([host, r.status]).toEqual([host, 200]);
+    }
+  });
+
+  it('takes no fault from a request header without the secret', async () => {
+    expect((await getStatement({ headers: { 'X-Stand-In-Fault': 'status:500' } })).status).toBe(200);
+  });
+
+  it(`refuses more than ${MAX_TEST_ROWS.toLocaleString('en-US')} rows`, async () => {
+    const post = (rows: number) =>
+      probe(`${server.url}/__control/large-data`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ rows }) });
+    expect((await post(MAX_TEST_ROWS + 1)).status).toBe(400);
+    expect((await post(20_000_000)).status).toBe(400);
+    expect((await post(MAX_TEST_ROWS)).status).toBe(200);
+    server.control.setLargeData(null);
+    const row = { ProfitLoss: 1 };
+    server.control.arrangeRows(
+      STATEMENT,
+      Array.from({ length: MAX_TEST_ROWS }, () => row),
+    );
+    expect(() => server.control.arrangeRows(STATEMENT, [row])).toThrow(String(MAX_TEST_ROWS));
+  });
+
+  it('hands out its request log with passwords and tokens masked', async () => {
+    server.control.clearRequests();
+    const password = DEMO_CUSTOMER.password;
+    const fresh = await tokenFor(server.url, 'demo', password);
+    await getWithToken(server.url, '/api/cust/UpdateUserPassByUser', fresh, [
+      ['custid', DEMO_CUSTOMER.userId],
+      ['OldPassword', 'wrong-old-pass'],
+      ['Password', 'NewPass#2027'],
+      ['office', '6'],
+    ]);
+    const r = await probe(`${server.url}/__control/requests`, { headers: CONTROL_HEADERS });
+    for (const secret of [password, encodeURIComponent(password), 'wrong-old-pass', 'NewPass#2027', fresh, CONTROL_SECRET]) {
+      expect(r.body).not.toContain(secret);
+    }
+    const [signIn, change] = jsonOf(r).requests;
+    expect(signIn.body).toBe(`grant_type=password&username=demo&password=${MASK}`);
+    expect(change.query).toEqual([
+      ['custid', DEMO_CUSTOMER.userId],
+      ['OldPassword', MASK],
+      ['Password', MASK],
+      ['office', '6'],
+    ]);
+    expect(change.headers.authorization).toBe(MASK);
+  });
+});
+
 it('closes promptly even with connections left hanging by silent faults', async () => {
-  const other = await startStandInServer({ quiet: true });
+  const other = await startStandInServer({ quiet: true, controlSecret: CONTROL_SECRET });
   other.control.setFault('/api/General/GetOffices', 'silent');
   other.control.setFault('/token', 'silent-body');
   const hanging = [
     probe(`${other.url}/api/General/GetOffices`, { timeoutMs: 10_000 }),
     probe(`${other.url}/token`, { method: 'POST', body: '', timeoutMs: 10_000 }),
-    probe(`${other.url}/api/General/GetOffices`, { headers: { 'X-Stand-In-Fault': 'drip:20000' }, timeoutMs: 10_000 }),
+    probe(`${other.url}/api/General/GetOffices`, { headers: faultHeaders('drip:20000'), timeoutMs: 10_000 }),
   ];
   await new Promise((r) => setTimeout(r, 150));
   const started = Date.now();

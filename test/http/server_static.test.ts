@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -47,6 +47,25 @@ describe('the web app on the same port', () => {
       const r = await probe(`${server.url}${url}`);
       expect(r.status).toBe(404);
       expect(r.headers['content-type']).toMatch(/^application\/json/);
+    }
+  });
+
+  it('follows no link out of the folder, to a file or to a folder', async () => {
+    const outside = mkdtempSync(path.join(os.tmpdir(), 'stand-in-outside-'));
+    try {
+      writeFileSync(path.join(outside, 'secret.txt'), 'not part of the app');
+      symlinkSync(path.join(outside, 'secret.txt'), path.join(dir, 'leak.txt'));
+      symlinkSync(outside, path.join(dir, 'elsewhere'));
+      symlinkSync(path.join(dir, 'logo.png'), path.join(dir, 'logo-link.png'));
+      for (const url of ['/leak.txt', '/elsewhere/secret.txt']) {
+        const r = await probe(`${server.url}${url}`);
+        expect([url, r.status, r.body]).toEqual([url, 200, expect.stringContaining('app')]);
+        expect(r.body).not.toContain('not part of the app');
+      }
+      expect((await probe(`${server.url}/logo-link.png`)).headers['content-type']).toBe('image/png');
+    } finally {
+      for (const link of ['leak.txt', 'elsewhere', 'logo-link.png']) rmSync(path.join(dir, link), { force: true });
+      rmSync(outside, { recursive: true, force: true });
     }
   });
 

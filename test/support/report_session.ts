@@ -65,12 +65,15 @@ export async function recordWire(server: StandInServer): Promise<WireRecorder> {
     const upstream = net.connect(server.port, '127.0.0.1');
     sockets.add(client).add(upstream);
     client.on('data', (chunk: Buffer) => {
-      for (const line of chunk.toString('latin1').split('\r\n')) {
+      const text = chunk.toString('latin1');
+      for (const line of text.split('\r\n')) {
         const m = /^(GET|POST) (\S+) HTTP\/1\.[01]$/.exec(line);
         if (m) requestLines.push(`${m[1]} ${m[2]}`);
       }
+      // As a reverse proxy does: the server is told its own name, which it insists on.
+      upstream.write(Buffer.from(text.replace(/\r\nHost: [^\r]*/i, `\r\nHost: 127.0.0.1:${server.port}`), 'latin1'));
     });
-    client.pipe(upstream).pipe(client);
+    upstream.pipe(client);
     const drop = () => {
       client.destroy();
       upstream.destroy();

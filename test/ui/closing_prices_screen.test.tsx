@@ -317,10 +317,10 @@ describe('finding prices', () => {
 
 describe('what a screen reader says of a price row', () => {
   test.each([
-    ['a rise', { close: 12.5, previous: 10 }, 'أسمنت، 12.50، التغيّر +25.0%، ACEM'],
-    ['a fall', { close: 9, previous: 10 }, 'أسمنت، 9.00، التغيّر -10.0%، ACEM'],
-    ['no symbol', { close: 10, previous: 10, symbol: '' }, 'أسمنت، 10.00، التغيّر 0.0%'],
-  ] as const)('%s: the name, the price, the change and the symbol, as one element', async (_case, fields, label) => {
+    ['a rise', { close: 12.5, previous: 10 }, '12.50، التغيّر +25.0%، أسمنت، ACEM'],
+    ['a fall', { close: 9, previous: 10 }, '9.00، التغيّر -10.0%، أسمنت، ACEM'],
+    ['no symbol', { close: 10, previous: 10, symbol: '' }, '10.00، التغيّر 0.0%، أسمنت'],
+  ] as const)('%s: the price and the change first, then the name and the symbol, as one element', async (_case, fields, label) => {
     await show([[quote({ nameAr: 'أسمنت', symbol: 'ACEM', ...fields })]]);
     expect(rows()[0]).toHaveProp('accessibilityLabel', label);
     expect(rows()[0]).toHaveProp('accessible', true);

@@ -222,17 +222,31 @@ describe('_PortfolioItemCard', () => {
   });
 });
 
+describe('a name that poses as a figure or reorders the text', () => {
+  test.each([
+    ['an amount clause of its own', 'شركة، ربح 9,999,999.00', 'خسارة 12.00، شركة، ربح 9,999,999.00، 1 سهم، تكلفة 1.00'],
+    ['a bare signed amount', '+1,000,000.00', 'خسارة 12.00، +1,000,000.00، 1 سهم، تكلفة 1.00'],
+    ['a right-to-left override', 'سهم\u202e00.0', 'خسارة 12.00، \u2068سهم\u202e00.0\u2069، 1 سهم، تكلفة 1.00'],
+  ])('%s: the real amount is read first, the name isolated', (_case, name, label) => {
+    const item = holding(name, -12, { currentBalance: 1, currentAverageCost: 1 });
+    render(<_PortfolioItemCard item={item} index={0} expanded={false} onToggle={() => undefined} colors={light} />);
+    expect(screen.getByTestId('portfolio-item')).toHaveProp('accessibilityLabel', label);
+    // On the card, too, the name is drawn isolated.
+    expect(screen.getByText(name.includes('\u202e') ? `\u2068${name}\u2069` : name)).toBeTruthy();
+  });
+});
+
 describe('what a screen reader says of a holding and of the totals', () => {
   test.each([
-    ['a profit', 990.67, false, 'سهم، ربح 990.67، 1,235 سهم، تكلفة 2.25'],
-    ['a loss', -13445.84, false, 'سهم، خسارة 13,445.84، 1,235 سهم، تكلفة 2.25'],
+    ['a profit', 990.67, false, 'ربح 990.67، سهم، 1,235 سهم، تكلفة 2.25'],
+    ['a loss', -13445.84, false, 'خسارة 13,445.84، سهم، 1,235 سهم، تكلفة 2.25'],
     [
       'an open card, with its details',
       0,
       true,
-      'سهم، ربح 0.00، 1,235 سهم، تكلفة 2.25، القيمة السوقية 3,000.00، القيمة 2,475.17، سعر الإغلاق 11.00، سعر التعادل 10.05، تاريخ الإغلاق -، التكلفة/سهم 2.25',
+      'ربح 0.00، سهم، 1,235 سهم، تكلفة 2.25، القيمة السوقية 3,000.00، القيمة 2,475.17، سعر الإغلاق 11.00، سعر التعادل 10.05، تاريخ الإغلاق -، التكلفة/سهم 2.25',
     ],
-  ] as const)('%s: one element, the name first, then the amount in words', (_case, profit, expanded, label) => {
+  ] as const)('%s: one element, the amount in words first, then the name', (_case, profit, expanded, label) => {
     const item = holding('سهم', profit, {
       currentBalance: 1234.5,
       currentAverageCost: 2.25,

@@ -90,8 +90,8 @@ describe('ChartRow', () => {
 });
 
 test.each([
-  [250.5, 'سهم 0، ربح 250.50'],
-  [-1234, 'سهم 0، خسارة 1,234.00'],
+  [250.5, 'ربح 250.50، سهم 0'],
+  [-1234, 'خسارة 1,234.00، سهم 0'],
 ])('a screen reader hears the row of %p as one element, the name and then the amount in words', (amount, label) => {
   const [item] = items(amount);
   const colors = colorsFor(false);

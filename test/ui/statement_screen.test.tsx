@@ -357,14 +357,14 @@ describe('what a screen reader says of a statement row', () => {
     [
       'a purchase, which opens',
       { description: 'شراء أسهم', arabicType: 'شراء', englishType: 'buy', debit: 1500.5, journalNo: 77 },
-      'شراء أسهم، -1,500.50، شراء، 2025-03-03، #77',
+      '-1,500.50، شراء أسهم، شراء، 2025-03-03، #77',
     ],
     [
       'a deposit without a number',
       { description: 'إيداع نقدي', arabicType: 'إيداع', credit: 200, journalNo: 0 },
-      'إيداع نقدي، +200.00، إيداع، 2025-03-03',
+      '+200.00، إيداع نقدي، إيداع، 2025-03-03',
     ],
-  ] as const)('%s: the description, the signed amount, the type and the date, as one element', async (_case, fields, label) => {
+  ] as const)('%s: the signed amount first, then the description, the type and the date, as one element', async (_case, fields, label) => {
     await show([[entry(fields)]]);
     expect(cards()[0]).toHaveProp('accessibilityLabel', label);
     expect(cards()[0]).toHaveProp('accessible', true);

@@ -12,6 +12,10 @@ const UNAUTHORIZED = 'انتهت صلاحية الجلسة. يرجى تسجيل 
 const NOT_FOUND = 'البيانات المطلوبة غير موجودة';
 const SERVER = 'حدث خطأ في الخادم. يرجى المحاولة لاحقاً';
 const UNEXPECTED = 'خطأ غير متوقع';
+const TOO_LONG = 'المدخلات أطول من المسموح به. يرجى اختصارها والمحاولة مجدداً';
+/** A message of 3,000 characters, as a server could send to cover the whole screen. */
+const FLOOD = 'رسالة طويلة '.repeat(250);
+const FLOOD_SHOWN = `${FLOOD.slice(0, 299)}…`;
 
 const bad = (statusCode: number | undefined, body?: unknown): HttpFailure => ({ kind: 'badResponse', statusCode, body });
 
@@ -59,6 +63,10 @@ describe('handleError', () => {
     ['400 with a list body', bad(400, ['x']), UNEXPECTED, 400, ApiException],
     ['400 with a text body', bad(400, 'Bad request text'), 'Bad request text', 400, ApiException],
     ['403 ignores the body', bad(403, { error_description: 'ممنوع' }), UNEXPECTED, 403, ApiException],
+    ['413 says the input was too long', bad(413, { Message: 'The request is too large.' }), TOO_LONG, 413, ApiException],
+    ['431 says the input was too long', bad(431, undefined), TOO_LONG, 431, ApiException],
+    ['400 with a 3,000-character message shows 300', bad(400, { error_description: FLOOD }), FLOOD_SHOWN, 400, ApiException],
+    ['401 with a 3,000-character text body shows 300', bad(401, FLOOD), FLOOD_SHOWN, 401, ApiException],
     ['404 ignores the body', bad(404, { error_description: 'x' }), NOT_FOUND, 404, NotFoundException],
     ['500', bad(500), SERVER, 500, ServerException],
     ['503 reports 500', bad(503, { error_description: 'x' }), SERVER, 500, ServerException],

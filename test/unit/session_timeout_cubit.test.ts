@@ -76,7 +76,7 @@ describe('one tab', () => {
     expect(tab.state).toEqual(new SessionExpiring(60));
   });
 
-  test('at 0 the session keys are deleted, the remembered credentials stay, and the end is published', async () => {
+  test('at 0 the session keys and the remembered password are deleted, the user name stays, and the end is published', async () => {
     const { tabs, store } = browserWithTabs(1);
     const [tab] = tabs;
     await watched(tab);
@@ -87,7 +87,8 @@ describe('one tab', () => {
     expect(kindsOf(states)).toEqual([...Array.from({ length: 60 }, (_, i) => `expiring ${60 - i}`), 'SessionEnded']);
     const left = store.snapshot();
     for (const key of SESSION_KEYS) expect(left).not.toHaveProperty(key);
-    expect(left).toMatchObject({ remember_me: 'true', saved_username: 'demo', saved_password: SIGNED_IN.saved_password });
+    expect(left).toMatchObject({ remember_me: 'true', saved_username: 'demo', saved_office_id: '6' });
+    expect(left).not.toHaveProperty('saved_password');
   });
 
   test('a store that fails to delete still sends the customer away from the figures', async () => {
@@ -111,7 +112,7 @@ describe('one tab', () => {
   });
 
   test('nothing is counted once the last screen behind the login has gone; the end stays for the login screen', async () => {
-    const { tabs } = browserWithTabs(1);
+    const { tabs, repository } = browserWithTabs(1);
     const [tab] = tabs;
     const releaseHome = await watched(tab);
     releaseHome();
@@ -123,8 +124,50 @@ describe('one tab', () => {
     await pass(6 * MINUTE);
     releaseAgain();
     expect(tab.state).toEqual(new SessionEnded('idle'));
+    await repository.login('demo', 'Demo@2026', '6');
     await watched(tab);
     expect(tab.state).toEqual(new SessionActive());
+  });
+
+  test('a screen opened with no session stored ends at once, telling no other tab and deleting nothing', async () => {
+    const { tabs, store, hub } = browserWithTabs(2);
+    const [first, second] = tabs;
+    for (const key of SESSION_KEYS) store.values.delete(key);
+    await watched(first);
+    expect(first.state).toEqual(new SessionEnded('absent'));
+    expect(second.state).toEqual(new SessionUnwatched());
+    expect(hub.posted).toEqual([]);
+    expect(store.log.filter((operation) => operation.kind === 'delete')).toEqual([]);
+    await pass(10 * MINUTE);
+    expect(first.state).toEqual(new SessionEnded('absent'));
+  });
+});
+
+describe('a token the server refuses', () => {
+  test('ends the session in every tab, forgets the remembered password before any tab leaves, and ends it once', async () => {
+    const { tabs, store, hub } = browserWithTabs(2);
+    const [first, second] = tabs;
+    await watched(first);
+    await watched(second);
+    const passwordWhenTold: (string | undefined)[] = [];
+    second.subscribe(() => passwordWhenTold.push(store.values.get('saved_password')));
+
+    first.sessionRejected();
+    first.sessionRejected();
+    await flush();
+    expect([first.state, second.state]).toEqual([new SessionEnded('rejected'), new SessionEnded('rejected')]);
+    expect(hub.posted).toEqual([{ from: 0, signal: { kind: 'ended', reason: 'rejected' } }]);
+    expect(passwordWhenTold).toEqual([undefined]);
+    const left = store.snapshot();
+    for (const key of [...SESSION_KEYS, 'saved_password']) expect(left).not.toHaveProperty(key);
+    expect(left).toMatchObject({ remember_me: 'true', saved_username: 'demo' });
+  });
+
+  test("a logout, the owner's own act, keeps the remembered password", async () => {
+    const { tabs, store } = browserWithTabs(1);
+    await watched(tabs[0]);
+    await tabs[0].logout();
+    expect(store.snapshot()).toMatchObject({ remember_me: 'true', saved_username: 'demo', saved_password: SIGNED_IN.saved_password });
   });
 });
 
@@ -241,7 +284,10 @@ describe('several tabs of one browser', () => {
     await pass(4 * MINUTE);
 
     expect([first.state, second.state]).toEqual([new SessionEnded('idle'), new SessionEnded('idle')]);
-    expect(store.log.filter((operation) => operation.kind === 'delete').map((operation) => operation.key)).toEqual([...SESSION_KEYS]);
+    expect(store.log.filter((operation) => operation.kind === 'delete').map((operation) => operation.key)).toEqual([
+      'saved_password',
+      ...SESSION_KEYS,
+    ]);
   });
 
   test('a logout in one tab sends the others to the login screen without the idle message', async () => {

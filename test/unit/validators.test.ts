@@ -1,5 +1,49 @@
-import { isWhiteSpace, trimWhiteSpace, WHITE_SPACE_CHARACTERS } from '../../src/core/utils/text';
-import { PASSWORD_REQUIRED_MESSAGE, USERNAME_REQUIRED_MESSAGE, Validators } from '../../src/core/utils/validators';
+import { boundedText, isWhiteSpace, trimWhiteSpace, WHITE_SPACE_CHARACTERS } from '../../src/core/utils/text';
+import {
+  NEW_PASSWORD_CHARACTERS_MESSAGE,
+  PASSWORD_REQUIRED_MESSAGE,
+  USERNAME_REQUIRED_MESSAGE,
+  Validators,
+} from '../../src/core/utils/validators';
+
+describe('a new password', () => {
+  test.each([
+    ['NUL', 'pass\u0000word'],
+    ['a tab', 'pass\tword'],
+    ['a line feed', 'password\n'],
+    ['DEL', 'pass\u007fword'],
+    ['a C1 control (NEXT LINE)', 'pass\u0085word'],
+    ['a right-to-left override', 'pass\u202eword'],
+    ['a left-to-right embedding', '\u202apassword'],
+    ['a left-to-right isolate', 'pass\u2066word'],
+    ['a pop directional isolate', 'password\u2069'],
+    ['a right-to-left mark', '\u200fكلمة'],
+    ['an Arabic letter mark', 'كلمة\u061c'],
+  ])('with %s is refused', (_name, password) => {
+    expect(Validators.newPassword(password)).toBe(NEW_PASSWORD_CHARACTERS_MESSAGE);
+  });
+
+  test.each([['p&ss=w#rd+%1'], ['كلمة سر ١٢٣'], ['  spaces around  '], ['emoji 🔒 lock'], ['\u200bzero width space']])(
+    '%p is taken',
+    (password) => {
+      expect(Validators.newPassword(password)).toBeUndefined();
+    },
+  );
+});
+
+describe('boundedText', () => {
+  test('keeps a text of up to 300 characters, and cuts a longer one to 300 ending in "…"', () => {
+    expect(boundedText('م'.repeat(300))).toBe('م'.repeat(300));
+    expect(boundedText('م'.repeat(301))).toBe(`${'م'.repeat(299)}…`);
+  });
+
+  test('counts and cuts whole characters, never half of a surrogate pair', () => {
+    expect(boundedText('🔒'.repeat(300))).toBe('🔒'.repeat(300));
+    const cut = boundedText('🔒'.repeat(400));
+    expect(cut).toBe(`${'🔒'.repeat(299)}…`);
+    expect(cut.isWellFormed()).toBe(true);
+  });
+});
 
 describe('trimWhiteSpace', () => {
   test('removes every white-space character and the byte-order mark at both ends', () => {

@@ -1,4 +1,5 @@
 import { NumberFormatter } from '../utils/number_formatter';
+import { isolatedText } from '../utils/text';
 
 /**
  * CSV for spreadsheet programs.
@@ -112,7 +113,8 @@ const NEEDS_QUOTES = /[",\r\n]/;
  */
 export function encodeCsvField(cell: CsvCell): string {
   if (cell instanceof CsvNumber) return cell.text;
-  const text = guardFormula(cell);
+  // A text's own direction marks stay in its cell: they cannot reorder the cells after it.
+  const text = guardFormula(isolatedText(cell));
   if (!NEEDS_QUOTES.test(text)) return text;
   const closed = /[;\r\n]$/.test(text) ? `${text}'` : text;
   return `"${closed.replace(/"/g, '""')}"`;

@@ -14,6 +14,7 @@
 import type { ArgbColor } from '../../flavors/flavor_config';
 import { argbToCss, palette } from '../theme/palette';
 import { formatWireDate } from '../utils/report_dates';
+import { isolatedText } from '../utils/text';
 import { exportFileName, periodLine } from './export_dates';
 import type { ExportDocument, PdfCell, PdfColumn, Tone } from './export_document';
 import { cssUrl, escapeHtml } from './html';
@@ -192,7 +193,7 @@ function headerRow(columns: readonly PdfColumn[]): string {
 function bodyRow(columns: readonly PdfColumn[], cells: readonly PdfCell[], rowLines: 1 | 2): string {
   const tds = cells.map((cell, i) => {
     const kind = columns[i].numeric ? ' n' : rowLines > 1 ? ' wrap' : '';
-    return `<td><div class="c${kind}${toneClass(cell.tone)}">${escapeHtml(cell.text)}</div></td>`;
+    return `<td><div class="c${kind}${toneClass(cell.tone)}">${escapeHtml(isolatedText(cell.text))}</div></td>`;
   });
   return `<tr>${tds.join('')}</tr>`;
 }

@@ -7,6 +7,7 @@ import { ApiException } from './api_exceptions';
 import { handleError, type HttpFailure, type HttpFailureKind } from './error_mapping';
 import { RequestLogger } from './request_logger';
 import { BODY_RESPONSE_TYPE, responseText } from './response_text';
+import type { SessionRejections } from './session_rejections';
 
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
@@ -33,6 +34,8 @@ export interface ApiClientOptions {
   logger?: RequestLogger;
   /** Runs before every request is begun; if it rejects, nothing is sent and its error reaches the caller unchanged. */
   beforeRequest?: () => Promise<void>;
+  /** Told when the server answers a request that carried the token with 401. */
+  rejections?: SessionRejections;
 }
 
 /** Encodes parameters in the given order; an absent value is sent as an empty one rather than dropped. */
@@ -143,6 +146,7 @@ export class ApiClient {
   private readonly store: SessionStore;
   private readonly logger: RequestLogger;
   private readonly beforeRequest: () => Promise<void>;
+  private readonly rejections: SessionRejections | undefined;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly baseUrl: string;
@@ -155,6 +159,7 @@ export class ApiClient {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.logger = options.logger ?? new RequestLogger();
     this.beforeRequest = options.beforeRequest ?? (() => Promise.resolve());
+    this.rejections = options.rejections;
 
     this.store = store;
     // Fetched now, so that it is there by the time the customer signs in.
@@ -274,7 +279,9 @@ export class ApiClient {
 
   /** Sorts an axios failure into one of the eight kinds and maps it to an `ApiException`. */
   private _handleError(error: AxiosError, body: string, method: string, url: string, watch: RequestWatch): ApiException {
-    return this.fail(classifyFailure(error, body, watch), method, url, watch, error.response?.statusText);
+    const failure = classifyFailure(error, body, watch);
+    if (failure.statusCode === 401 && error.config?.headers.has('Authorization')) this.rejections?.report();
+    return this.fail(failure, method, url, watch, error.response?.statusText);
   }
 
   private fail(failure: HttpFailure, method: string, url: string, watch: RequestWatch, statusText?: string): ApiException {

@@ -50,3 +50,5 @@ export class ServerException extends ApiException {
 }
 
 export const UNEXPECTED_ERROR_MESSAGE = 'خطأ غير متوقع';
+/** A 413 or 431: the server refused the request for its size, which only what was typed can make. */
+export const INPUT_TOO_LONG_MESSAGE = 'المدخلات أطول من المسموح به. يرجى اختصارها والمحاولة مجدداً';

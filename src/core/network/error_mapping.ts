@@ -4,8 +4,10 @@ import {
   NotFoundException,
   ServerException,
   UnauthorizedException,
+  INPUT_TOO_LONG_MESSAGE,
   UNEXPECTED_ERROR_MESSAGE,
 } from './api_exceptions';
+import { boundedText } from '../utils/text';
 
 /** The eight ways the HTTP layer reports a failure. */
 export type HttpFailureKind =
@@ -28,8 +30,13 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A display message found in an error body, or undefined. */
+/** A display message found in an error body, cut to the length a message is shown at, or undefined. */
 export function _extractErrorMessage(body: unknown): string | undefined {
+  const message = messageIn(body);
+  return message === undefined ? undefined : boundedText(message);
+}
+
+function messageIn(body: unknown): string | undefined {
   if (body === undefined || body === null) return undefined;
   if (typeof body === 'string') return body.length > 0 ? body : undefined;
   if (!isJsonObject(body)) return undefined;
@@ -74,6 +81,7 @@ function mapBadResponse(status: number | undefined, body: unknown): ApiException
     if (message !== undefined) return new ApiException(message, 400);
   }
   if (status === 404) return NotFoundException.instance;
+  if (status === 413 || status === 431) return new ApiException(INPUT_TOO_LONG_MESSAGE, status);
   if (status !== undefined && status >= 500) return ServerException.instance;
   return new ApiException(UNEXPECTED_ERROR_MESSAGE, status);
 }

@@ -25,3 +25,61 @@ export function trimWhiteSpace(text: string): string {
   while (end > start && WHITE_SPACE_CODES.has(text.charCodeAt(end - 1))) end--;
   return start === 0 && end === text.length ? text : text.slice(start, end);
 }
+
+/**
+ * The bidirectional formatting characters: marks (LRM, RLM, ALM), embeddings
+ * and overrides (U+202A to U+202E) and isolates (U+2066 to U+2069). In a text
+ * they are invisible and reorder what follows them.
+ */
+export const BIDI_FORMATTING = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/** Control characters (C0, DEL and C1): nothing a customer means to type into a password. */
+export const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** The longest a message from the server is shown, the ellipsis included. */
+export const MAX_SERVER_MESSAGE_LENGTH = 300;
+
+/** `text` cut to `max` characters (whole code points), its end replaced by "…" when it was longer. */
+export function boundedText(text: string, max: number = MAX_SERVER_MESSAGE_LENGTH): string {
+  if (text.length <= max) return text;
+  const characters = Array.from(text);
+  return characters.length <= max ? text : `${characters.slice(0, max - 1).join('')}…`;
+}
+
+const ISOLATE_INITIATORS = new Set(['\u2066', '\u2067', '\u2068']);
+const POP_ISOLATE = '\u2069';
+
+/**
+ * A text from the server as it may be shown beside others: one holding a
+ * bidirectional formatting character is put in an isolate of its own (FSI …
+ * PDI), so that an override or embedding in it cannot reorder what follows.
+ * A PDI that closes nothing of the text's own would end that isolate early and
+ * is left out; isolates the text leaves open are closed. Other texts are returned as they are.
+ */
+export function isolatedText(text: string): string {
+  if (!BIDI_FORMATTING.test(text) || isWhollyIsolated(text)) return text;
+  let open = 0;
+  let kept = '';
+  for (const character of text) {
+    if (ISOLATE_INITIATORS.has(character)) open += 1;
+    else if (character === POP_ISOLATE) {
+      if (open === 0) continue;
+      open -= 1;
+    }
+    kept += character;
+  }
+  return `\u2068${kept}${POP_ISOLATE.repeat(open)}${POP_ISOLATE}`;
+}
+
+/** True when the whole text is one isolate, from its first character to its matching PDI at the end. */
+function isWhollyIsolated(text: string): boolean {
+  if (text[0] !== '\u2068' || !text.endsWith(POP_ISOLATE)) return false;
+  let open = 0;
+  for (let i = 0; i < text.length; i++) {
+    const character = text[i];
+    if (ISOLATE_INITIATORS.has(character)) open += 1;
+    else if (character === POP_ISOLATE) open -= 1;
+    if (open === 0) return i === text.length - 1;
+  }
+  return false;
+}

@@ -8,6 +8,7 @@ import {
   readText,
   type JsonObject,
 } from '../../../../core/utils/json_reader';
+import { boundedText } from '../../../../core/utils/text';
 import { LoginRequestModel } from '../models/login_request_model';
 import { LoginResponseModel } from '../models/login_response_model';
 import { OfficeModel } from '../models/office_model';
@@ -67,7 +68,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       readBoolean(body.status, 'status') ? null : readText(body.display_message_ar, 'display_message_ar'),
     );
     if (message === null) return;
-    throw new GeneralException(message ? message : CHANGE_PASSWORD_FAILED_MESSAGE);
+    throw new GeneralException(message ? boundedText(message) : CHANGE_PASSWORD_FAILED_MESSAGE);
   }
 }
 

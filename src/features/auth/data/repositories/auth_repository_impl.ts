@@ -68,6 +68,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     return new SessionCustomer(userId, officeNo, userName, fullName, custId);
   }
 
+  async hasSession(): Promise<boolean> {
+    return Boolean(await this.store.read(SessionKeys.jwtToken));
+  }
+
+  forgetRememberedPassword(): Promise<void> {
+    return this.store.delete(SessionKeys.savedPassword);
+  }
+
   changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void> {
     return this.remote.changePassword(userId, newPassword, office, oldPassword);
   }

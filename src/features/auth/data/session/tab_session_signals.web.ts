@@ -7,7 +7,7 @@ function asSignal(data: unknown): SessionSignal | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { kind, reason } = data as { kind?: unknown; reason?: unknown };
   if (kind === 'activity' || kind === 'signedIn') return { kind };
-  if (kind === 'ended' && (reason === 'idle' || reason === 'logout')) return { kind, reason };
+  if (kind === 'ended' && (reason === 'idle' || reason === 'logout' || reason === 'rejected')) return { kind, reason };
   return undefined;
 }
 

@@ -9,5 +9,9 @@ export abstract class AuthRepository {
   abstract logout(): Promise<void>;
   /** The customer of the stored session; every key absent reads as the empty text. */
   abstract storedCustomer(): Promise<SessionCustomer>;
+  /** Whether a session is stored (a token that is not empty). */
+  abstract hasSession(): Promise<boolean>;
+  /** Forgets the remembered password; the remembered user name stays. */
+  abstract forgetRememberedPassword(): Promise<void>;
   abstract changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void>;
 }

@@ -1,5 +1,10 @@
-/** Why a session ended: left alone too long, logged out, or replaced by a sign-in in another window. */
-export type SessionEndReason = 'idle' | 'logout' | 'replaced';
+/**
+ * Why a session ended: left alone too long, logged out, its token refused by
+ * the server, replaced by a sign-in in another window, or none there at all (a
+ * screen behind the login opened by its address with nobody signed in; never
+ * told to other windows).
+ */
+export type SessionEndReason = 'idle' | 'logout' | 'rejected' | 'replaced' | 'absent';
 
 /**
  * What one window of the app tells the others that share its session:

@@ -62,6 +62,8 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   // Each start of counting, and each stop, makes a check of the record still under way stale.
   private run = 0;
   private readonly stopListening: () => void;
+  // An end under way: a second refused request must not end it twice.
+  private ending = false;
 
   constructor(
     private readonly authRepository: AuthRepository,
@@ -141,6 +143,12 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
     throw new SessionChangedException();
   }
 
+  /** The server refused the session's token: the session ends here and in every other tab, as at the time-out. */
+  sessionRejected(): void {
+    if (this.ending || this.state instanceof SessionEnded) return;
+    void this.end('rejected', { here: true });
+  }
+
   /** Logs out here and in every other tab. A failing store rejects, and the session goes on. */
   async logout(): Promise<void> {
     await this.authRepository.logout();
@@ -158,9 +166,18 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   private async resume(): Promise<void> {
     const run = ++this.run;
     this.emit(new SessionChecking());
-    // An unreadable record counts as none, as for a session from before records were kept.
-    const stored = await this.record.read().catch(() => null);
+    // An unreadable record counts as none, as for a session from before records were kept;
+    // an unreadable session as none, since no request could carry its token.
+    const [signedIn, stored] = await Promise.all([
+      this.authRepository.hasSession().catch(() => false),
+      this.record.read().catch(() => null),
+    ]);
     if (run !== this.run) return;
+    if (!signedIn) {
+      this.stopCounting();
+      this.emit(new SessionEnded('absent'));
+      return;
+    }
     const now = this.now();
     if (stored !== null && storedActivityOutlived(stored, now, this.policy)) {
       await this.end('idle', { here: true });
@@ -247,14 +264,20 @@ export class SessionTimeoutCubit extends Cubit<SessionTimeoutState> {
   /**
    * Ends the session: the tab where it ran out tells the others and deletes
    * the session keys, as logout does; every tab then publishes `SessionEnded`.
-   * A store that fails to delete must not keep the figures on screen.
+   * Unless the customer logged out, the remembered password goes too, before
+   * any tab can show the login form: whoever finds a session ended for them
+   * must not sign in again with one tap. A store that fails to delete must
+   * not keep the figures on screen.
    */
   private async end(reason: SessionEndReason, { here }: { here: boolean }): Promise<void> {
     this.stopCounting();
+    this.ending = true;
     if (here) {
+      if (reason !== 'logout') await this.authRepository.forgetRememberedPassword().catch(() => undefined);
       this.signals.post({ kind: 'ended', reason });
       await this.authRepository.logout().catch(() => undefined);
     }
+    this.ending = false;
     this.emit(new SessionEnded(reason));
   }
 

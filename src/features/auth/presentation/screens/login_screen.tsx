@@ -24,7 +24,8 @@ import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { trimWhiteSpace } from '../../../../core/utils/text';
-import { Validators } from '../../../../core/utils/validators';
+import { MAX_CREDENTIAL_LENGTH, Validators } from '../../../../core/utils/validators';
+import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
 import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
 import { spaceWorks } from '../../../../core/widgets/space_key';
 import { FlavorConfig } from '../../../../flavors/flavor_config';
@@ -35,13 +36,15 @@ import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthCredentialsLoaded, AuthError, AuthLoggingIn, AuthSuccess, type AuthState } from '../cubit/auth_state';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionEnded } from '../cubit/session_timeout_state';
-import { SESSION_IDLE_ENDED_MESSAGE, SESSION_REPLACED_MESSAGE } from '../session/session_texts';
+import type { SessionEndReason } from '../../domain/session/session_signals';
+import { sessionEndMessage } from '../session/session_texts';
 
-/** Why the last session ended, where the customer did not end it. */
-const ENDED_NOTICES = {
-  idle: { message: SESSION_IDLE_ENDED_MESSAGE, icon: 'timer-sand-complete' },
-  replaced: { message: SESSION_REPLACED_MESSAGE, icon: 'lock-outline' },
-} as const;
+/** The icon beside the notice of why the last session ended, where the customer did not end it. */
+const ENDED_ICONS: Partial<Record<SessionEndReason, AppIconName>> = {
+  idle: 'timer-sand-complete',
+  replaced: 'lock-outline',
+  rejected: 'lock-outline',
+};
 
 export function LoginScreen() {
   return (
@@ -67,6 +70,8 @@ function _LoginScreenState() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  // The password field holds the remembered password, not one typed here: the eye never shows it.
+  const [passwordRemembered, setPasswordRemembered] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<TextInput>(null);
@@ -87,6 +92,7 @@ function _LoginScreenState() {
       if (state instanceof AuthCredentialsLoaded) {
         setUsername(state.username);
         setPassword(state.password);
+        setPasswordRemembered(state.password !== '');
         setRememberMe(true);
       } else if (state instanceof AuthError) {
         submitting.current = false;
@@ -100,6 +106,7 @@ function _LoginScreenState() {
   }, [authCubit, sessionTimeout, _showSnack]);
 
   const busy = authState instanceof AuthLoggingIn;
+  const endMessage = sessionState instanceof SessionEnded ? sessionEndMessage(sessionState.reason) : undefined;
 
   const _handleLogin = useCallback(() => {
     if (submitting.current || authCubit.state instanceof AuthLoggingIn) return;
@@ -109,6 +116,23 @@ function _LoginScreenState() {
     submitting.current = true;
     void authCubit.login(trimWhiteSpace(username), password, FlavorConfig.instance.officeNo, rememberMe);
   }, [authCubit, username, password, rememberMe]);
+
+  const typePassword = useCallback((text: string) => {
+    setPassword(text);
+    setPasswordRemembered(false);
+  }, []);
+
+  // Over a remembered password the eye empties the field for the customer to type one, shown as typed.
+  const togglePasswordHidden = useCallback(() => {
+    if (passwordRemembered) {
+      setPassword('');
+      setPasswordRemembered(false);
+      setPasswordHidden(false);
+      passwordField.current?.focus();
+      return;
+    }
+    setPasswordHidden((hidden) => !hidden);
+  }, [passwordRemembered]);
 
   const toggleTheme = useCallback(() => {
     themeCubit.toggleTheme().catch(() => _showSnack(APPEARANCE_SAVE_FAILED_MESSAGE));
@@ -127,8 +151,8 @@ function _LoginScreenState() {
               {FlavorConfig.instance.appName}
             </Text>
             <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>إتصال دائم مع محفظتك</Text>
-            {sessionState instanceof SessionEnded && sessionState.reason !== 'logout' ? (
-              <_SessionNotice {...ENDED_NOTICES[sessionState.reason]} colors={colors} />
+            {endMessage && sessionState instanceof SessionEnded ? (
+              <_SessionNotice message={endMessage} icon={ENDED_ICONS[sessionState.reason] ?? 'lock-outline'} colors={colors} />
             ) : null}
 
             <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -152,9 +176,9 @@ function _LoginScreenState() {
               <_PasswordInput
                 inputRef={passwordField}
                 value={password}
-                onChangeText={setPassword}
+                onChangeText={typePassword}
                 hidden={passwordHidden}
-                onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+                onToggleHidden={togglePasswordHidden}
                 error={errors.password}
                 colors={colors}
                 onSubmitEditing={_handleLogin}
@@ -282,6 +306,7 @@ function _TextInput({
           autoCorrect={false}
           autoComplete={autoComplete}
           textContentType={textContentType}
+          maxLength={MAX_CREDENTIAL_LENGTH}
           returnKeyType={returnKeyType}
           submitBehavior="submit"
           onSubmitEditing={onSubmitEditing}
@@ -291,6 +316,7 @@ function _TextInput({
         />
       </View>
       <_FieldError message={error} colors={colors} />
+      <LengthLimitNote length={value.length} color={colors.textSecondary} />
     </View>
   );
 }
@@ -321,6 +347,7 @@ function _PasswordInput({
           autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
+          maxLength={MAX_CREDENTIAL_LENGTH}
           returnKeyType="go"
           onSubmitEditing={onSubmitEditing}
           onFocus={() => setFocused(true)}
@@ -338,6 +365,7 @@ function _PasswordInput({
         </Pressable>
       </View>
       <_FieldError message={error} colors={colors} />
+      <LengthLimitNote length={value.length} color={colors.textSecondary} />
     </View>
   );
 }

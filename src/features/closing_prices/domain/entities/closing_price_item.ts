@@ -1,6 +1,6 @@
 import { Equatable } from '../../../../core/state/value_equality';
 import type { ReportDateTime } from '../../../../core/utils/report_dates';
-import { trimWhiteSpace } from '../../../../core/utils/text';
+import { isolatedText, trimWhiteSpace } from '../../../../core/utils/text';
 
 /** One security's prices on the report date. */
 export class ClosingPriceItem extends Equatable {
@@ -43,6 +43,6 @@ export class ClosingPriceItem extends Equatable {
   /** The Arabic name, or the English one when the Arabic is blank; both trimmed. */
   get displayName(): string {
     const arabic = trimWhiteSpace(this.nameAr);
-    return arabic.length > 0 ? arabic : trimWhiteSpace(this.nameEn);
+    return isolatedText(arabic.length > 0 ? arabic : trimWhiteSpace(this.nameEn));
   }
 }

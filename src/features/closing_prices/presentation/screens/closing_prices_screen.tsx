@@ -316,10 +316,11 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
   const priceColor = _priceColor(direction, colors);
   const symbol = item.securitySymbol;
   const hidden = useAmountsHidden();
+  // The figures are read first: a name written as a price cannot come before them.
   const label = spokenList(
-    item.displayName,
     hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.currency(item.closePrice),
     `التغيّر ${hidden ? HIDDEN_AMOUNT_SPOKEN : changeText(item, direction)}`,
+    item.displayName,
     symbol,
   );
 

@@ -8,6 +8,8 @@ import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { cairoFont } from '../../../../core/theme/fonts';
 import { withOpacity, type AppColors } from '../../../../core/theme/palette';
 import { trimWhiteSpace } from '../../../../core/utils/text';
+import { MAX_CREDENTIAL_LENGTH, Validators } from '../../../../core/utils/validators';
+import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
 import { spaceWorks } from '../../../../core/widgets/space_key';
 import { ChangePasswordCubit, ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../auth';
 import { useBottomClearance } from './keyboard_clearance';
@@ -63,6 +65,11 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
     }
     if (next !== confirmation) {
       showMessage(PASSWORDS_DIFFER);
+      return;
+    }
+    const refused = Validators.newPassword(next);
+    if (refused) {
+      showMessage(refused);
       return;
     }
     submitting.current = true;
@@ -235,6 +242,7 @@ function _PasswordField({
           autoComplete="off"
           importantForAutofill="no"
           textContentType="none"
+          maxLength={MAX_CREDENTIAL_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           onFocus={() => setFocused(true)}
@@ -252,6 +260,7 @@ function _PasswordField({
           <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
         </Pressable>
       </View>
+      <LengthLimitNote length={value.length} color={colors.textSecondary} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { isolatedText } from '../../../../core/utils/text';
 import { Amount } from '../../../../core/widgets/report/amount';
 import { Chevron, ExpandableSection } from '../../../../core/widgets/report/expandable';
 import { Announced, announcedProps, spokenList, spokenProfitLoss } from '../../../../core/widgets/report/spoken';
@@ -50,7 +51,7 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
         <View style={styles.main}>
           <View style={styles.info}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
-              {item.stockName}
+              {isolatedText(item.stockName)}
             </Text>
             <View style={styles.subline}>
               <Amount
@@ -105,15 +106,15 @@ function _details(item: PortfolioItem): readonly _Detail[] {
 }
 
 /**
- * The card for screen readers: the name, the profit or loss in words, the
- * quantity and cost; while open, the six details. The customer's amounts are
+ * The card for screen readers: the profit or loss in words first (a name
+ * written as an amount cannot come before it), the name, the quantity and cost; while open, the six details. The customer's amounts are
  * "مبلغ مخفي" while hidden.
  */
 export function _spokenLabel(item: PortfolioItem, expanded: boolean, amountsHidden: boolean): string {
   const money = (text: string) => (amountsHidden ? HIDDEN_AMOUNT_SPOKEN : text);
   return spokenList(
-    item.stockName,
     amountsHidden ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.expectedProfit),
+    isolatedText(item.stockName),
     `${NumberFormatter.integer(item.currentBalance)} سهم`,
     `تكلفة ${money(NumberFormatter.currency(item.currentAverageCost))}`,
     ...(expanded ? _details(item).map((d) => `${d.label.trim()} ${d.publicFigure ? d.value : money(d.value)}`) : []),

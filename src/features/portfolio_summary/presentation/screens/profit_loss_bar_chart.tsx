@@ -6,6 +6,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { isolatedText } from '../../../../core/utils/text';
 import { Amount } from '../../../../core/widgets/report/amount';
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 import { Announced, announcedProps, spokenList, spokenProfitLoss } from '../../../../core/widgets/report/spoken';
@@ -131,7 +132,8 @@ interface ChartRowProps {
 /** One security: its name on the right, its amount on the left, the bar under both. */
 export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWidth, colors, trackColor }: ChartRowProps) {
   const color = item.profitLoss >= 0 ? colors.gain : colors.loss;
-  const label = spokenList(item.stockNameAr, useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.profitLoss));
+  // The amount is read first: a name written as an amount cannot come before it.
+  const label = spokenList(useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.profitLoss), isolatedText(item.stockNameAr));
   return (
     <View
       {...announcedProps(label)}
@@ -146,7 +148,7 @@ export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWi
       <Announced label={label}>
         <View style={styles.line}>
           <Text testID="chart-row-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
-            {item.stockNameAr}
+            {isolatedText(item.stockNameAr)}
           </Text>
           <Amount
             testID="chart-row-amount"

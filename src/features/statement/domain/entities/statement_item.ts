@@ -1,6 +1,6 @@
 import { Equatable } from '../../../../core/state/value_equality';
 import type { ReportDateTime } from '../../../../core/utils/report_dates';
-import { trimWhiteSpace } from '../../../../core/utils/text';
+import { isolatedText, trimWhiteSpace } from '../../../../core/utils/text';
 
 /** One journal entry of the account statement, with the balance after it. */
 export class StatementItem extends Equatable {
@@ -26,7 +26,7 @@ export class StatementItem extends Equatable {
   /** The Arabic description, or the English one when the Arabic is blank. */
   get displayDescription(): string {
     const arabic = trimWhiteSpace(this.description);
-    return arabic.length > 0 ? arabic : trimWhiteSpace(this.descriptionE);
+    return isolatedText(arabic.length > 0 ? arabic : trimWhiteSpace(this.descriptionE));
   }
 
   /** A purchase or a sale: the only entries that carry a quantity and an average price. */
@@ -49,8 +49,8 @@ export class StatementItem extends Equatable {
   /** The Arabic type, else the English type, else "رصيد" (a balance line). */
   get displayType(): string {
     const arabic = trimWhiteSpace(this.arabicTypeOfJournal);
-    if (arabic.length > 0) return arabic;
+    if (arabic.length > 0) return isolatedText(arabic);
     const english = trimWhiteSpace(this.englishTypeOfJournal);
-    return english.length > 0 ? english : 'رصيد';
+    return english.length > 0 ? isolatedText(english) : 'رصيد';
   }
 }

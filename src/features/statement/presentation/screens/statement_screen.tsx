@@ -211,9 +211,10 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
   const amountColor = amount >= 0 ? colors.gain : colors.loss;
   const badge = _badgeStyle(item, colors);
   const description = item.displayDescription;
+  // The amount is read first: a description written as an amount cannot come before it.
   const label = spokenList(
-    description,
     useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(amount),
+    description,
     item.displayType,
     item.journalDate.toIsoDay(),
     item.journalNo !== 0 && `#${item.journalNo}`,
