@@ -6,7 +6,7 @@ import { expect, test } from './support/day';
 import { resetServer, screenshot, watchConsole } from './support/app';
 import { catchPrints, printedSoFar } from './support/print_dialog';
 import { NumberFormatter, nextReport, signInAs, type Row } from './support/portfolio';
-import { ACCOUNTS } from './support/reports';
+import { ACCOUNTS, REPORT_PATHS as PATHS } from './support/reports';
 
 // The eye button of the home header hides every amount of the customer's own
 // money on every report; market data (the closing prices) stays. Each check
@@ -15,13 +15,6 @@ import { ACCOUNTS } from './support/reports';
 const HIDE = 'إخفاء المبالغ';
 const SHOW = 'إظهار المبالغ';
 const MASK = '••••';
-
-const PATHS = {
-  statement: '/api/cust/GetStatement',
-  portfolio: '/api/cust/GetPortfolio',
-  summary: '/api/cust/GetPortfolioSummary',
-  closing: '/api/cust/GetClose',
-} as const;
 
 const num = (value: unknown) => (typeof value === 'number' ? value : 0);
 

@@ -3,19 +3,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/day';
 import { openLogin, resetServer, setFault, signIn } from './support/app';
 import { postControl } from './support/control';
-import { countRequests, openFromReportsSheet } from './support/reports';
+import { countRequests, openFromReportsSheet, REPORT_PATHS as PATHS } from './support/reports';
 
 const ROWS = 10_000;
 /** What the whole page may hold while a long report waits behind another one. */
 const ELEMENT_LIMIT = 6_000;
 const HEAP_LIMIT_MB = 80;
-
-const PATHS = {
-  statement: '/api/cust/GetStatement',
-  portfolio: '/api/cust/GetPortfolio',
-  summary: '/api/cust/GetPortfolioSummary',
-  closing: '/api/cust/GetClose',
-} as const;
 
 const TITLES = ['كشف الحساب', 'المحفظة', 'ملخص المحفظة', 'أسعار الإغلاق'] as const;
 

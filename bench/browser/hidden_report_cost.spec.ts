@@ -3,7 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from '../../e2e/support/day';
 import { openLogin, resetServer, setFault, signIn } from '../../e2e/support/app';
 import { postControl } from '../../e2e/support/control';
-import { openFromReportsSheet } from '../../e2e/support/reports';
+import { openFromReportsSheet, REPORT_PATHS as PATHS } from '../../e2e/support/reports';
 
 /** Row counts measured, from the environment (BENCH_HIDDEN_ROWS=1000,10000) or all three. */
 const ROW_COUNTS = (process.env.BENCH_HIDDEN_ROWS ?? '1000,10000,50000').split(',').map(Number);
@@ -13,13 +13,6 @@ const BEHIND_ELEMENT_LIMIT = 6_000;
 const behindHeapLimitMb = (rows: number) => (rows <= 10_000 ? 80 : 200);
 /** The longest main-thread task allowed from "عرض" to the rows, at the largest count. */
 const TASK_LIMIT_MS = 100;
-
-const PATHS = {
-  statement: '/api/cust/GetStatement',
-  portfolio: '/api/cust/GetPortfolio',
-  summary: '/api/cust/GetPortfolioSummary',
-  closing: '/api/cust/GetClose',
-} as const;
 
 const REPORTS = [
   { name: 'statement', title: 'كشف الحساب', path: PATHS.statement, row: 'statement-row' },
@@ -105,7 +98,8 @@ for (const rows of ROW_COUNTS) {
       const line =
         `${report.name} of ${rows} rows: shown ${shown.elements} elements, ${mb(shown.heapMb)}; ` +
         `behind another report ${behind.elements} elements, ${mb(behind.heapMb)}; ` +
-        `"عرض" to rows ${toRowsMs} ms, longest task ${longest.toFixed(0)} ms`;
+        `"عرض" to rows ${toRowsMs} ms, longest task ${longest.toFixed(0)} ms ` +
+        `(limits: behind ${BEHIND_ELEMENT_LIMIT} elements and ${behindHeapLimitMb(rows)} MB; longest task ${TASK_LIMIT_MS} ms at 50,000 rows)`;
       console.log(line);
       testInfo.annotations.push({ type: 'hidden report cost', description: line });
       expect.soft(behind.elements, line).toBeLessThanOrEqual(BEHIND_ELEMENT_LIMIT);

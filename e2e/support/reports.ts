@@ -250,3 +250,11 @@ export async function openFromReportsSheet(page: Page, title: string): Promise<v
   await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: title, exact: true }).click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
+
+/** The four reports' paths on the server. */
+export const REPORT_PATHS = {
+  statement: '/api/cust/GetStatement',
+  portfolio: '/api/cust/GetPortfolio',
+  summary: '/api/cust/GetPortfolioSummary',
+  closing: '/api/cust/GetClose',
+} as const;
