@@ -14,7 +14,11 @@ export function statementExport(state: StatementLoaded): ExportDocument {
     title: TITLE,
     period: { from: state.fromDate, to: state.toDate },
     // As the summary card: the balance without its sign, coloured by it.
-    totals: [{ label: 'الرصيد الحالي', value: NumberFormatter.currency(Math.abs(balance)), tone: toneOf(balance) }],
+    totals: [
+      { label: 'الرصيد الحالي', value: NumberFormatter.currency(Math.abs(balance)), tone: toneOf(balance) },
+      { label: 'إجمالي المدين', value: NumberFormatter.currency(state.totalDebit), tone: 'plain' },
+      { label: 'إجمالي الدائن', value: NumberFormatter.currency(state.totalCredit), tone: 'plain' },
+    ],
     ...buildTables(STATEMENT_FIELDS, state.items, 2),
   };
 }

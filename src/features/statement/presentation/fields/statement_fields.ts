@@ -73,5 +73,8 @@ export const STATEMENT_FIELDS: readonly ReportField<StatementItem>[] = [
   searchOnlyField('النوع بالإنجليزية', (r) => r.englishTypeOfJournal),
 ];
 
-/** The statement keeps the server's order: only the search and the type chips narrow it. */
-export const STATEMENT_REPORT: ReportDefinition<StatementItem> = { fields: STATEMENT_FIELDS, sorts: [] };
+/** The server sends the entries oldest first; the customer may read them newest first. */
+export const STATEMENT_REPORT: ReportDefinition<StatementItem> = {
+  fields: STATEMENT_FIELDS,
+  sorts: [{ label: 'الأقدم أولاً' }, { label: 'الأحدث أولاً', descending: true }],
+};
