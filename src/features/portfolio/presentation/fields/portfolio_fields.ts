@@ -28,6 +28,12 @@ const profit: ReportField<PortfolioItem> = {
   csv: (r) => csvNumber(r.expectedProfit, 2),
 };
 
+/** Only the screen orders by the return; the exports keep their columns. Holdings without a cost come last. */
+const holdingReturn: ReportField<PortfolioItem> = {
+  label: 'العائد',
+  read: (r) => r.returnPercent ?? -Infinity,
+};
+
 export const PORTFOLIO_FIELDS: readonly ReportField<PortfolioItem>[] = [
   name,
   { label: 'رقم الورقة', read: (r) => r.stockNumber, csv: (r) => r.stockNumber, searched: true },
@@ -51,6 +57,7 @@ export const PORTFOLIO_FIELDS: readonly ReportField<PortfolioItem>[] = [
   moneyField('سعر التعادل', 9, (r) => r.evenPrice),
   marketValue,
   profit,
+  holdingReturn,
 ];
 
 export const PORTFOLIO_REPORT: ReportDefinition<PortfolioItem> = {
@@ -61,5 +68,6 @@ export const PORTFOLIO_REPORT: ReportDefinition<PortfolioItem> = {
     { label: 'الأعلى قيمة', field: marketValue, descending: true },
     { label: 'الأعلى ربحاً', field: profit, descending: true },
     { label: 'الأكثر خسارة', field: profit },
+    { label: 'الأعلى عائداً', field: holdingReturn, descending: true },
   ],
 };

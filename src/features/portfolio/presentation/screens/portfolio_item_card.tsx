@@ -74,6 +74,19 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
               />
               <Amount testID="portfolio-item-profit" text={NumberFormatter.signedCurrency(item.expectedProfit)} color={plColor} size={15} />
             </View>
+            {item.returnPercent !== null ? (
+              <View style={styles.returnLine}>
+                <Text style={[AppTextStyles.caption(colors.textMuted), styles.returnLabel]}>{RETURN_LABEL}</Text>
+                <Amount
+                  testID="portfolio-item-return"
+                  text={NumberFormatter.signedPercent(item.returnPercent)}
+                  color={plColor}
+                  size={12}
+                  weight={600}
+                  publicFigure
+                />
+              </View>
+            ) : null}
             <Chevron open={expanded} color={colors.textMuted} resetKey={index} />
           </View>
         </View>
@@ -84,6 +97,8 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
     </Pressable>
   );
 });
+
+const RETURN_LABEL = 'العائد';
 
 interface _Detail {
   readonly label: string;
@@ -114,6 +129,7 @@ export function _spokenLabel(item: PortfolioItem, expanded: boolean, amountsHidd
   return spokenList(
     item.stockName,
     amountsHidden ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.expectedProfit),
+    item.returnPercent !== null && `${RETURN_LABEL} ${NumberFormatter.signedPercent(item.returnPercent)}`,
     `${NumberFormatter.integer(item.currentBalance)} سهم`,
     `تكلفة ${money(NumberFormatter.currency(item.currentAverageCost))}`,
     ...(expanded ? _details(item).map((d) => `${d.label.trim()} ${d.publicFigure ? d.value : money(d.value)}`) : []),
@@ -171,6 +187,8 @@ const styles = StyleSheet.create({
   sublineText: { ...cairoFont(500), fontSize: 12 },
   trailing: { alignItems: 'flex-end', flexShrink: 0, marginStart: 'auto' },
   profit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  returnLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  returnLabel: { fontSize: 11 },
   divider: { height: 1, marginTop: 12, marginBottom: 10 },
   grid: { gap: 8 },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
