@@ -14,6 +14,7 @@ import { StatementCubit } from '../../src/features/statement/presentation/cubit/
 import { StatementScreen } from '../../src/features/statement/presentation/screens/statement_screen';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { fixClock } from '../support/fixed_clock';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen.
@@ -190,6 +191,24 @@ describe("the balance after each entry, and the period's totals", () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'الأقدم أولاً' }));
     expect(numbers()).toEqual(['#1', '#2', '#3']);
   });
+});
+
+test('a quick period sets both dates, loads them and closes the open card', async () => {
+  fixClock(new Date(2026, 11, 5, 14, 30));
+  try {
+    const { calls } = await show([[entry({ englishType: 'buy', securities: 2, debit: 10 })]]);
+    fireEvent.press(cards()[0]);
+    expect(openDetails()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'منذ بداية السنة' }));
+    await act(async () => undefined);
+    expect([calls.at(-1)!.fromDate, calls.at(-1)!.toDate]).toEqual([new Date(2026, 0, 1), new Date(2026, 11, 5)]);
+    expect(screen.getByText('01/01/2026')).toBeTruthy();
+    expect(screen.getByText('05/12/2026')).toBeTruthy();
+    await fadeOut();
+    expect(openDetails()).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the balance chart under the balance card', () => {

@@ -20,6 +20,7 @@ import {
   ReportFilterChips,
   ReportFinderBar,
   ReportList,
+  ReportQuickPeriods,
   NO_MATCH_TEXT,
   ReportShimmerList,
   ReportShimmerSummary,
@@ -68,6 +69,16 @@ export function StatementScreen() {
     void cubit.load({ from: _pendingFrom, to: _pendingTo });
     setExpandedIndex(null);
   }, [cubit, _pendingFrom, _pendingTo]);
+
+  const chooseQuickPeriod = useCallback(
+    ({ from, to }: { from: Date; to: Date }) => {
+      setPendingFrom(from);
+      setPendingTo(to);
+      void cubit.load({ from, to });
+      setExpandedIndex(null);
+    },
+    [cubit],
+  );
 
   const refresh = useCallback(() => cubit.load(), [cubit]);
 
@@ -155,6 +166,7 @@ export function StatementScreen() {
         header={
           <View>
             <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDates} />
+            <ReportQuickPeriods onChoose={chooseQuickPeriod} />
             {below}
           </View>
         }
