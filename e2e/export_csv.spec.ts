@@ -112,9 +112,8 @@ test("the statement's CSV holds exactly the entries the screen shows", async ({ 
   const column = (name: string) => header.indexOf(name);
   expect(rows).toHaveLength(shown.length);
   rows.forEach((row, i) => {
-    const [day, month, year] = row[column('التاريخ')].split('/');
     expect({
-      date: `${year}-${month}-${day}`,
+      date: row[column('التاريخ')],
       type: row[column('النوع')],
       description: row[column('البيان')],
       journalNo: row[column('رقم القيد')],

@@ -51,8 +51,9 @@ export const PORTFOLIO_FIELDS: readonly ReportField<PortfolioItem>[] = [
     label: 'تاريخ الإغلاق',
     read: (r) => r.closeDate,
     pdf: { width: 10, numeric: true, cell: (r) => ({ text: closeDateText(r.closeDate) }) },
-    // No date ("-" on screen) is an empty cell: a lone "-" would be taken for a formula and guarded.
-    csv: (r) => (r.closeDate === '-' ? '' : closeDateText(r.closeDate)),
+    // The ISO day as the row reader built it. No date ("-" on screen) is an empty cell: a lone "-" would be
+    // taken for a formula and guarded.
+    csv: (r) => (r.closeDate === '-' ? '' : r.closeDate),
   },
   moneyField('سعر التعادل', 9, (r) => r.evenPrice),
   marketValue,

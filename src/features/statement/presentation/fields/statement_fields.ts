@@ -13,7 +13,13 @@ const entryDay = (item: StatementItem) => formatWireDate(item.journalDate.toCale
 const journalNoText = (item: StatementItem) => (item.journalNo !== 0 ? String(item.journalNo) : '');
 
 export const STATEMENT_FIELDS: readonly ReportField<StatementItem>[] = [
-  { label: 'التاريخ', read: entryDay, pdf: { width: 10, numeric: true, cell: (r) => ({ text: entryDay(r) }) }, csv: entryDay },
+  {
+    label: 'التاريخ',
+    read: entryDay,
+    pdf: { width: 10, numeric: true, cell: (r) => ({ text: entryDay(r) }) },
+    // ISO days: a spreadsheet in any locale reads them as the same date (a US one takes "05/12/2026" for 12 May).
+    csv: (r) => r.journalDate.toIsoDay(),
+  },
   {
     label: 'النوع',
     read: (r) => r.displayType,
