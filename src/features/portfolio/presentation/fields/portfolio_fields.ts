@@ -1,6 +1,6 @@
 // The portfolio's fields, once for the screen's search and orders, the printed table and the spreadsheet.
 
-import { csvNumber } from '../../../../core/export/csv_writer';
+import { CsvDay, csvNumber } from '../../../../core/export/csv_writer';
 import { closeDateText } from '../../../../core/export/export_dates';
 import { toneOf } from '../../../../core/export/pdf_cell';
 import { moneyField, type ReportDefinition, type ReportField } from '../../../../core/fields/report_field';
@@ -53,7 +53,7 @@ export const PORTFOLIO_FIELDS: readonly ReportField<PortfolioItem>[] = [
     pdf: { width: 10, numeric: true, cell: (r) => ({ text: closeDateText(r.closeDate) }) },
     // The ISO day as the row reader built it. No date ("-" on screen) is an empty cell: a lone "-" would be
     // taken for a formula and guarded.
-    csv: (r) => (r.closeDate === '-' ? '' : r.closeDate),
+    csv: (r) => (r.closeDate === '-' ? '' : /^\d{4}-\d{2}-\d{2}$/.test(r.closeDate) ? new CsvDay(r.closeDate) : r.closeDate),
   },
   moneyField('سعر التعادل', 9, (r) => r.evenPrice),
   marketValue,

@@ -1,6 +1,6 @@
 // The statement's fields, once for the screen's search, the printed table and the spreadsheet.
 
-import { csvNumber, csvWhole } from '../../../../core/export/csv_writer';
+import { CsvDay, csvNumber, csvWhole } from '../../../../core/export/csv_writer';
 import { toneOf } from '../../../../core/export/pdf_cell';
 import { searchOnlyField, type ReportDefinition, type ReportField } from '../../../../core/fields/report_field';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
@@ -18,7 +18,7 @@ export const STATEMENT_FIELDS: readonly ReportField<StatementItem>[] = [
     read: entryDay,
     pdf: { width: 10, numeric: true, cell: (r) => ({ text: entryDay(r) }) },
     // ISO days: a spreadsheet in any locale reads them as the same date (a US one takes "05/12/2026" for 12 May).
-    csv: (r) => r.journalDate.toIsoDay(),
+    csv: (r) => new CsvDay(r.journalDate.toIsoDay()),
   },
   {
     label: 'النوع',
