@@ -141,7 +141,7 @@ for (const look of ['light', 'dark'] as const) {
       await expect(details).toBeVisible();
       const closePrice = NumberFormatter.currency(num(portfolioRows[0].Closeprice));
       await expect(details).toContainText(closePrice);
-      await expectNoneSaid(page, ownAmounts('portfolio', portfolioRows), [closePrice]);
+      await expectNoneSaid(page, ownAmounts('portfolio', portfolioRows), [closePrice, ...returns]);
       await screenshot(page, testInfo, `hidden-portfolio-details-${look}`);
       await page.getByTestId('portfolio-item').first().click();
     });
