@@ -29,6 +29,7 @@ interface ScreenEntry {
   description: string;
   journalNo: string;
   amount: string;
+  balance: string;
 }
 
 /**
@@ -56,11 +57,13 @@ async function statementOnScreen(page: Page): Promise<ScreenEntry[]> {
             .map((line) => line.replace(/\p{Co}/gu, '').trim())
             .filter(Boolean),
           amount: card.querySelector('[data-testid="statement-amount"]')?.textContent ?? '',
+          balance: card.querySelector('[data-testid="statement-row-balance"]')?.textContent ?? '',
         }));
     });
-    for (const { at, lines, amount } of cards) {
+    for (const { at, lines, amount, balance } of cards) {
       const dateAt = lines.findIndex((line) => /^\d{4}-\d{2}-\d{2}$/.test(line));
-      const rest = lines.slice(dateAt + 1).filter((line) => line !== amount);
+      // The balance after the entry is drawn under its amount, with its label.
+      const rest = lines.slice(dateAt + 1).filter((line) => line !== amount && line !== balance && line !== 'الرصيد');
       const numbered = rest.length > 0 && /^#\d+$/.test(rest[rest.length - 1]);
       seen.set(at, {
         type: lines.slice(0, dateAt).join(' '),
@@ -68,6 +71,7 @@ async function statementOnScreen(page: Page): Promise<ScreenEntry[]> {
         description: (numbered ? rest.slice(0, -1) : rest).join(' '),
         journalNo: numbered ? rest[rest.length - 1].slice(1) : '',
         amount,
+        balance,
       });
     }
     const atEnd = await scroller.evaluate((element) => {
@@ -112,14 +116,14 @@ test("the statement's CSV holds exactly the entries the screen shows", async ({ 
   const column = (name: string) => header.indexOf(name);
   expect(rows).toHaveLength(shown.length);
   rows.forEach((row, i) => {
-    const [day, month, year] = row[column('التاريخ')].split('/');
     expect({
-      date: `${year}-${month}-${day}`,
+      date: row[column('التاريخ')],
       type: row[column('النوع')],
       description: row[column('البيان')],
       journalNo: row[column('رقم القيد')],
       amount: row[column('المبلغ')],
-    }).toEqual({ ...shown[i], amount: shown[i].amount.replace(/[+,]/g, '') });
+      balance: row[column('الرصيد')],
+    }).toEqual({ ...shown[i], amount: shown[i].amount.replace(/[+,]/g, ''), balance: shown[i].balance.replace(/[+,]/g, '') });
   });
 
   // The balance card shows the last entry's balance without its sign.

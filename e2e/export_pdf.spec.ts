@@ -12,7 +12,17 @@ import { portfolioSummaryExport } from '../src/features/portfolio_summary/presen
 import { statementExport } from '../src/features/statement/presentation/export/statement_export';
 import { startOfYear } from '../src/core/utils/report_dates';
 import { DEMO, resetServer } from './support/app';
-import { firstPagePng, missingWords, pdfContext, pdfFonts, pdfPageCount, pdfText, standInReports, wordBag } from './support/export';
+import {
+  arabicWords,
+  firstPagePng,
+  missingWords,
+  pdfContext,
+  pdfFonts,
+  pdfPageCount,
+  pdfText,
+  standInReports,
+  wordBag,
+} from './support/export';
 
 // Each report's printed page, built from the stand-in's data exactly as the
 // app builds it, printed to PDF by Chromium (the engine of Android's print and
@@ -83,6 +93,19 @@ test('every report prints to PDF with its totals, every row, page numbers and th
           if (!doc.pdf.columns[i].numeric && first) expect(missingWords(words, first), cell.text).toEqual([]);
         }
       }
+
+      // Every Arabic word of the page reads back exactly as written: searched, copied and spoken right.
+      const readBack = new Set(arabicWords(layout));
+      const written = [
+        doc.title,
+        ...doc.totals.map((t) => t.label),
+        ...doc.pdf.columns.map((c) => c.header),
+        ...doc.pdf.rows.flat().map((c) => c.text),
+      ];
+      // Known fault, left open: a word with a shadda ("التغيّر") reads back with the mark before its letter and
+      // the word split after it, so such words are not compared yet.
+      const wrong = [...new Set(written.flatMap(arabicWords))].filter((word) => !word.includes('\u0651') && !readBack.has(word));
+      expect(wrong, `${doc.report}: Arabic words that do not read back`).toEqual([]);
 
       // Every number of every row is on paper, row after row, in column order.
       const raw = squeeze(pdfText(path, 'raw'));

@@ -114,7 +114,14 @@ for (const look of ['light', 'dark'] as const) {
             ? 'rgb(239, 68, 68)'
             : 'rgb(220, 38, 38)',
       );
-      await expectNoneSaid(page, ownAmounts('portfolio', portfolioRows));
+      // The returns in percent are no amounts: they stay shown.
+      const returns = portfolioRows
+        .filter((row) => num(row.Currentcost) !== 0)
+        .map((row) => NumberFormatter.signedPercent((num(row.ExpectedProfit) / num(row.Currentcost)) * 100));
+      const totalCost = portfolioRows.reduce((sum, row) => sum + num(row.Currentcost), 0);
+      returns.push(NumberFormatter.signedPercent((total / totalCost) * 100));
+      await expect(page.getByTestId('total-return-value')).toHaveText(returns[returns.length - 1]);
+      await expectNoneSaid(page, ownAmounts('portfolio', portfolioRows), returns);
       await expect(page.getByTestId('allocation-legend-share').first()).toHaveText(MASK);
       await expect(page.getByTestId('allocation-chart').getByRole('img')).toHaveAccessibleName(/^توزيع المحفظة: .* مبلغ مخفي/);
       // The ring keeps its slices.
@@ -127,7 +134,7 @@ for (const look of ['light', 'dark'] as const) {
       await expect(details).toBeVisible();
       const closePrice = NumberFormatter.currency(num(portfolioRows[0].Closeprice));
       await expect(details).toContainText(closePrice);
-      await expectNoneSaid(page, ownAmounts('portfolio', portfolioRows), [closePrice]);
+      await expectNoneSaid(page, ownAmounts('portfolio', portfolioRows), [closePrice, ...returns]);
       await screenshot(page, testInfo, `hidden-portfolio-details-${look}`);
       await page.getByTestId('portfolio-item').first().click();
     });

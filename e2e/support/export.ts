@@ -142,6 +142,11 @@ export function wordBag(text: string): Set<string> {
 }
 
 /** The words of `phrase` that are missing from `bag`. */
+/** The Arabic words of a text exactly as written, letter for letter and in order. */
+export function arabicWords(text: string): string[] {
+  return text.match(/[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]+/g) ?? [];
+}
+
 export function missingWords(bag: Set<string>, phrase: string): string[] {
   return [...wordBag(phrase)].filter((word) => !bag.has(word));
 }

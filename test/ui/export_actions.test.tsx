@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { loadExportAssets } from '../../src/core/export/export_assets';
-import { deliverCsv, deliverPdf, ShareUnavailableError } from '../../src/core/export/export_delivery';
+import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '../../src/core/export/export_delivery';
 import { EXPORT_BUSY, EXPORT_FAILED, SHARE_UNAVAILABLE } from '../../src/core/export/export_texts';
 import { ReportExportActions } from '../../src/core/export/report_export_actions';
 import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
@@ -25,7 +25,7 @@ import { MemorySessionStore } from '../support/memory_session_store';
 // The share sheet, the print service and the bundled files are the phone's; here they are stand-ins.
 jest.mock('../../src/core/export/export_delivery', () => {
   class ShareUnavailableError extends Error {}
-  return { deliverCsv: jest.fn(), deliverPdf: jest.fn(), ShareUnavailableError };
+  return { deliverCsv: jest.fn(), deliverPdf: jest.fn(), deliverXlsx: jest.fn(), ShareUnavailableError };
 });
 jest.mock('../../src/core/export/export_assets', () => ({ loadExportAssets: jest.fn() }));
 // The icon font loads after the first frame and redraws outside of act; the icons play no part here.
@@ -38,6 +38,7 @@ const LOADED = new StatementLoaded(ROWS, FROM, TO);
 
 const PDF = 'تصدير التقرير كملف PDF';
 const CSV = 'تصدير التقرير كملف CSV';
+const XLSX = 'تصدير التقرير كملف Excel';
 
 let store: MemorySessionStore;
 
@@ -46,6 +47,7 @@ beforeEach(() => {
   store = new MemorySessionStore();
   jest.mocked(deliverCsv).mockReset().mockResolvedValue(undefined);
   jest.mocked(deliverPdf).mockReset().mockResolvedValue(undefined);
+  jest.mocked(deliverXlsx).mockReset().mockResolvedValue(undefined);
   jest.mocked(loadExportAssets).mockReset().mockResolvedValue({ fonts: [], logoSrc: null });
 });
 
@@ -105,9 +107,24 @@ describe('the export actions', () => {
     const [text, name] = jest.mocked(deliverCsv).mock.calls[0];
     expect(name).toBe('statement_2026-12-01_2026-12-19.csv');
     expect(text.startsWith('\uFEFFالتاريخ,')).toBe(true);
-    expect(text).toContain('01/12/2026,رسوم حفظ,رسوم,51370,109.64,0.00,-109.64,-109.64,,\r\n');
+    expect(text).toContain('2026-12-01,رسوم حفظ,رسوم,51370,109.64,0.00,-109.64,-109.64,,\r\n');
     expect(screen.getByRole('button', { name: CSV })).toBeEnabled();
     expect(screen.queryByTestId('export-error')).toBeNull();
+  });
+
+  test("Excel: a workbook under the report's name, the other buttons held while it runs", async () => {
+    const run = deferred();
+    jest.mocked(deliverXlsx).mockReturnValue(run.promise);
+    show(LOADED);
+    expect(screen.getByRole('button', { name: XLSX })).toHaveTextContent(/تصدير Excel$/);
+    press(XLSX);
+    expect(screen.getByRole('button', { name: CSV })).toBeDisabled();
+    await act(async () => run.resolve());
+    const [workbook, name] = jest.mocked(deliverXlsx).mock.calls[0];
+    expect(name).toBe('statement_2026-12-01_2026-12-19.xlsx');
+    // A zip archive, as every .xlsx file is.
+    expect([...new Uint8Array(await workbook.arrayBuffer()).subarray(0, 2)]).toEqual([0x50, 0x4b]);
+    expect(screen.getByRole('button', { name: XLSX })).toBeEnabled();
   });
 
   test("PDF: the page names the customer from the session and goes out under the report's name", async () => {

@@ -83,12 +83,19 @@ async function showScreen(
 }
 
 /** Every text on screen that holds a number with decimals: an amount, a price or a share. */
-function decimalTexts(): string[] {
+/** The returns in percent: no amounts, so they stay shown while the amounts are hidden. */
+const RETURN_IDS = new Set(['portfolio-item-return', 'total-return-value']);
+
+function figureTexts(returns: boolean): string[] {
   return screen
     .UNSAFE_getAllByType(Text)
+    .filter((text) => RETURN_IDS.has(text.props.testID) === returns)
     .map((text) => text.props.children)
     .filter((children): children is string => typeof children === 'string' && /\d\.\d/.test(children));
 }
+
+const decimalTexts = () => figureTexts(false);
+const returnTexts = () => figureTexts(true);
 
 /** Every text on screen and every spoken label, in order. */
 function textsAndLabels(): string[] {
@@ -181,6 +188,8 @@ describe('what stays shown while amounts are hidden', () => {
     expect(within(card).getByText('300')).toBeTruthy();
     fireEvent.press(card);
     expect(decimalTexts()).toEqual(['11.25']);
+    // The returns in percent stay, in the cards and in the totals.
+    expect(returnTexts()).toEqual(['+116.2%', '+237.4%', '-5.0%']);
     const details = within(screen.getByTestId('portfolio-item-details'));
     expect(details.getByText('2025-03-13')).toBeTruthy();
     expect(details.getAllByText(MASK)).toHaveLength(4);

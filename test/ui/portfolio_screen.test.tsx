@@ -224,9 +224,9 @@ describe('_PortfolioItemCard', () => {
 
 describe('a name that poses as a figure or reorders the text', () => {
   test.each([
-    ['an amount clause of its own', 'شركة، ربح 9,999,999.00', 'خسارة 12.00، شركة، ربح 9,999,999.00، 1 سهم، تكلفة 1.00'],
-    ['a bare signed amount', '+1,000,000.00', 'خسارة 12.00، +1,000,000.00، 1 سهم، تكلفة 1.00'],
-    ['a right-to-left override', 'سهم\u202e00.0', 'خسارة 12.00، \u2068سهم\u202e00.0\u2069، 1 سهم، تكلفة 1.00'],
+    ['an amount clause of its own', 'شركة، ربح 9,999,999.00', 'خسارة 12.00، العائد -1.2%، شركة، ربح 9,999,999.00، 1 سهم، تكلفة 1.00'],
+    ['a bare signed amount', '+1,000,000.00', 'خسارة 12.00، العائد -1.2%، +1,000,000.00، 1 سهم، تكلفة 1.00'],
+    ['a right-to-left override', 'سهم\u202e00.0', 'خسارة 12.00، العائد -1.2%، \u2068سهم\u202e00.0\u2069، 1 سهم، تكلفة 1.00'],
   ])('%s: the real amount is read first, the name isolated', (_case, name, label) => {
     const item = holding(name, -12, { currentBalance: 1, currentAverageCost: 1 });
     render(<_PortfolioItemCard item={item} index={0} expanded={false} onToggle={() => undefined} colors={light} />);
@@ -236,17 +236,74 @@ describe('a name that poses as a figure or reorders the text', () => {
   });
 });
 
+describe('returns in percent of the cost', () => {
+  test.each([
+    ['a profit', 123, 1000, '+12.3%', light.gain],
+    ['a loss', -45.67, 1000, '-4.6%', light.loss],
+    ['no profit', 0, 500, '0.0%', light.gain],
+    ['a loss larger than the cost', -2500, 1000, '-250.0%', light.loss],
+  ])('%s: the holding shows its return with one decimal and a sign', (_label, profit, cost, text, color) => {
+    render(
+      <_PortfolioItemCard
+        item={holding('سهم', profit, { currentCost: cost })}
+        index={0}
+        expanded={false}
+        onToggle={() => undefined}
+        colors={light}
+      />,
+    );
+    expect(screen.getByText('العائد')).toBeTruthy();
+    expect(screen.getByTestId('portfolio-item-return')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByTestId('portfolio-item-return')).toHaveStyle({ color, direction: 'ltr' });
+  });
+
+  test('a holding without a cost shows no return, and the total return is the total profit over the total cost', async () => {
+    renderScreen([
+      [holding('أ', 300, { currentCost: 1000 }), holding('ب', 50, { currentCost: 0 }), holding('ج', -100, { currentCost: 3000 })],
+    ]);
+    await settle();
+    expect(within(cards()[1]).queryByTestId('portfolio-item-return')).toBeNull();
+    // (300 + 50 - 100) / (1000 + 0 + 3000)
+    expect(screen.getByTestId('total-return-value')).toHaveTextContent('+6.3%', { exact: true });
+    expect(screen.getByTestId('total-return-value')).toHaveStyle({ color: light.gain });
+  });
+
+  test('a portfolio whose total cost is 0 has no total return', async () => {
+    renderScreen([[holding('أ', 30, { currentCost: 0 })]]);
+    await settle();
+    expect(screen.getByTestId('total-profit-loss')).toBeTruthy();
+    expect(screen.queryByTestId('total-return')).toBeNull();
+  });
+
+  test('"الأعلى عائداً" orders the holdings by return, those without a cost last', async () => {
+    renderScreen([
+      [
+        holding('بلا تكلفة', 999, { currentCost: 0 }),
+        holding('عشرة', 100, { currentCost: 1000 }),
+        holding('خسارة', -10, { currentCost: 100 }),
+        holding('خمسون', 50, { currentCost: 100 }),
+      ],
+    ]);
+    await settle();
+    fireEvent.press(screen.getByTestId('report-sort'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'الأعلى عائداً' }));
+    await settle();
+    const names = cards().map((card) => within(card).getByText(/^(بلا تكلفة|عشرة|خسارة|خمسون)$/).props.children as string);
+    expect(names).toEqual(['خمسون', 'عشرة', 'خسارة', 'بلا تكلفة']);
+  });
+});
+
 describe('what a screen reader says of a holding and of the totals', () => {
   test.each([
-    ['a profit', 990.67, false, 'ربح 990.67، سهم، 1,235 سهم، تكلفة 2.25'],
-    ['a loss', -13445.84, false, 'خسارة 13,445.84، سهم، 1,235 سهم، تكلفة 2.25'],
+    ['a profit', 990.67, false, 'ربح 990.67، العائد +40.0%، سهم، 1,235 سهم، تكلفة 2.25'],
+    ['a loss', -13445.84, false, 'خسارة 13,445.84، العائد -543.2%، سهم، 1,235 سهم، تكلفة 2.25'],
     [
       'an open card, with its details',
       0,
       true,
-      'ربح 0.00، سهم، 1,235 سهم، تكلفة 2.25، القيمة السوقية 3,000.00، القيمة 2,475.17، سعر الإغلاق 11.00، سعر التعادل 10.05، تاريخ الإغلاق -، التكلفة/سهم 2.25',
+      'ربح 0.00، العائد 0.0%، سهم، 1,235 سهم، تكلفة 2.25، القيمة السوقية 3,000.00، القيمة 2,475.17، سعر الإغلاق 11.00، سعر التعادل 10.05، تاريخ الإغلاق -، التكلفة/سهم 2.25',
     ],
-  ] as const)('%s: one element, the amount in words first, then the name', (_case, profit, expanded, label) => {
+  ] as const)('%s: one element, the amount in words and the return first, then the name', (_case, profit, expanded, label) => {
     const item = holding('سهم', profit, {
       currentBalance: 1234.5,
       currentAverageCost: 2.25,

@@ -17,6 +17,7 @@ import { PortfolioSummaryCubit } from '../../src/features/portfolio_summary/pres
 import { PortfolioSummaryScreen } from '../../src/features/portfolio_summary/presentation/screens/portfolio_summary_screen';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { fixClock } from '../support/fixed_clock';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen and rows 50 high.
@@ -72,6 +73,35 @@ async function pickDate(field: 'من تاريخ' | 'إلى تاريخ', day: Dat
 
 beforeEach(() => {
   FlavorConfig.instance = nurelFlavor();
+});
+
+describe('the quick periods under the period bar', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test("a tap sets both dates and loads them; the date fields stay for a period of one's own", async () => {
+    fixClock(new Date(2026, 11, 5, 14, 30));
+    const periods = renderScreen();
+    await settle();
+    expect(screen.getAllByTestId('report-quick-period').map((b) => b.props.accessibilityLabel)).toEqual([
+      'هذا الشهر',
+      'آخر 3 أشهر',
+      'منذ بداية السنة',
+      'السنة الماضية',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'السنة الماضية' }));
+    await settle();
+    expect(periods.at(-1)).toEqual([new Date(2025, 0, 1), new Date(2025, 11, 31)]);
+    expect(screen.getByRole('button', { name: 'من تاريخ 01/01/2025' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلى تاريخ 31/12/2025' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'آخر 3 أشهر' }));
+    await settle();
+    expect(periods.at(-1)).toEqual([new Date(2026, 8, 5), new Date(2026, 11, 5)]);
+    await pickDate('من تاريخ', new Date(2026, 10, 20));
+    fireEvent.press(screen.getByRole('button', { name: 'عرض' }));
+    await settle();
+    expect(periods.at(-1)).toEqual([new Date(2026, 10, 20), new Date(2026, 11, 5)]);
+  });
 });
 
 describe('PortfolioSummaryScreen', () => {

@@ -14,6 +14,7 @@ import { StatementCubit } from '../../src/features/statement/presentation/cubit/
 import { StatementScreen } from '../../src/features/statement/presentation/screens/statement_screen';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { fixClock } from '../support/fixed_clock';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen.
@@ -143,6 +144,71 @@ describe('the balance card', () => {
     if (rows.length === 0) expect(screen.getByText('لا توجد حركات في هذه الفترة')).toBeTruthy();
     else expect(screen.queryByText('لا توجد حركات في هذه الفترة')).toBeNull();
   });
+});
+
+describe("the balance after each entry, and the period's totals", () => {
+  test.each([
+    [
+      'the opening entry, no amount: its balance',
+      { arabicType: 'رصيد أول المدة', journalNo: 0, balance: 39483.87 },
+      '+39,483.87',
+      light.gain,
+    ],
+    ['a debit into a negative balance', { debit: 500, balance: -134275.06 }, '-134,275.06', light.loss],
+    ['a balance of exactly 0', { credit: 10, balance: 0 }, '0.00', light.gain],
+  ])('%s', async (_name, fields, text, color) => {
+    await show([[entry(fields)]]);
+    const balance = within(cards()[0]).getByTestId('statement-row-balance');
+    expect(within(cards()[0]).getByText('الرصيد')).toBeTruthy();
+    expect(balance).toHaveTextContent(text, { exact: true });
+    expect(balance).toHaveStyle({ color, direction: 'ltr' });
+  });
+
+  test('the debits and the credits of the period are summed under the balance', async () => {
+    await show([
+      [
+        entry({ debit: 1000.25, balance: -1000.25 }),
+        entry({ credit: 2500.5, balance: 1500.25 }),
+        entry({ debit: 0.25, credit: 0, balance: 1500 }),
+      ],
+    ]);
+    expect(screen.getByTestId('statement-total-debit-value')).toHaveTextContent('1,000.50', { exact: true });
+    expect(screen.getByTestId('statement-total-credit-value')).toHaveTextContent('2,500.50', { exact: true });
+    expect(screen.getByText('إجمالي المدين')).toBeTruthy();
+    expect(screen.getByText('إجمالي الدائن')).toBeTruthy();
+  });
+
+  test("the order: oldest first (the server's) by default, newest first on choice; the balance stays the last entry's", async () => {
+    await show([[entry({ journalNo: 1, balance: 10 }), entry({ journalNo: 2, balance: 20 }), entry({ journalNo: 3, balance: 30 })]]);
+    const numbers = () => cards().map((card) => within(card).getByText(/^#/).props.children as string);
+    expect(numbers()).toEqual(['#1', '#2', '#3']);
+    fireEvent.press(screen.getByTestId('report-sort'));
+    expect(screen.getAllByTestId('report-sort-option').map((o) => o.props.accessibilityLabel)).toEqual(['الأقدم أولاً', 'الأحدث أولاً']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'الأحدث أولاً' }));
+    expect(numbers()).toEqual(['#3', '#2', '#1']);
+    expect(screen.getByTestId('statement-balance-value')).toHaveTextContent('30.00', { exact: true });
+    fireEvent.press(screen.getByTestId('report-sort'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'الأقدم أولاً' }));
+    expect(numbers()).toEqual(['#1', '#2', '#3']);
+  });
+});
+
+test('a quick period sets both dates, loads them and closes the open card', async () => {
+  fixClock(new Date(2026, 11, 5, 14, 30));
+  try {
+    const { calls } = await show([[entry({ englishType: 'buy', securities: 2, debit: 10 })]]);
+    fireEvent.press(cards()[0]);
+    expect(openDetails()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'منذ بداية السنة' }));
+    await act(async () => undefined);
+    expect([calls.at(-1)!.fromDate, calls.at(-1)!.toDate]).toEqual([new Date(2026, 0, 1), new Date(2026, 11, 5)]);
+    expect(screen.getByText('01/01/2026')).toBeTruthy();
+    expect(screen.getByText('05/12/2026')).toBeTruthy();
+    await fadeOut();
+    expect(openDetails()).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the balance chart under the balance card', () => {
@@ -356,17 +422,20 @@ describe('what a screen reader says of a statement row', () => {
   test.each([
     [
       'a purchase, which opens',
-      { description: 'شراء أسهم', arabicType: 'شراء', englishType: 'buy', debit: 1500.5, journalNo: 77 },
-      '-1,500.50، شراء أسهم، شراء، 2025-03-03، #77',
+      { description: 'شراء أسهم', arabicType: 'شراء', englishType: 'buy', debit: 1500.5, journalNo: 77, balance: -1500.5 },
+      '-1,500.50، الرصيد -1,500.50، شراء أسهم، شراء، 2025-03-03، #77',
     ],
     [
       'a deposit without a number',
-      { description: 'إيداع نقدي', arabicType: 'إيداع', credit: 200, journalNo: 0 },
-      '+200.00، إيداع نقدي، إيداع، 2025-03-03',
+      { description: 'إيداع نقدي', arabicType: 'إيداع', credit: 200, journalNo: 0, balance: 39483.87 },
+      '+200.00، الرصيد +39,483.87، إيداع نقدي، إيداع، 2025-03-03',
     ],
-  ] as const)('%s: the signed amount first, then the description, the type and the date, as one element', async (_case, fields, label) => {
-    await show([[entry(fields)]]);
-    expect(cards()[0]).toHaveProp('accessibilityLabel', label);
-    expect(cards()[0]).toHaveProp('accessible', true);
-  });
+  ] as const)(
+    '%s: the signed amount and the balance after it first, then the description, the type and the date, as one element',
+    async (_case, fields, label) => {
+      await show([[entry(fields)]]);
+      expect(cards()[0]).toHaveProp('accessibilityLabel', label);
+      expect(cards()[0]).toHaveProp('accessible', true);
+    },
+  );
 });

@@ -83,7 +83,7 @@ describe('the statement CSV', () => {
     // On semicolons, the last entry's type and description fall into cells that each start with the guard.
     const cells = readCells(fixture.replace(/^\uFEFF/, ''), ';').flat();
     expect(cells).toEqual(
-      expect.arrayContaining(['12/01/2026,بيع', `'+1,"بيع`, `'=HYPERLINK(""http://evil.example""`, `'""اضغط"")`, 'شراء', "'-2"]),
+      expect.arrayContaining(['2026-01-12,بيع', `'+1,"بيع`, `'=HYPERLINK(""http://evil.example""`, `'""اضغط"")`, 'شراء', "'-2"]),
     );
     expect(cells.some((cell) => cell.startsWith(`'@SUM(A1:A9)",47512,`))).toBe(true);
   });
@@ -91,7 +91,7 @@ describe('the statement CSV', () => {
   test('a row date written with a zone keeps the day the server wrote', () => {
     const item = new StatementItem(1, day('2026-03-31T23:30:00Z'), 'إيداع', 'Deposit', 'x', '', 0, 10, 0, 10);
     const csv = csvTextOf(statementExport(new StatementLoaded([item], new Date(2026, 2, 1), new Date(2026, 2, 31))));
-    expect(firstRow(csv)['التاريخ']).toBe('31/03/2026');
+    expect(firstRow(csv)['التاريخ']).toBe('2026-03-31');
   });
 });
 
@@ -247,7 +247,7 @@ describe('fields', () => {
 });
 
 describe('the other reports', () => {
-  test('portfolio: identifiers kept as text, amounts as numbers, the closing date as dd/MM/yyyy, as received or empty', () => {
+  test('portfolio: identifiers kept as text, amounts as numbers, the closing date as an ISO day, as received or empty', () => {
     const row = (closeDate: string) =>
       new PortfolioItem('0012', 'COMI', 'البنك التجاري الدولي', 1700, 75250.67, 44.2651, 44.34, 36.81, closeDate, 62577, -12673.67);
     const state = (closeDate: string) => new PortfolioLoaded([row(closeDate)], new Date(2026, 11, 19));
@@ -259,7 +259,7 @@ describe('the other reports', () => {
       'التكلفة/سهم': '44.27',
       التكلفة: '75250.67',
       'سعر الإغلاق': '36.81',
-      'تاريخ الإغلاق': '17/12/2026',
+      'تاريخ الإغلاق': '2026-12-17',
       'سعر التعادل': '44.34',
       'القيمة السوقية': '62577.00',
       'الربح/الخسارة': '-12673.67',

@@ -80,6 +80,15 @@ describe('NumberFormatter', () => {
   });
 
   test.each([
+    [12.345, '+12.3%'],
+    [-4.56, '-4.6%'],
+    [0, '0.0%'],
+    [1234.5, '+1,234.5%'],
+  ])('signedPercent(%p) is %p', (value, text) => {
+    expect(NumberFormatter.signedPercent(value)).toBe(text);
+  });
+
+  test.each([
     [NaN, 'NaN'],
     [Infinity, '∞'],
     [-Infinity, '-∞'],

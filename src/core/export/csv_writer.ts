@@ -37,7 +37,20 @@ export class CsvNumber {
   }
 }
 
-export type CsvCell = string | CsvNumber;
+/** The places after the decimal point of a number cell: "2.512" has 3, "1000" none. */
+export function decimalsOf(cell: CsvNumber): number {
+  const point = cell.text.indexOf('.');
+  return point < 0 ? 0 : cell.text.length - point - 1;
+}
+
+/** A cell that holds a calendar day as "yyyy-MM-dd": every spreadsheet locale reads it as the same date. */
+export class CsvDay {
+  constructor(readonly text: string) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) throw new RangeError(`Not an ISO day: "${text}"`);
+  }
+}
+
+export type CsvCell = string | CsvNumber | CsvDay;
 
 export type CsvDecimals = 0 | 1 | 2 | 3;
 
@@ -112,7 +125,7 @@ const NEEDS_QUOTES = /[",\r\n]/;
  * run would take in the line break that ends the record.
  */
 export function encodeCsvField(cell: CsvCell): string {
-  if (cell instanceof CsvNumber) return cell.text;
+  if (cell instanceof CsvNumber || cell instanceof CsvDay) return cell.text;
   // A text's own direction marks stay in its cell: they cannot reorder the cells after it.
   const text = guardFormula(isolatedText(cell));
   if (!NEEDS_QUOTES.test(text)) return text;

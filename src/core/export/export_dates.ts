@@ -10,7 +10,7 @@ export function fileDay(date: Date): string {
 }
 
 /** "statement_2026-01-01_2026-12-19.csv", "portfolio_2026-12-19.pdf". */
-export function exportFileName(doc: Pick<ExportDocument, 'report' | 'period'>, extension: 'pdf' | 'csv'): string {
+export function exportFileName(doc: Pick<ExportDocument, 'report' | 'period'>, extension: 'pdf' | 'csv' | 'xlsx'): string {
   const days = 'date' in doc.period ? [doc.period.date] : [doc.period.from, doc.period.to];
   return `${[doc.report, ...days.map(fileDay)].join('_')}.${extension}`;
 }

@@ -7,6 +7,7 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
 import { SHARE_DIALOG_TITLE, SHARE_UNAVAILABLE } from './export_texts';
+import { XLSX_MIME } from './xlsx_writer';
 
 /**
  * What is used of expo-file-system's `File` here. Its web typings, which the
@@ -16,7 +17,7 @@ import { SHARE_DIALOG_TITLE, SHARE_UNAVAILABLE } from './export_texts';
 interface CacheFile {
   readonly uri: string;
   create(options: { overwrite: boolean }): void;
-  write(content: string): void;
+  write(content: string | Uint8Array): void;
   moveSync(destination: unknown, options: { overwrite: boolean }): void;
 }
 
@@ -58,6 +59,15 @@ export async function deliverPdf(html: string, fileName: string): Promise<void> 
     // Sharing the file under its random name is better than not sharing it.
   }
   await share(printed.uri, 'application/pdf', 'com.adobe.pdf');
+}
+
+/** Writes the Excel workbook to `fileName` and shares it. */
+export async function deliverXlsx(workbook: Blob, fileName: string): Promise<void> {
+  await ensureShareSheet();
+  const file = cacheFile(Paths.cache, fileName);
+  file.create({ overwrite: true });
+  file.write(new Uint8Array(await workbook.arrayBuffer()));
+  await share(file.uri, XLSX_MIME, 'org.openxmlformats.spreadsheetml.sheet');
 }
 
 /** Writes the CSV text (UTF-8; the text starts with its byte-order mark) to `fileName` and shares it. */

@@ -13,7 +13,11 @@ export class ShareUnavailableError extends Error {
 
 /** Downloads the CSV text as `fileName`; the text starts with its byte-order mark. */
 export async function deliverCsv(text: string, fileName: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
+  download(new Blob([text], { type: 'text/csv;charset=utf-8' }), fileName);
+}
+
+function download(file: Blob, fileName: string): void {
+  const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;
@@ -27,6 +31,11 @@ export async function deliverCsv(text: string, fileName: string): Promise<void> 
     // Some browsers read the blob only after the click has returned.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
+}
+
+/** Downloads the Excel workbook as `fileName`. */
+export async function deliverXlsx(workbook: Blob, fileName: string): Promise<void> {
+  download(workbook, fileName);
 }
 
 const FRAME_LOAD_TIMEOUT_MS = 15_000;

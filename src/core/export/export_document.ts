@@ -1,5 +1,5 @@
 import type { ReportField } from '../fields/report_field';
-import { writeCsv, type CsvCell } from './csv_writer';
+import { writeCsv, type CsvCell, type CsvNumber } from './csv_writer';
 import type { PdfCell, Tone } from './pdf_cell';
 
 export { toneOf, type PdfCell, type Tone } from './pdf_cell';
@@ -23,6 +23,8 @@ export interface ExportTotal {
   readonly label: string;
   readonly value: string;
   readonly tone: Tone;
+  /** The same figure as a number for spreadsheets (signed, as many decimals as shown). */
+  readonly figure: CsvNumber;
 }
 
 /**

@@ -3,16 +3,17 @@ import { SessionKeys, type SessionStore } from '../storage/session_store';
 import { displayNameFrom } from '../utils/display_name';
 import { loadExportAssets } from './export_assets';
 import { exportFileName } from './export_dates';
-import { deliverCsv, deliverPdf, ShareUnavailableError } from './export_delivery';
+import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from './export_delivery';
 import { csvTextOf, type ExportDocument } from './export_document';
 import { EXPORT_FAILED } from './export_texts';
 import { renderPdfHtml } from './pdf_template';
+import { writeXlsx } from './xlsx_writer';
 
 // Writing and handing over an export. It loads with the signed-in screens, not as a file of its
 // own: the web export would move what it shares with them (the number formats, the texts) into
 // the first page load.
 
-export type ExportKind = 'pdf' | 'csv';
+export type ExportKind = 'pdf' | 'csv' | 'xlsx';
 
 /** The customer's name as the home header greets them; none when the store cannot be read. */
 async function readDisplayName(store: SessionStore | null): Promise<string> {
@@ -32,6 +33,10 @@ async function writeAndDeliver(documentOf: () => ExportDocument, kind: ExportKin
     await deliverCsv(csvTextOf(doc), exportFileName(doc, 'csv'));
     return;
   }
+  if (kind === 'xlsx') {
+    await deliverXlsx(await writeXlsx(doc), exportFileName(doc, 'xlsx'));
+    return;
+  }
   const [displayName, assets] = await Promise.all([readDisplayName(store), loadExportAssets()]);
   const flavor = FlavorConfig.instance;
   const html = renderPdfHtml(doc, {
@@ -44,7 +49,7 @@ async function writeAndDeliver(documentOf: () => ExportDocument, kind: ExportKin
   await deliverPdf(html, exportFileName(doc, 'pdf'));
 }
 
-/** Exports the report as a PDF page or a CSV file; gives the text to show when it failed, null when it went through. */
+/** Exports the report as a PDF page, a CSV file or an Excel workbook; gives the text to show when it failed, null when it went through. */
 export async function exportReport(documentOf: () => ExportDocument, kind: ExportKind, store: SessionStore | null): Promise<string | null> {
   try {
     await writeAndDeliver(documentOf, kind, store);

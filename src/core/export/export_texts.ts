@@ -3,8 +3,10 @@
 
 export const EXPORT_PDF_LABEL = 'تصدير PDF';
 export const EXPORT_CSV_LABEL = 'تصدير CSV';
+export const EXPORT_XLSX_LABEL = 'تصدير Excel';
 export const EXPORT_PDF_A11Y = 'تصدير التقرير كملف PDF';
 export const EXPORT_CSV_A11Y = 'تصدير التقرير كملف CSV';
+export const EXPORT_XLSX_A11Y = 'تصدير التقرير كملف Excel';
 export const EXPORT_BUSY = 'جاري التصدير...';
 export const EXPORT_FAILED = 'تعذر تصدير التقرير، حاول مرة أخرى';
 export const SHARE_UNAVAILABLE = 'المشاركة غير متاحة على هذا الجهاز';

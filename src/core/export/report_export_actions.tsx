@@ -6,7 +6,16 @@ import { useSessionStore } from '../storage/session_store_context';
 import { cairoFont } from '../theme/fonts';
 import { useAppearance } from '../theme/use_appearance';
 import type { ExportDocument } from './export_document';
-import { EXPORT_BUSY, EXPORT_CSV_A11Y, EXPORT_CSV_LABEL, EXPORT_FAILED, EXPORT_PDF_A11Y, EXPORT_PDF_LABEL } from './export_texts';
+import {
+  EXPORT_BUSY,
+  EXPORT_CSV_A11Y,
+  EXPORT_CSV_LABEL,
+  EXPORT_FAILED,
+  EXPORT_PDF_A11Y,
+  EXPORT_PDF_LABEL,
+  EXPORT_XLSX_A11Y,
+  EXPORT_XLSX_LABEL,
+} from './export_texts';
 
 import { exportReport, type ExportKind } from './export_report';
 
@@ -16,7 +25,7 @@ export interface ReportExportActionsProps {
 }
 
 /**
- * The export actions of a report's summary area: a PDF and a CSV button. One
+ * The export actions of a report's summary area: a PDF, a CSV and an Excel button. One
  * export runs at a time; a failure is said under the buttons and changes
  * nothing else, so the report stays as it is and the export can be tried again.
  */
@@ -59,7 +68,12 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
 
   if (!exportDocument) return null;
 
-  const button = (kind: ExportKind, label: string, a11y: string, icon: 'file-pdf-box' | 'file-delimited-outline') => {
+  const button = (
+    kind: ExportKind,
+    label: string,
+    a11y: string,
+    icon: 'file-pdf-box' | 'file-delimited-outline' | 'file-excel-outline',
+  ) => {
     const active = busy === kind;
     return (
       <Pressable
@@ -87,6 +101,7 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
       <View style={styles.row}>
         {button('pdf', EXPORT_PDF_LABEL, EXPORT_PDF_A11Y, 'file-pdf-box')}
         {button('csv', EXPORT_CSV_LABEL, EXPORT_CSV_A11Y, 'file-delimited-outline')}
+        {button('xlsx', EXPORT_XLSX_LABEL, EXPORT_XLSX_A11Y, 'file-excel-outline')}
       </View>
       {failure ? (
         <Text

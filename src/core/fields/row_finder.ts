@@ -57,7 +57,7 @@ export class RowFinder<T> {
     const folded = foldForSearch(query);
     const texts = this.texts;
     if (folded.length > 0 && !texts) throw new Error('the rows are not folded for search yet: await prepare() first');
-    const order = sort?.field ? this.orderOf(sort) : null;
+    const order = sort && (sort.field || sort.descending) ? this.orderOf(sort) : null;
     if (folded.length === 0 && !keep && !order) return this.rows;
     const found: T[] = [];
     const count = this.rows.length;
@@ -84,12 +84,13 @@ export class RowFinder<T> {
   }
 }
 
-/** The rows' positions ordered by the sort's field; equal values keep their positions' order. */
+/** The rows' positions ordered by the sort's field (equal values keep their positions' order), or reversed without one. */
 function sortedPositions<T>(rows: readonly T[], sort: ReportSort<T>): number[] {
-  const field = sort.field!;
+  const positions = rows.map((_row, i) => i);
+  const field = sort.field;
+  if (!field) return positions.reverse();
   const values = rows.map((row) => field.read(row));
   const direction = sort.descending ? -1 : 1;
-  const positions = rows.map((_row, i) => i);
   positions.sort((a, b) => direction * compareValues(values[a], values[b]) || a - b);
   return positions;
 }

@@ -93,6 +93,14 @@ export const NumberFormatter = {
     return `${_percentFormat().format(value)}%`;
   },
 
+  /** `percent` of |x| with "+" for x > 0 and "-" for x < 0; no sign for 0: 12.345 → "+12.3%". */
+  signedPercent(value: number): string {
+    const magnitude = NumberFormatter.percent(Math.abs(value));
+    if (value > 0) return `+${magnitude}`;
+    if (value < 0) return `-${magnitude}`;
+    return magnitude;
+  },
+
   /** "#,##0": 2.5 → "3". */
   integer(value: number): string {
     return _intFormat().format(value);

@@ -31,6 +31,7 @@ export const APP_GLYPHS = {
   'eye-off-outline': 984785,
   'eye-outline': 984784,
   'file-delimited-outline': 986789,
+  'file-excel-outline': 987181,
   'file-pdf-box': 983590,
   'inbox-outline': 987764,
   keyboard: 983820,

@@ -22,6 +22,7 @@ export {
 } from './summary_card';
 export { Chevron, EXPAND_DURATION_MS, ExpandableSection, type ChevronProps, type ExpandableSectionProps } from './expandable';
 export { CLEAR_SEARCH_LABEL, NO_MATCH_TEXT, ReportFinderBar, SORT_LABEL, type ReportFinderBarProps } from './finder_bar';
+export { ReportQuickPeriods, type ReportQuickPeriodsProps } from './quick_periods';
 export { ReportFilterChips, type ReportFilterChipsProps } from './filter_chips';
 export { useReportFinder, type ReportFinder } from './use_report_finder';
 export { Announced, announcedProps, spokenList, spokenProfitLoss } from './spoken';

@@ -55,6 +55,8 @@ export interface ReportSummaryCellProps {
   selected?: boolean;
   /** How screen readers say the value, when not as it is shown (a profit or a loss in words). */
   spokenValue?: string;
+  /** A figure that is no amount (a percentage): shown while the customer's amounts are hidden. */
+  publicFigure?: boolean;
 }
 
 /**
@@ -71,10 +73,11 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
   onPress,
   selected = false,
   spokenValue,
+  publicFigure = false,
 }: ReportSummaryCellProps) {
   const { colors } = useAppearance();
   // Label and value are read together, as one element; a hidden value as hidden.
-  const spoken = spokenList(label, useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : (spokenValue ?? value));
+  const spoken = spokenList(label, useAmountsHidden() && !publicFigure ? HIDDEN_AMOUNT_SPOKEN : (spokenValue ?? value));
   const content = (
     <Announced label={spoken}>
       <Text numberOfLines={1} style={[AppTextStyles.caption(selected ? colors.textPrimary : colors.textSecondary), styles.label]}>
@@ -86,6 +89,7 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
         size={valueSize}
         style={styles.value}
         testID={testID ? `${testID}-value` : undefined}
+        publicFigure={publicFigure}
       />
     </Announced>
   );

@@ -1,5 +1,6 @@
 // The closing prices on paper and in a spreadsheet: the day's prices with their counts.
 
+import { csvWhole } from '../../../../core/export/csv_writer';
 import { buildTables, type ExportDocument } from '../../../../core/export/export_document';
 import { ClosingPricesLoaded, type ClosingPricesState } from '../cubit/closing_prices_state';
 import { CLOSING_PRICES_FIELDS } from '../fields/closing_prices_fields';
@@ -15,10 +16,10 @@ export function closingPricesExport(state: ClosingPricesLoaded): ExportDocument 
     period: { date: state.targetDate },
     // Counts as the summary card writes them: plain digits, no grouping.
     totals: [
-      { label: 'إجمالي', value: String(state.items.length), tone: 'plain' },
-      { label: 'صاعد', value: String(up), tone: 'gain' },
-      { label: 'هابط', value: String(down), tone: 'loss' },
-      { label: 'مستقر', value: String(state.items.length - up - down), tone: 'plain' },
+      { label: 'إجمالي', value: String(state.items.length), tone: 'plain', figure: csvWhole(state.items.length) },
+      { label: 'صاعد', value: String(up), tone: 'gain', figure: csvWhole(up) },
+      { label: 'هابط', value: String(down), tone: 'loss', figure: csvWhole(down) },
+      { label: 'مستقر', value: String(state.items.length - up - down), tone: 'plain', figure: csvWhole(state.items.length - up - down) },
     ],
     ...buildTables(CLOSING_PRICES_FIELDS, state.items, 2),
   };

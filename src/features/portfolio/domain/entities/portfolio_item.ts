@@ -1,4 +1,5 @@
 import { Equatable } from '../../../../core/state/value_equality';
+import { returnPercent } from '../holding_return';
 
 /** One holding of the portfolio at the report date. */
 export class PortfolioItem extends Equatable {
@@ -24,6 +25,11 @@ export class PortfolioItem extends Equatable {
     readonly expectedProfit: number,
   ) {
     super();
+  }
+
+  /** The expected profit or loss in percent of the cost; none when the cost is 0. */
+  get returnPercent(): number | null {
+    return returnPercent(this.expectedProfit, this.currentCost);
   }
 
   get props(): readonly unknown[] {

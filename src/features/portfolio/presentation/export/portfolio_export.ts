@@ -1,5 +1,6 @@
 // The portfolio on paper and in a spreadsheet: its holdings, their totals and the date.
 
+import { csvNumber } from '../../../../core/export/csv_writer';
 import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { PortfolioLoaded, type PortfolioState } from '../cubit/portfolio_state';
@@ -9,14 +10,16 @@ const TITLE = 'المحفظة';
 
 export function portfolioExport(state: PortfolioLoaded): ExportDocument {
   const profit = state.totalProfitLoss;
+  const cost = state.totalCostValue;
+  const market = state.totalMarketValue;
   return {
     report: 'portfolio',
     title: TITLE,
     period: { date: state.date },
     totals: [
-      { label: 'التكلفة', value: NumberFormatter.currency(state.totalCostValue), tone: 'plain' },
-      { label: 'القيمة السوقية', value: NumberFormatter.currency(state.totalMarketValue), tone: 'plain' },
-      { label: 'الربح/الخسارة', value: NumberFormatter.signedCurrency(profit), tone: toneOf(profit) },
+      { label: 'التكلفة', value: NumberFormatter.currency(cost), tone: 'plain', figure: csvNumber(cost, 2) },
+      { label: 'القيمة السوقية', value: NumberFormatter.currency(market), tone: 'plain', figure: csvNumber(market, 2) },
+      { label: 'الربح/الخسارة', value: NumberFormatter.signedCurrency(profit), tone: toneOf(profit), figure: csvNumber(profit, 2) },
     ],
     ...buildTables(PORTFOLIO_FIELDS, state.items, 2),
   };

@@ -1,6 +1,6 @@
 // The portfolio's fields, once for the screen's search and orders, the printed table and the spreadsheet.
 
-import { csvNumber } from '../../../../core/export/csv_writer';
+import { CsvDay, csvNumber } from '../../../../core/export/csv_writer';
 import { closeDateText } from '../../../../core/export/export_dates';
 import { toneOf } from '../../../../core/export/pdf_cell';
 import { moneyField, type ReportDefinition, type ReportField } from '../../../../core/fields/report_field';
@@ -28,6 +28,12 @@ const profit: ReportField<PortfolioItem> = {
   csv: (r) => csvNumber(r.expectedProfit, 2),
 };
 
+/** Only the screen orders by the return; the exports keep their columns. Holdings without a cost come last. */
+const holdingReturn: ReportField<PortfolioItem> = {
+  label: 'العائد',
+  read: (r) => r.returnPercent ?? -Infinity,
+};
+
 export const PORTFOLIO_FIELDS: readonly ReportField<PortfolioItem>[] = [
   name,
   { label: 'رقم الورقة', read: (r) => r.stockNumber, csv: (r) => r.stockNumber, searched: true },
@@ -45,12 +51,14 @@ export const PORTFOLIO_FIELDS: readonly ReportField<PortfolioItem>[] = [
     label: 'تاريخ الإغلاق',
     read: (r) => r.closeDate,
     pdf: { width: 10, numeric: true, cell: (r) => ({ text: closeDateText(r.closeDate) }) },
-    // No date ("-" on screen) is an empty cell: a lone "-" would be taken for a formula and guarded.
-    csv: (r) => (r.closeDate === '-' ? '' : closeDateText(r.closeDate)),
+    // The ISO day as the row reader built it. No date ("-" on screen) is an empty cell: a lone "-" would be
+    // taken for a formula and guarded.
+    csv: (r) => (r.closeDate === '-' ? '' : /^\d{4}-\d{2}-\d{2}$/.test(r.closeDate) ? new CsvDay(r.closeDate) : r.closeDate),
   },
   moneyField('سعر التعادل', 9, (r) => r.evenPrice),
   marketValue,
   profit,
+  holdingReturn,
 ];
 
 export const PORTFOLIO_REPORT: ReportDefinition<PortfolioItem> = {
@@ -61,5 +69,6 @@ export const PORTFOLIO_REPORT: ReportDefinition<PortfolioItem> = {
     { label: 'الأعلى قيمة', field: marketValue, descending: true },
     { label: 'الأعلى ربحاً', field: profit, descending: true },
     { label: 'الأكثر خسارة', field: profit },
+    { label: 'الأعلى عائداً', field: holdingReturn, descending: true },
   ],
 };

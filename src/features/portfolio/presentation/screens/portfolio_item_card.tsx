@@ -75,6 +75,19 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
               />
               <Amount testID="portfolio-item-profit" text={NumberFormatter.signedCurrency(item.expectedProfit)} color={plColor} size={15} />
             </View>
+            {item.returnPercent !== null ? (
+              <View style={styles.returnLine}>
+                <Text style={[AppTextStyles.caption(colors.textMuted), styles.returnLabel]}>{RETURN_LABEL}</Text>
+                <Amount
+                  testID="portfolio-item-return"
+                  text={NumberFormatter.signedPercent(item.returnPercent)}
+                  color={plColor}
+                  size={12}
+                  weight={600}
+                  publicFigure
+                />
+              </View>
+            ) : null}
             <Chevron open={expanded} color={colors.textMuted} resetKey={index} />
           </View>
         </View>
@@ -85,6 +98,8 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
     </Pressable>
   );
 });
+
+const RETURN_LABEL = 'العائد';
 
 interface _Detail {
   readonly label: string;
@@ -106,7 +121,7 @@ function _details(item: PortfolioItem): readonly _Detail[] {
 }
 
 /**
- * The card for screen readers: the profit or loss in words first (a name
+ * The card for screen readers: the profit or loss in words and the return first (a name
  * written as an amount cannot come before it), the name, the quantity and cost; while open, the six details. The customer's amounts are
  * "مبلغ مخفي" while hidden.
  */
@@ -114,6 +129,7 @@ export function _spokenLabel(item: PortfolioItem, expanded: boolean, amountsHidd
   const money = (text: string) => (amountsHidden ? HIDDEN_AMOUNT_SPOKEN : text);
   return spokenList(
     amountsHidden ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.expectedProfit),
+    item.returnPercent !== null && `${RETURN_LABEL} ${NumberFormatter.signedPercent(item.returnPercent)}`,
     isolatedText(item.stockName),
     `${NumberFormatter.integer(item.currentBalance)} سهم`,
     `تكلفة ${money(NumberFormatter.currency(item.currentAverageCost))}`,
@@ -172,6 +188,8 @@ const styles = StyleSheet.create({
   sublineText: { ...cairoFont(500), fontSize: 12 },
   trailing: { alignItems: 'flex-end', flexShrink: 0, marginStart: 'auto' },
   profit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  returnLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  returnLabel: { fontSize: 11 },
   divider: { height: 1, marginTop: 12, marginBottom: 10 },
   grid: { gap: 8 },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

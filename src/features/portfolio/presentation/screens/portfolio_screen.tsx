@@ -18,6 +18,7 @@ import { ReportSummaryCard, ReportSummaryCell, ReportVerticalDivider } from '../
 import { useReportFinder } from '../../../../core/widgets/report/use_report_finder';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 import { portfolioAllocation } from '../../domain/portfolio_allocation';
+import { returnPercent } from '../../domain/holding_return';
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../cubit/portfolio_state';
 import { AllocationChart } from './allocation_chart';
@@ -65,13 +66,12 @@ export function PortfolioScreen() {
   const dates = useMemo(() => [_pendingDate], [_pendingDate]);
 
   // The totals are summed once per loaded state, not on every render.
-  const totals = useMemo(
-    () =>
-      state instanceof PortfolioLoaded
-        ? { cost: state.totalCostValue, market: state.totalMarketValue, profitLoss: state.totalProfitLoss }
-        : null,
-    [state],
-  );
+  const totals = useMemo(() => {
+    if (!(state instanceof PortfolioLoaded)) return null;
+    const cost = state.totalCostValue;
+    const profitLoss = state.totalProfitLoss;
+    return { cost, market: state.totalMarketValue, profitLoss, returnPercent: returnPercent(profitLoss, cost) };
+  }, [state]);
 
   const items = state instanceof PortfolioLoaded ? state.items : NO_ITEMS;
   const allocation = useMemo(() => portfolioAllocation(items), [items]);
@@ -135,6 +135,7 @@ interface Totals {
   cost: number;
   market: number;
   profitLoss: number;
+  returnPercent: number | null;
 }
 
 /** Total cost, market value and profit or loss, right to left. */
@@ -152,6 +153,18 @@ const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: To
         spokenValue={spokenProfitLoss(totals.profitLoss)}
         valueColor={totals.profitLoss >= 0 ? colors.gain : colors.loss}
       />
+      {totals.returnPercent !== null ? (
+        <>
+          <ReportVerticalDivider />
+          <ReportSummaryCell
+            testID="total-return"
+            label="العائد"
+            value={NumberFormatter.signedPercent(totals.returnPercent)}
+            valueColor={totals.profitLoss >= 0 ? colors.gain : colors.loss}
+            publicFigure
+          />
+        </>
+      ) : null}
     </ReportSummaryCard>
   );
 });

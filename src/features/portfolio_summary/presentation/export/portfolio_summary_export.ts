@@ -1,5 +1,6 @@
 // The portfolio summary on paper and in a spreadsheet: profit or loss per security over the period.
 
+import { csvNumber } from '../../../../core/export/csv_writer';
 import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { PortfolioSummaryLoaded, type PortfolioSummaryState } from '../cubit/portfolio_summary_state';
@@ -13,7 +14,7 @@ export function portfolioSummaryExport(state: PortfolioSummaryLoaded): ExportDoc
     report: 'portfolio_summary',
     title: TITLE,
     period: { from: state.fromDate, to: state.toDate },
-    totals: [{ label: 'الربح/الخسارة', value: NumberFormatter.signedCurrency(total), tone: toneOf(total) }],
+    totals: [{ label: 'الربح/الخسارة', value: NumberFormatter.signedCurrency(total), tone: toneOf(total), figure: csvNumber(total, 2) }],
     ...buildTables(PORTFOLIO_SUMMARY_FIELDS, state.items, 1),
   };
 }

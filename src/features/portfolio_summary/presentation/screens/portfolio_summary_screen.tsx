@@ -11,6 +11,7 @@ import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
 import { NO_MATCH_TEXT, ReportFinderBar } from '../../../../core/widgets/report/finder_bar';
 import { ReportList } from '../../../../core/widgets/report/report_list';
+import { ReportQuickPeriods } from '../../../../core/widgets/report/quick_periods';
 import { ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
 import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
 import { spokenProfitLoss } from '../../../../core/widgets/report/spoken';
@@ -52,6 +53,15 @@ export function PortfolioSummaryScreen() {
   const _apply = useCallback(() => {
     void cubit.load({ from: pending.current.from, to: pending.current.to });
   }, [cubit]);
+
+  const chooseQuickPeriod = useCallback(
+    ({ from, to }: { from: Date; to: Date }) => {
+      setPendingFromDate(from);
+      setPendingToDate(to);
+      void cubit.load({ from, to });
+    },
+    [cubit],
+  );
 
   const onDateChange = useCallback((index: number, date: Date) => {
     if (index === 0) setPendingFromDate(date);
@@ -97,6 +107,7 @@ export function PortfolioSummaryScreen() {
   const header = (
     <View>
       <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_apply} />
+      <ReportQuickPeriods onChoose={chooseQuickPeriod} />
       {state instanceof PortfolioSummaryLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {figures ? <_SummaryCard total={figures.total} colors={colors} /> : null}
       <ReportExportActions exportDocument={exportDocument} />

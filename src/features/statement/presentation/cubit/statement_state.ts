@@ -35,6 +35,16 @@ export class StatementLoaded extends StatementState {
     const last = this.items[this.items.length - 1];
     return last === undefined ? 0 : last.currentBalance;
   }
+
+  /** The sum of the period's debits. */
+  get totalDebit(): number {
+    return this.items.reduce((sum, item) => sum + item.debit, 0);
+  }
+
+  /** The sum of the period's credits. */
+  get totalCredit(): number {
+    return this.items.reduce((sum, item) => sum + item.credit, 0);
+  }
 }
 
 export class StatementError extends StatementState {

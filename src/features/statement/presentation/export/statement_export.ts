@@ -1,5 +1,6 @@
 // The account statement on paper and in a spreadsheet: its columns, its balance and its period.
 
+import { csvNumber } from '../../../../core/export/csv_writer';
 import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { StatementLoaded, type StatementState } from '../cubit/statement_state';
@@ -9,12 +10,18 @@ const TITLE = 'كشف الحساب';
 
 export function statementExport(state: StatementLoaded): ExportDocument {
   const balance = state.currentBalance;
+  const debit = state.totalDebit;
+  const credit = state.totalCredit;
   return {
     report: 'statement',
     title: TITLE,
     period: { from: state.fromDate, to: state.toDate },
     // As the summary card: the balance without its sign, coloured by it.
-    totals: [{ label: 'الرصيد الحالي', value: NumberFormatter.currency(Math.abs(balance)), tone: toneOf(balance) }],
+    totals: [
+      { label: 'الرصيد الحالي', value: NumberFormatter.currency(Math.abs(balance)), tone: toneOf(balance), figure: csvNumber(balance, 2) },
+      { label: 'إجمالي المدين', value: NumberFormatter.currency(debit), tone: 'plain', figure: csvNumber(debit, 2) },
+      { label: 'إجمالي الدائن', value: NumberFormatter.currency(credit), tone: 'plain', figure: csvNumber(credit, 2) },
+    ],
     ...buildTables(STATEMENT_FIELDS, state.items, 2),
   };
 }

@@ -1,6 +1,6 @@
 // The statement's fields, once for the screen's search, the printed table and the spreadsheet.
 
-import { csvNumber, csvWhole } from '../../../../core/export/csv_writer';
+import { CsvDay, csvNumber, csvWhole } from '../../../../core/export/csv_writer';
 import { toneOf } from '../../../../core/export/pdf_cell';
 import { searchOnlyField, type ReportDefinition, type ReportField } from '../../../../core/fields/report_field';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
@@ -13,7 +13,13 @@ const entryDay = (item: StatementItem) => formatWireDate(item.journalDate.toCale
 const journalNoText = (item: StatementItem) => (item.journalNo !== 0 ? String(item.journalNo) : '');
 
 export const STATEMENT_FIELDS: readonly ReportField<StatementItem>[] = [
-  { label: 'التاريخ', read: entryDay, pdf: { width: 10, numeric: true, cell: (r) => ({ text: entryDay(r) }) }, csv: entryDay },
+  {
+    label: 'التاريخ',
+    read: entryDay,
+    pdf: { width: 10, numeric: true, cell: (r) => ({ text: entryDay(r) }) },
+    // ISO days: a spreadsheet in any locale reads them as the same date (a US one takes "05/12/2026" for 12 May).
+    csv: (r) => new CsvDay(r.journalDate.toIsoDay()),
+  },
   {
     label: 'النوع',
     read: (r) => r.displayType,
@@ -73,5 +79,8 @@ export const STATEMENT_FIELDS: readonly ReportField<StatementItem>[] = [
   searchOnlyField('النوع بالإنجليزية', (r) => r.englishTypeOfJournal),
 ];
 
-/** The statement keeps the server's order: only the search and the type chips narrow it. */
-export const STATEMENT_REPORT: ReportDefinition<StatementItem> = { fields: STATEMENT_FIELDS, sorts: [] };
+/** The server sends the entries oldest first; the customer may read them newest first. */
+export const STATEMENT_REPORT: ReportDefinition<StatementItem> = {
+  fields: STATEMENT_FIELDS,
+  sorts: [{ label: 'الأقدم أولاً' }, { label: 'الأحدث أولاً', descending: true }],
+};

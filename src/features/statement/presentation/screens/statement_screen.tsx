@@ -20,11 +20,13 @@ import {
   ReportFilterChips,
   ReportFinderBar,
   ReportList,
+  ReportQuickPeriods,
   NO_MATCH_TEXT,
   ReportShimmerList,
   ReportShimmerSummary,
   ReportSummaryCard,
   ReportSummaryCell,
+  ReportVerticalDivider,
   useReportFinder,
 } from '../../../../core/widgets/report';
 import { Announced, announcedProps, spokenList } from '../../../../core/widgets/report/spoken';
@@ -37,6 +39,7 @@ import { StatementError, StatementLoaded } from '../cubit/statement_state';
 import { statementExportOf } from '../export/statement_export';
 import { BalanceLineChart } from './balance_line_chart';
 import { STATEMENT_REPORT } from '../fields/statement_fields';
+import { sortLabelsOf } from '../../../../core/fields/report_field';
 
 const ALL_TYPES = 'الكل';
 
@@ -66,6 +69,16 @@ export function StatementScreen() {
     void cubit.load({ from: _pendingFrom, to: _pendingTo });
     setExpandedIndex(null);
   }, [cubit, _pendingFrom, _pendingTo]);
+
+  const chooseQuickPeriod = useCallback(
+    ({ from, to }: { from: Date; to: Date }) => {
+      setPendingFrom(from);
+      setPendingTo(to);
+      void cubit.load({ from, to });
+      setExpandedIndex(null);
+    },
+    [cubit],
+  );
 
   const refresh = useCallback(() => cubit.load(), [cubit]);
 
@@ -101,19 +114,29 @@ export function StatementScreen() {
   );
 
   // Read once per published state, not per frame or per row.
-  const balance = loaded ? loaded.currentBalance : 0;
+  const totals = useMemo(
+    () => (loaded ? { balance: loaded.currentBalance, debit: loaded.totalDebit, credit: loaded.totalCredit } : null),
+    [loaded],
+  );
   const history = useMemo(() => (loaded ? balanceHistory(loaded.items) : null), [loaded]);
 
   let below: ReactNode = null;
   if (loaded) {
     below = (
       <>
-        <_SummaryCard balance={balance} colors={colors} />
+        {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
         {history ? <BalanceLineChart history={history} colors={colors} /> : null}
         <ReportExportActions exportDocument={exportDocument} />
         {items.length > 0 ? (
           <>
-            <ReportFinderBar placeholder="ابحث في الحركات" query={finder.query} onQueryChange={finder.setQuery} />
+            <ReportFinderBar
+              placeholder="ابحث في الحركات"
+              query={finder.query}
+              onQueryChange={finder.setQuery}
+              sortLabels={SORT_LABELS}
+              sortIndex={finder.sortIndex}
+              onSortChange={finder.setSortIndex}
+            />
             <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel="نوع الحركة" />
           </>
         ) : null}
@@ -143,6 +166,7 @@ export function StatementScreen() {
         header={
           <View>
             <ReportDateBar dates={dates} onDateChange={onDateChange} onShow={_applyDates} />
+            <ReportQuickPeriods onChoose={chooseQuickPeriod} />
             {below}
           </View>
         }
@@ -158,6 +182,7 @@ export function StatementScreen() {
 }
 
 const NO_ROWS: readonly StatementItem[] = Object.freeze([]);
+const SORT_LABELS = sortLabelsOf(STATEMENT_REPORT);
 
 /** The entries' shown types, each once, in the order they first come. */
 function typesOf(items: readonly StatementItem[]): string[] {
@@ -170,16 +195,30 @@ function rowType(item: StatementItem): string {
   return item.isTrade ? 'trade' : 'plain';
 }
 
-const _SummaryCard = memo(function _SummaryCard({ balance, colors }: { balance: number; colors: AppColors }) {
+interface _Totals {
+  balance: number;
+  debit: number;
+  credit: number;
+}
+
+/** The balance at the end of the period, and under it the period's debits and credits. */
+const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: _Totals; colors: AppColors }) {
   return (
-    <ReportSummaryCard testID="statement-summary">
-      <ReportSummaryCell
-        label="الرصيد الحالي"
-        value={NumberFormatter.currency(Math.abs(balance))}
-        valueColor={balance >= 0 ? colors.gain : colors.loss}
-        testID="statement-balance"
-      />
-    </ReportSummaryCard>
+    <>
+      <ReportSummaryCard testID="statement-summary">
+        <ReportSummaryCell
+          label="الرصيد الحالي"
+          value={NumberFormatter.currency(Math.abs(totals.balance))}
+          valueColor={totals.balance >= 0 ? colors.gain : colors.loss}
+          testID="statement-balance"
+        />
+      </ReportSummaryCard>
+      <ReportSummaryCard testID="statement-totals">
+        <ReportSummaryCell label="إجمالي المدين" value={NumberFormatter.currency(totals.debit)} testID="statement-total-debit" />
+        <ReportVerticalDivider />
+        <ReportSummaryCell label="إجمالي الدائن" value={NumberFormatter.currency(totals.credit)} testID="statement-total-credit" />
+      </ReportSummaryCard>
+    </>
   );
 });
 
@@ -197,6 +236,9 @@ function _badgeStyle(item: StatementItem, colors: AppColors): _BadgeStyle {
   return { background: colors.fieldFill, foreground: colors.textSecondary };
 }
 
+/** The balance after an entry, under its amount. */
+const BALANCE_LABEL = 'الرصيد';
+
 interface _StatementItemCardProps {
   item: StatementItem;
   index: number;
@@ -209,11 +251,14 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
   const trade = item.isTrade;
   const amount = item.signedAmount;
   const amountColor = amount >= 0 ? colors.gain : colors.loss;
+  const balance = item.currentBalance;
+  const hidden = useAmountsHidden();
   const badge = _badgeStyle(item, colors);
   const description = item.displayDescription;
-  // The amount is read first: a description written as an amount cannot come before it.
+  // The amounts are read first: a description written as an amount cannot come before them.
   const label = spokenList(
-    useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(amount),
+    hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(amount),
+    `${BALANCE_LABEL} ${hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(balance)}`,
     description,
     item.displayType,
     item.journalDate.toIsoDay(),
@@ -243,6 +288,16 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
           </View>
           <View style={styles.cardSide}>
             <Amount text={NumberFormatter.signedCurrency(amount)} color={amountColor} size={15} testID="statement-amount" />
+            <View style={styles.balanceLine}>
+              <Text style={[AppTextStyles.caption(colors.textMuted), styles.balanceLabel]}>{BALANCE_LABEL}</Text>
+              <Amount
+                text={NumberFormatter.signedCurrency(balance)}
+                color={balance >= 0 ? colors.gain : colors.loss}
+                size={12}
+                weight={600}
+                testID="statement-row-balance"
+              />
+            </View>
             {trade ? <Chevron open={expanded} color={colors.textMuted} resetKey={index} /> : null}
           </View>
         </View>
@@ -332,6 +387,8 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 4 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, flexShrink: 1 },
   badgeText: { ...cairoFont(600), fontSize: 11 },
+  balanceLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  balanceLabel: { fontSize: 11 },
   date: { fontSize: 11, fontVariant: ['tabular-nums'], flexShrink: 0 },
   description: { fontSize: 13, lineHeight: 20, textAlign: 'auto' },
   journalNoLine: { flexDirection: 'row', marginTop: 2 },
