@@ -131,6 +131,17 @@ function closingBody(rows: number): string {
   return JSON.stringify({ data });
 }
 
+/**
+ * The same body with a text member written as a JSON number on every row, as
+ * servers with numeric security numbers or symbols write it: the rows then
+ * ask for those numbers as written.
+ */
+function withNumericTexts(body: string, key: string): string {
+  const parsed = JSON.parse(body) as { data: Record<string, unknown>[] };
+  parsed.data.forEach((row, i) => (row[key] = 1_000 + i));
+  return JSON.stringify(parsed);
+}
+
 interface Case {
   name: string;
   body: string;
@@ -162,6 +173,11 @@ const casesOf = ({
     read: (client) => new PortfolioRemoteDataSourceImpl(client).getPortfolio('1001', day, '6'),
   },
   {
+    name: 'portfolio, "StockNumber" as a number',
+    body: withNumericTexts(portfolioBody(ROWS), 'StockNumber'),
+    read: (client) => new PortfolioRemoteDataSourceImpl(client).getPortfolio('1001', day, '6'),
+  },
+  {
     name: 'portfolio summary',
     body: summaryBody(ROWS),
     read: (client) => new PortfolioSummaryRemoteDataSourceImpl(client).getPortfolioSummary('1001', day, '6', day),
@@ -169,6 +185,11 @@ const casesOf = ({
   {
     name: 'closing prices',
     body: closingBody(ROWS),
+    read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getClosingPrices(day, '6'),
+  },
+  {
+    name: 'closing prices, "SecuritySymbol" as a number',
+    body: withNumericTexts(closingBody(ROWS), 'SecuritySymbol'),
     read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getClosingPrices(day, '6'),
   },
 ];

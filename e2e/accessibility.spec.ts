@@ -410,7 +410,7 @@ test.describe('the keyboard', () => {
   }
 });
 
-test('a screen reader reads each report row as one element: the amount first (a profit or loss in words), then the name, the change', async ({
+test('a screen reader reads each report row as one element: the amounts first (a profit or loss in words, the return, the balance), then the name, the change', async ({
   page,
 }) => {
   await resetServer(page);
@@ -433,9 +433,13 @@ test('a screen reader reads each report row as one element: the amount first (a 
       });
   const figure = '[+-]?[\\d,]+\\.\\d+';
   const expected: Array<[string, string, RegExp]> = [
-    ['المحفظة', 'portfolio-item', new RegExp(`^(ربح|خسارة) [\\d,]+\\.\\d\\d، [^،]+، [\\d,]+ سهم، تكلفة ${figure}$`)],
+    [
+      'المحفظة',
+      'portfolio-item',
+      new RegExp(`^(ربح|خسارة) [\\d,]+\\.\\d\\d، (العائد [+-]?\\d+\\.\\d%، )?[^،]+، [\\d,]+ سهم، تكلفة ${figure}$`),
+    ],
     ['المحفظة', 'total-profit-loss', /^الربح\/الخسارة، (ربح|خسارة) [\d,]+\.\d\d$/],
-    ['كشف الحساب', 'statement-row', new RegExp(`^${figure}، [^،]+، [^،]+، \\d{4}-\\d\\d-\\d\\d(، #\\d+)?$`)],
+    ['كشف الحساب', 'statement-row', new RegExp(`^${figure}، الرصيد ${figure}، [^،]+، [^،]+، \\d{4}-\\d\\d-\\d\\d(، #\\d+)?$`)],
     ['ملخص المحفظة', 'chart-row', /^(ربح|خسارة) [\d,]+\.\d\d، [^،]+$/],
     ['أسعار الإغلاق', 'closing-row', new RegExp(`^${figure}، التغيّر [+-]?[\\d.]+%، [^،]+(، \\S+)?$`)],
   ];

@@ -4,11 +4,13 @@ import {
   exactBody,
   isJsonObject,
   JsonFormatError,
+  readWithWrittenNumbers,
   type JsonAnswer,
   type JsonObject,
 } from '../utils/json_reader';
 import { nextMacrotask, ROWS_PER_SLICE } from '../utils/slices';
 import { forgetZoneOffsets } from '../utils/report_dates';
+import { numbersWrittenShortest } from '../utils/written_numbers';
 import { ApiException } from './api_exceptions';
 
 /**
@@ -22,8 +24,10 @@ import { ApiException } from './api_exceptions';
  * - No other member of the body is read.
  *
  * Rows are read from the client's decoded body; from the first row whose
- * reading needs a number as the server wrote it on, they are read from the
- * body's text read exactly (see `readAnswer`).
+ * reading needs a number as the server wrote it on, each number is taken as
+ * written: from its decoded value when every number of the body is written
+ * in its shortest form (`numbersWrittenShortest`, one pass over the text),
+ * else from the body's text read exactly (see `readAnswer`).
  *
  * A long answer is read in slices of `ROWS_PER_SLICE` rows, each in a task of
  * its own, so that a tap or a frame waits for one slice at most, never for
@@ -32,7 +36,8 @@ import { ApiException } from './api_exceptions';
  */
 export async function readReportRows<T>(answer: JsonAnswer, readRow: (json: JsonObject) => T): Promise<T[]> {
   let data = rowsOf(answer.data);
-  let exact = false;
+  /** How numbers are read: as decoded, as written (from their decoded values, when those hold it), or from the exact text. */
+  let numbers: 'decoded' | 'written' | 'exact' = 'decoded';
   forgetZoneOffsets(); // the device may have moved to another time zone since the last report
   const count = data.length;
   const rows: T[] = [];
@@ -43,12 +48,17 @@ export async function readReportRows<T>(answer: JsonAnswer, readRow: (json: Json
       const json: unknown = data[i];
       if (!isJsonObject(json)) throw new JsonFormatError(`a row must be an object, got ${describeJsonValue(json)}`);
       try {
-        rows.push(readRow(json));
+        rows.push(numbers === 'written' ? readWithWrittenNumbers(() => readRow(json)) : readRow(json));
       } catch (error) {
-        if (!(error instanceof ExactReadingNeeded) || exact) throw error;
-        data = rowsOf(exactBody(answer));
-        exact = true;
-        i--; // this row again, from the exact reading
+        if (!(error instanceof ExactReadingNeeded) || numbers !== 'decoded') throw error;
+        // One pass over the text's numbers decides whether the decoded body still holds their written forms.
+        if (numbersWrittenShortest(answer.rawBody)) {
+          numbers = 'written';
+        } else {
+          data = rowsOf(exactBody(answer));
+          numbers = 'exact';
+        }
+        i--; // this row again, with its numbers as written
       }
     }
   } catch (error) {

@@ -81,6 +81,29 @@ export class ExactReadingNeeded extends Error {
   }
 }
 
+/** While true, a decoded number stands for the very form it was written in (see `readWithWrittenNumbers`). */
+let decodedNumbersAsWritten = false;
+
+/**
+ * Runs `read` (synchronous) on a decoded value whose every number was
+ * written in the form `String` gives it (`numbersWrittenShortest`): a reader
+ * that needs a number as written takes it from the decoded value.
+ */
+export function readWithWrittenNumbers<T>(read: () => T): T {
+  decodedNumbersAsWritten = true;
+  try {
+    return read();
+  } finally {
+    decodedNumbersAsWritten = false;
+  }
+}
+
+/** A decoded number as written, where that is known; otherwise the exact reading is asked for. */
+function asWritten(value: number): JsonNumber {
+  if (!decodedNumbersAsWritten) throw new ExactReadingNeeded();
+  return new JsonNumber(String(value));
+}
+
 /** An answer as the API client gives it: the decoded body, and the text it was decoded from. */
 export interface JsonAnswer {
   readonly data: unknown;
@@ -187,7 +210,7 @@ export function readTextForm(value: unknown): string {
 export function readBoolean(value: unknown, key: string): boolean {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return false;
-  if (typeof value === 'number') throw new ExactReadingNeeded();
+  if (typeof value === 'number') return readBoolean(asWritten(value), key);
   throw wrongType(key, 'a boolean', value);
 }
 
@@ -206,7 +229,7 @@ export function readInteger64(value: unknown, key: string): bigint {
     return integer;
   }
   if (value === undefined || value === null) return BigInt(0);
-  if (typeof value === 'number') throw new ExactReadingNeeded();
+  if (typeof value === 'number') return readInteger64(asWritten(value), key);
   throw wrongType(key, 'an integer', value);
 }
 
@@ -229,7 +252,7 @@ function writtenJson(root: unknown): string {
     if (value instanceof JsonNumber) {
       out.push(value.text);
     } else if (typeof value === 'number') {
-      throw new ExactReadingNeeded();
+      out.push(asWritten(value).text);
     } else if (Array.isArray(value)) {
       out.push('[');
       pending.push(']');
