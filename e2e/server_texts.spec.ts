@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-test('texts that pose as figures or hold direction marks stay text: isolated in names, badge and chips; read after the real amount', async ({
+test('texts that pose as figures or hold direction marks stay text: isolated in names, badge and chips; read after the real amounts', async ({
   page,
 }, testInfo) => {
   const rows = [
@@ -55,7 +55,7 @@ test('texts that pose as figures or hold direction marks stay text: isolated in 
     const card = cards.nth(i);
     await expect(card.getByText(description, { exact: true })).toHaveCount(1);
     await expect(card.getByTestId('statement-badge')).toHaveText(type);
-    expect((await reading(card)).startsWith(`${amount}، ${description}، `)).toBe(true);
+    expect((await reading(card)).startsWith(`${amount}، الرصيد +100.00، ${description}، `)).toBe(true);
   }
   for (const [, type] of shown) await expect(page.getByRole('tab', { name: type, exact: true })).toHaveCount(1);
 });
