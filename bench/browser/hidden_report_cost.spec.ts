@@ -5,8 +5,8 @@ import { openLogin, resetServer, setFault, signIn } from '../../e2e/support/app'
 import { postControl } from '../../e2e/support/control';
 import { openFromReportsSheet, REPORT_PATHS as PATHS } from '../../e2e/support/reports';
 
-/** Row counts measured, from the environment (BENCH_HIDDEN_ROWS=1000,10000) or all three. */
-const ROW_COUNTS = (process.env.BENCH_HIDDEN_ROWS ?? '1000,10000,50000').split(',').map(Number);
+/** Row counts measured, from the environment (BENCH_HIDDEN_ROWS=1000,10000) or all four: 10 rows show the screen's own cost. */
+const ROW_COUNTS = (process.env.BENCH_HIDDEN_ROWS ?? '10,1000,10000,50000').split(',').map(Number);
 
 /** What a report left behind another may hold at most, by row count. */
 const BEHIND_ELEMENT_LIMIT = 6_000;
@@ -80,7 +80,7 @@ for (const rows of ROW_COUNTS) {
       });
       const started = Date.now();
       await page.getByRole('button', { name: 'عرض', exact: true }).filter({ visible: true }).click();
-      await answered;
+      const answerBytes = (await (await answered).body()).length;
       await expect(firstRow).toBeVisible({ timeout: 60_000 });
       const toRowsMs = Date.now() - started;
       await page.waitForTimeout(300);
@@ -96,7 +96,7 @@ for (const rows of ROW_COUNTS) {
       const behind = await costOf(page, cdp);
 
       const line =
-        `${report.name} of ${rows} rows: shown ${shown.elements} elements, ${mb(shown.heapMb)}; ` +
+        `${report.name} of ${rows} rows: shown ${shown.elements} elements, ${mb(shown.heapMb)} (answer ${Math.round(answerBytes / 1024).toLocaleString('en-US')} KB); ` +
         `behind another report ${behind.elements} elements, ${mb(behind.heapMb)}; ` +
         `"عرض" to rows ${toRowsMs} ms, longest task ${longest.toFixed(0)} ms ` +
         `(limits: behind ${BEHIND_ELEMENT_LIMIT} elements and ${behindHeapLimitMb(rows)} MB; longest task ${TASK_LIMIT_MS} ms at 50,000 rows)`;
