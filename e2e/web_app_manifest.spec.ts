@@ -4,6 +4,9 @@ test('the web app can be installed: manifest, icons, Arabic right to left, no of
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBe('/manifest.webmanifest');
+  // Installed from the home screen, it opens without the browser's bars, on Android and on iOS.
+  for (const name of ['mobile-web-app-capable', 'apple-mobile-web-app-capable'])
+    await expect(page.locator(`meta[name="${name}"]`)).toHaveAttribute('content', 'yes');
 
   const answer = await page.request.get(href!);
   expect(answer.status()).toBe(200);

@@ -1,4 +1,4 @@
-// Serves the exported web app; unknown paths get index.html so client routes work.
+// Serves the exported web app; unknown paths without a file ending get index.html so client routes work.
 // Every file goes out with the headers a web host must send with the app
 // (web_security.ts): the policy the export wrote into the page, with
 // frame-ancestors 'none' added, and the other security headers.
@@ -121,7 +121,14 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   } catch {
     decoded = '/';
   }
-  const file = (await fileInside(root, decoded)) ?? index;
+  const found = await fileInside(root, decoded);
+  // A client route ("/home") gets the app's page; a missing file ("/robots.txt") is missing.
+  if (!found && /\.[^/.]+$/.test(decoded)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...WEB_APP_HEADERS });
+    res.end(req.method === 'HEAD' ? undefined : 'Not found.');
+    return;
+  }
+  const file = found ?? index;
   const raw = await fs.readFile(file);
   const accepted = String(req.headers['accept-encoding'] ?? '');
   let data: Buffer = raw;

@@ -42,6 +42,16 @@ describe('the web app on the same port', () => {
     if (text) expect(r.body).toContain(text);
   });
 
+  it.each(['/robots.txt', '/favicon.ico', '/_expo/static/js/gone-0000.js', '/home/logo.png'])(
+    'answers a missing file %s with 404, not with the app page',
+    async (url) => {
+      const r = await probe(`${server.url}${url}`);
+      expect(r.status).toBe(404);
+      expect(r.body).not.toContain('app');
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
   it('never answers an API path with the app page', async () => {
     for (const url of ['/api/cust/Nothing', '/api/General/getoffices']) {
       const r = await probe(`${server.url}${url}`);
@@ -59,7 +69,7 @@ describe('the web app on the same port', () => {
       symlinkSync(path.join(dir, 'logo.png'), path.join(dir, 'logo-link.png'));
       for (const url of ['/leak.txt', '/elsewhere/secret.txt']) {
         const r = await probe(`${server.url}${url}`);
-        expect([url, r.status, r.body]).toEqual([url, 200, expect.stringContaining('app')]);
+        expect([url, r.status]).toEqual([url, 404]);
         expect(r.body).not.toContain('not part of the app');
       }
       expect((await probe(`${server.url}/logo-link.png`)).headers['content-type']).toBe('image/png');
