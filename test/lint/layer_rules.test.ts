@@ -105,6 +105,12 @@ const cases: Array<[string, string, string, RegExp]> = [
     "import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';\nexport const Icon = MaterialCommunityIcons;\n",
     /no-restricted-imports: .*Draw icons with AppIcon/,
   ],
+  [
+    'an unused declaration whose name starts with "_"',
+    'src/features/home/presentation/screens/example.tsx',
+    'const _Card = () => null;\nexport const shown = 1;\n',
+    /@typescript-eslint\/no-unused-vars: '_Card' is assigned a value but never used/,
+  ],
 ];
 
 describe('the layer rules', () => {
