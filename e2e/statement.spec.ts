@@ -190,7 +190,7 @@ test.describe('the balance card', () => {
     await screenshot(page, testInfo, 'statement-empty-light');
   });
 
-  test('a negative balance shows without its sign, in loss red', async ({ page }) => {
+  test('a negative balance shows without its sign, in loss red, "مدين" beside it', async ({ page }, testInfo) => {
     // A margin account's answer, as the server would send it: the last row leaves the account in debt.
     const row = (balance: number, debit: number) => ({
       JournalNo: 7001,
@@ -209,6 +209,14 @@ test.describe('the balance card', () => {
     const value = page.getByTestId('statement-balance-value');
     await expect(value).toHaveText('1,500.50');
     expect(await colorOf(value)).toBe(LOSS.light);
+    // The word says it too, after the figure in reading order (to its left), and is read with it.
+    const note = page.getByTestId('statement-balance-note');
+    await expect(note).toHaveText('مدين');
+    expect(await colorOf(note)).toBe(LOSS.light);
+    const [figureBox, noteBox] = [await value.boundingBox(), await note.boundingBox()];
+    expect(noteBox!.x + noteBox!.width).toBeLessThanOrEqual(figureBox!.x);
+    await expect(page.getByTestId('statement-balance')).toContainText('الرصيد الحالي، 1,500.50 مدين');
+    await screenshot(page, testInfo, 'statement-debt-light');
   });
 });
 

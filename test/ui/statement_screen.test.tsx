@@ -133,14 +133,24 @@ test('the first display loads the first of the month to now, showing placeholder
 
 describe('the balance card', () => {
   test.each([
-    ['a positive balance, in gain green', [entry({ balance: 100 }), entry({ balance: 2500.5 })], '2,500.50', light.gain],
-    ['a negative balance, without its sign, in loss red', [entry({ balance: 100 }), entry({ balance: -1500 })], '1,500.00', light.loss],
-    ['no rows: 0.00 in gain green', [], '0.00', light.gain],
-  ])('%s', async (_name, rows, text, color) => {
+    ['a positive balance, in gain green', [entry({ balance: 100 }), entry({ balance: 2500.5 })], '2,500.50', light.gain, null],
+    [
+      'a negative balance, without its sign, in loss red, "مدين" beside it',
+      [entry({ balance: 100 }), entry({ balance: -1500 })],
+      '1,500.00',
+      light.loss,
+      'مدين',
+    ],
+    ['no rows: 0.00 in gain green', [], '0.00', light.gain, null],
+  ])('%s', async (_name, rows, text, color, note) => {
     await show([rows]);
     expect(screen.getByText('الرصيد الحالي')).toBeTruthy();
     expect(screen.getByTestId('statement-balance-value')).toHaveTextContent(text, { exact: true });
     expect(screen.getByTestId('statement-balance-value')).toHaveStyle({ color, fontSize: 13, direction: 'ltr' });
+    if (note) expect(screen.getByTestId('statement-balance-note')).toHaveTextContent(note, { exact: true });
+    else expect(screen.queryByTestId('statement-balance-note')).toBeNull();
+    // Read out with the word, so that a screen reader too hears a debt as one.
+    expect(screen.getByTestId('statement-balance')).toHaveProp('accessibilityLabel', `الرصيد الحالي، ${text}${note ? ` ${note}` : ''}`);
     if (rows.length === 0) expect(screen.getByText('لا توجد حركات في هذه الفترة')).toBeTruthy();
     else expect(screen.queryByText('لا توجد حركات في هذه الفترة')).toBeNull();
   });
