@@ -245,6 +245,39 @@ test('placeholders while loading, then a server fault shows its message and retr
   );
 });
 
+test('an answer the app cannot read is said in Arabic above its detail, each kind of failure with its own icon', async ({
+  page,
+}, testInfo) => {
+  const icon = () => page.getByTestId('report-error-icon').innerText();
+  await setFault(page, PATH, 'status:200', { body: { data: [{ CurrentBalance: '3.71' }] }, times: 1 });
+  await openReport(page, '/statement');
+  await expect(page.getByRole('heading', { name: 'تعذر قراءة بيانات التقرير' })).toBeVisible();
+  await expect(page.getByTestId('report-error-message')).toHaveText(/^FormatException: row 1, key "CurrentBalance"/);
+  const unreadable = await icon();
+  await screenshot(page, testInfo, 'statement-unreadable-light');
+
+  // A page of HTML where JSON was due is unreadable too.
+  await setFault(page, PATH, 'non-json', { times: 1 });
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('report-error-message')).toHaveText(/must be a JSON object/);
+  await expect(page.getByRole('heading', { name: 'تعذر قراءة بيانات التقرير' })).toBeVisible();
+  expect(await icon()).toBe(unreadable);
+
+  const seen = new Set([unreadable]);
+  for (const [fault, message] of [
+    ['status:500', 'حدث خطأ في الخادم. يرجى المحاولة لاحقاً'],
+    ['reset', 'لا يوجد اتصال بالإنترنت'],
+  ]) {
+    // Until the next reset: the client tries a dropped connection again before it gives up.
+    await setFault(page, PATH, fault);
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('report-error-message')).toHaveText(message);
+    await expect(page.getByRole('heading', { name: 'تعذر قراءة بيانات التقرير' })).toHaveCount(0);
+    seen.add(await icon());
+  }
+  expect(seen.size).toBe(3);
+});
+
 test('a purchase or sale opens to show its quantity and average price, one at a time; other entries do not open; signs stay in front', async ({
   page,
 }, testInfo) => {

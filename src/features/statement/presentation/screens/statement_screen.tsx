@@ -154,7 +154,7 @@ export function StatementScreen() {
 
   let filler: ReactElement | null = null;
   if (state instanceof StatementError) {
-    filler = <ReportErrorView message={state.message} onRetry={_applyDates} />;
+    filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_applyDates} />;
   } else if (loaded && items.length > 0 && finder.shown.length === 0) {
     filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else if (loaded && items.length === 0) {
