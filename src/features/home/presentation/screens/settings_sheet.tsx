@@ -98,7 +98,8 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
             onPress={() => setExpanded((open) => !open)}
             role="button"
             aria-expanded={expanded}
-            aria-label="تغيير كلمة المرور"
+            // Its name is its two visible lines, in their order.
+            aria-label="تغيير كلمة المرور تحديث كلمة المرور الخاصة بك"
             style={styles.cardRow}
           >
             <_TintedIcon name="lock-outline" colors={colors} />
