@@ -184,6 +184,78 @@ test('every icon button has an Arabic accessible name', async ({ page }) => {
   expect(await unnamed()).toEqual([]);
 });
 
+// Known, left open: the date fields say what the date is before it, the reports entry says "التقارير" before the report.
+const KNOWN_MISMATCHES = [
+  String.raw`^"(التاريخ|من تاريخ|إلى تاريخ) \d\d/\d\d/\d{4}" shows "\d\d/\d\d/\d{4}"$`,
+  String.raw`^"التقارير: (.+)" shows "\1"$`,
+];
+
+test("every control's accessible name begins with its visible words", async ({ page }) => {
+  await resetServer(page);
+  await openLogin(page);
+  const mismatched = async () =>
+    page.evaluate(
+      (known) =>
+        Array.from(document.querySelectorAll('[role="button"], button, [role="switch"], [role="checkbox"], [role="tab"], [role="link"]'))
+          .filter((element) => (element as HTMLElement).offsetParent !== null && !element.closest('[inert]'))
+          .map((element) => {
+            // Icon glyphs are drawn from the private use planes: no words of their own.
+            const visible = ((element as HTMLElement).innerText ?? '')
+              .replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '')
+              .replace(/\s+/g, ' ')
+              .trim();
+            const name = (element.getAttribute('aria-label') ?? visible).replace(/\s+/g, ' ').trim();
+            return { visible, name };
+          })
+          // A card named by its title alone passes: its name is where its visible words begin.
+          .filter(({ visible, name }) => visible !== '' && !name.startsWith(visible) && !visible.startsWith(`${name} `))
+          .map(({ visible, name }) => `"${name}" shows "${visible}"`)
+          .filter((finding) => !known.some((pattern) => new RegExp(pattern, 'u').test(finding))),
+      KNOWN_MISMATCHES,
+    );
+  expect(await mismatched()).toEqual([]);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await settled(page);
+  await expect(page.getByRole('button', { name: /^تصدير PDF/ })).toBeVisible();
+  expect(await mismatched()).toEqual([]);
+  for (const opener of [/^الإعدادات$/, /^التقارير: /]) {
+    await page.getByRole('button', { name: opener }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await mismatched()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+  }
+});
+
+test('while a sheet is open the page behind it is inert, and given back when it closes', async ({ page }) => {
+  await resetServer(page);
+  await openLogin(page);
+  await signIn(page);
+  await settled(page);
+  const reachable = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="button"], button, input, [role="tab"]'))
+        .filter(
+          (element) =>
+            (element as HTMLElement).offsetParent !== null && !element.closest('[inert]') && !element.closest('[aria-hidden="true"]'),
+        )
+        .filter((element) => !element.closest('[role="dialog"]'))
+        .map((element) => element.getAttribute('aria-label') ?? (element as HTMLElement).innerText),
+    );
+  await expect(page.getByRole('button', { name: /^تصدير PDF/ })).toBeVisible();
+  const before = await reachable();
+  expect(before.length).toBeGreaterThan(3);
+  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await expect(page.getByRole('dialog', { name: 'الإعدادات' })).toBeVisible();
+  // Only the backdrop stays outside the sheet: its tap closes it, and it is out of the focus order.
+  expect(await reachable()).toEqual(['إغلاق']);
+  expect(describe(await axeViolations(page), true)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  expect(await reachable()).toEqual(before);
+});
+
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -378,7 +450,7 @@ test.describe('the keyboard', () => {
 
   for (const [opener, sheetName, controls] of [
     [/^التقارير: /, 'التقارير', ['إغلاق', ...REPORTS]],
-    [/^الإعدادات$/, 'الإعدادات', ['إغلاق', 'الوضع الداكن', 'تغيير كلمة المرور']],
+    [/^الإعدادات$/, 'الإعدادات', ['إغلاق', 'الوضع الداكن', 'تغيير كلمة المرور تحديث كلمة المرور الخاصة بك']],
   ] as const) {
     test(`keeps to the ${sheetName} sheet while it is open; Escape closes it and returns to its button`, async ({ page }) => {
       await resetServer(page);

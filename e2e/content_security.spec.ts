@@ -52,18 +52,18 @@ test('a whole journey runs without one policy violation: login, every report, bo
       await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 15_000 });
 
       const started = page.waitForEvent('download');
-      await page.getByRole('button', { name: 'تصدير التقرير كملف CSV' }).click();
+      await page.getByRole('button', { name: 'تصدير CSV للتقرير' }).click();
       const csv = readFileSync(await (await started).path(), 'utf8');
       expect(csv.split('\r\n').length).toBeGreaterThan(2);
 
-      await page.getByRole('button', { name: 'تصدير التقرير كملف PDF' }).click();
+      await page.getByRole('button', { name: 'تصدير PDF للتقرير' }).click();
       await expect.poll(async () => (await printedSoFar(page)).length).toBe(n + 1);
       const printed = (await printedSoFar(page))[n];
       // The print frame is srcdoc, the one frame the policy lets in (frame-src 'none' does not govern it):
       // it takes the page's policy, and under it really loaded the app's Cairo and logo.
       expect(printed).toMatchObject({ url: 'about:srcdoc', cairo: '400,700', logo: true });
       expect(printed.sheets).toBeGreaterThan(0);
-      await expect(page.getByRole('button', { name: 'تصدير التقرير كملف PDF' })).toBeEnabled();
+      await expect(page.getByRole('button', { name: 'تصدير PDF للتقرير' })).toBeEnabled();
     });
   }
 

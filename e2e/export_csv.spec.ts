@@ -13,8 +13,8 @@ import { ACCOUNTS, apiSession, markScroller, openReport, reportRows, reportScrol
 // commas and split on semicolons (as spreadsheets in Arabic and many European
 // locales read it), and no cell of it may be a formula either way.
 
-const CSV_BUTTON = 'تصدير التقرير كملف CSV';
-const PDF_BUTTON = 'تصدير التقرير كملف PDF';
+const CSV_BUTTON = 'تصدير CSV للتقرير';
+const PDF_BUTTON = 'تصدير PDF للتقرير';
 const BOM = [0xef, 0xbb, 0xbf];
 
 const today = todayInApp();

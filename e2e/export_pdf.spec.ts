@@ -10,7 +10,9 @@ import { closingPricesExport } from '../src/features/closing_prices/presentation
 import { portfolioExport } from '../src/features/portfolio/presentation/export/portfolio_export';
 import { portfolioSummaryExport } from '../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
 import { statementExport } from '../src/features/statement/presentation/export/statement_export';
-import { startOfYear } from '../src/core/utils/report_dates';
+import { StatementLoaded } from '../src/features/statement/presentation/cubit/statement_state';
+import { StatementItem } from '../src/features/statement/domain/entities/statement_item';
+import { ReportDateTime, startOfYear } from '../src/core/utils/report_dates';
 import { DEMO, resetServer } from './support/app';
 import {
   arabicWords,
@@ -121,6 +123,23 @@ test('every report prints to PDF with its totals, every row, page numbers and th
       firstPagePng(path);
     });
   }
+});
+
+test('a debt prints "مدين" after its unsigned balance, so that grey printing keeps it', async ({ page }) => {
+  const issuedAt = appDayAsLocalDate();
+  const day = new ReportDateTime(issuedAt.getTime(), false);
+  const doc = statementExport(
+    new StatementLoaded(
+      [new StatementItem(7001, day, 'شراء', 'Buy', 'شراء بالهامش', '', 314619.12, 0, 100, -314619.12)],
+      issuedAt,
+      issuedAt,
+    ),
+  );
+  const path = `${OUT}/statement-debt.pdf`;
+  await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), path);
+  const raw = squeeze(pdfText(path, 'raw'));
+  // poppler writes a line in drawing order, left to right: the word stands to the figure's left, read after it.
+  expect(raw).toContain('الحالي الرصيد مدين 314,619.12 المدين');
 });
 
 test('on US Letter paper, as a print dialog may be set, every sheet still takes exactly one page', async ({ page }) => {

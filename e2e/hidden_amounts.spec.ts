@@ -240,13 +240,13 @@ test('an export while amounts are hidden still carries the real amounts', async 
   const balance = num(rows[rows.length - 1].CurrentBalance);
 
   const started = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'تصدير التقرير كملف CSV' }).click();
+  await page.getByRole('button', { name: 'تصدير CSV للتقرير' }).click();
   const csv = readFileSync(await (await started).path()).toString('utf8');
   expect(csv).not.toContain(MASK);
   expect(csv).toContain(`,${balance.toFixed(2)},`);
 
   await catchPrints(page);
-  await page.getByRole('button', { name: 'تصدير التقرير كملف PDF' }).click();
+  await page.getByRole('button', { name: 'تصدير PDF للتقرير' }).click();
   await expect.poll(async () => (await printedSoFar(page)).length).toBe(1);
   const [printed] = await printedSoFar(page);
   expect(printed.text).not.toContain(MASK);

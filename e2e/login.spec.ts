@@ -53,6 +53,44 @@ test('a wrong password shows the server message and keeps the fields', async ({ 
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('in the dark the wrong-password message reads clearly, right-aligned, until it is closed', async ({ page }, testInfo) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'التبديل إلى الوضع الداكن' }).click();
+  await expect(page.getByRole('button', { name: 'التبديل إلى الوضع الفاتح' })).toBeVisible();
+  await page.clock.install();
+  await signIn(page, DEMO.username, 'wrong-password');
+  const message = page.getByText('اسم المستخدم أو كلمة المرور غير صحيحة');
+  await expect(message).toBeVisible();
+  const look = await message.evaluate((element) => {
+    const luminance = (css: string) => {
+      const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let fill = element.parentElement;
+    while (fill && getComputedStyle(fill).backgroundColor === 'rgba(0, 0, 0, 0)') fill = fill.parentElement;
+    const [a, b] = [luminance(getComputedStyle(element).color), luminance(getComputedStyle(fill!).backgroundColor)].sort((x, y) => y - x);
+    const text = element.getBoundingClientRect();
+    const bar = fill!.getBoundingClientRect();
+    return {
+      ratio: (a + 0.05) / (b + 0.05),
+      align: getComputedStyle(element).textAlign,
+      rightGap: bar.right - text.right,
+      leftGap: text.left - bar.left,
+    };
+  });
+  expect(look.ratio).toBeGreaterThanOrEqual(4.5);
+  expect(look.align).toBe('right');
+  expect(look.rightGap).toBeLessThan(look.leftGap);
+  await screenshot(page, testInfo, 'login-snackbar-dark');
+  await page.clock.runFor(7000);
+  await expect(message).toBeVisible();
+  await page.getByRole('button', { name: 'إغلاق الرسالة' }).click();
+  await expect(message).toBeHidden();
+});
+
 test('the user name and password stop at 128 characters and say so', async ({ page }) => {
   await openLogin(page);
   await page.getByLabel('اسم المستخدم').fill('u'.repeat(3000));

@@ -190,7 +190,7 @@ test.describe('the balance card', () => {
     await screenshot(page, testInfo, 'statement-empty-light');
   });
 
-  test('a negative balance shows without its sign, in loss red', async ({ page }) => {
+  test('a negative balance shows without its sign, in loss red, "مدين" beside it', async ({ page }, testInfo) => {
     // A margin account's answer, as the server would send it: the last row leaves the account in debt.
     const row = (balance: number, debit: number) => ({
       JournalNo: 7001,
@@ -209,6 +209,14 @@ test.describe('the balance card', () => {
     const value = page.getByTestId('statement-balance-value');
     await expect(value).toHaveText('1,500.50');
     expect(await colorOf(value)).toBe(LOSS.light);
+    // The word says it too, after the figure in reading order (to its left), and is read with it.
+    const note = page.getByTestId('statement-balance-note');
+    await expect(note).toHaveText('مدين');
+    expect(await colorOf(note)).toBe(LOSS.light);
+    const [figureBox, noteBox] = [await value.boundingBox(), await note.boundingBox()];
+    expect(noteBox!.x + noteBox!.width).toBeLessThanOrEqual(figureBox!.x);
+    await expect(page.getByTestId('statement-balance')).toContainText('الرصيد الحالي، 1,500.50 مدين');
+    await screenshot(page, testInfo, 'statement-debt-light');
   });
 });
 
@@ -235,6 +243,39 @@ test('placeholders while loading, then a server fault shows its message and retr
   await expect(page.getByTestId('statement-balance-value')).toHaveText(
     NumberFormatter.currency(Math.abs(rows[rows.length - 1].CurrentBalance)),
   );
+});
+
+test('an answer the app cannot read is said in Arabic above its detail, each kind of failure with its own icon', async ({
+  page,
+}, testInfo) => {
+  const icon = () => page.getByTestId('report-error-icon').innerText();
+  await setFault(page, PATH, 'status:200', { body: { data: [{ CurrentBalance: '3.71' }] }, times: 1 });
+  await openReport(page, '/statement');
+  await expect(page.getByRole('heading', { name: 'تعذر قراءة بيانات التقرير' })).toBeVisible();
+  await expect(page.getByTestId('report-error-message')).toHaveText(/^FormatException: row 1, key "CurrentBalance"/);
+  const unreadable = await icon();
+  await screenshot(page, testInfo, 'statement-unreadable-light');
+
+  // A page of HTML where JSON was due is unreadable too.
+  await setFault(page, PATH, 'non-json', { times: 1 });
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('report-error-message')).toHaveText(/must be a JSON object/);
+  await expect(page.getByRole('heading', { name: 'تعذر قراءة بيانات التقرير' })).toBeVisible();
+  expect(await icon()).toBe(unreadable);
+
+  const seen = new Set([unreadable]);
+  for (const [fault, message] of [
+    ['status:500', 'حدث خطأ في الخادم. يرجى المحاولة لاحقاً'],
+    ['reset', 'لا يوجد اتصال بالإنترنت'],
+  ]) {
+    // Until the next reset: the client tries a dropped connection again before it gives up.
+    await setFault(page, PATH, fault);
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('report-error-message')).toHaveText(message);
+    await expect(page.getByRole('heading', { name: 'تعذر قراءة بيانات التقرير' })).toHaveCount(0);
+    seen.add(await icon());
+  }
+  expect(seen.size).toBe(3);
 });
 
 test('a purchase or sale opens to show its quantity and average price, one at a time; other entries do not open; signs stay in front', async ({

@@ -202,7 +202,7 @@ describe('failures outside the body and reloads', () => {
     server.control.setFault(PATH, 'status:401', { times: 1 });
     const cubit = closingCubit();
     await cubit.load({ targetDate: march13 });
-    expect(cubit.state).toEqual(new ClosingPricesError(UnauthorizedException.instance.message, march13));
+    expect(cubit.state).toEqual(new ClosingPricesError(UnauthorizedException.instance.message, march13, 'session'));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(ClosingPricesLoaded);
     expect(lastQuery(server, PATH)).toEqual([

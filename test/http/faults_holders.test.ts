@@ -27,6 +27,7 @@ import { MemorySessionStore } from '../support/memory_session_store';
 import { recordStates } from '../support/report_session';
 import { startStandIn, setFlavorBaseUrl } from '../support/stand_in';
 import { MemoryActivityRecord } from '../support/auth_fixtures';
+import type { FailureKind } from '../../src/core/network/failure_kind';
 
 // Broken networks and servers, met by the portfolio holder (the home
 // screen's first tab) and by the login screen's holder, over real HTTP.
@@ -96,35 +97,38 @@ function mendRoad(): void {
   setFlavorBaseUrl(server.url);
 }
 
-const TRANSPORT_FAULTS: Array<[string, string, Breakage]> = [
-  ['a refused connection', NO_CONNECTION, { refused: true }],
-  ['a connection reset before the answer', NO_CONNECTION, { fault: 'reset' }],
-  ['a connection reset in the middle of the body', NO_CONNECTION, { fault: 'reset-mid-body' }],
-  ['a server silent past the time-out', NO_CONNECTION, { fault: 'silent' }],
-  ['a server that stalls in the middle of the body past the time-out', NO_CONNECTION, { fault: 'silent-body' }],
-  ['a redirect loop', TOO_MANY_REDIRECTS, { fault: 'redirect-loop' }],
+const TRANSPORT_FAULTS: Array<[string, string, Breakage, FailureKind]> = [
+  ['a refused connection', NO_CONNECTION, { refused: true }, 'connection'],
+  ['a connection reset before the answer', NO_CONNECTION, { fault: 'reset' }, 'connection'],
+  ['a connection reset in the middle of the body', NO_CONNECTION, { fault: 'reset-mid-body' }, 'connection'],
+  ['a server silent past the time-out', NO_CONNECTION, { fault: 'silent' }, 'connection'],
+  ['a server that stalls in the middle of the body past the time-out', NO_CONNECTION, { fault: 'silent-body' }, 'connection'],
+  ['a redirect loop', TOO_MANY_REDIRECTS, { fault: 'redirect-loop' }, 'other'],
 ];
 
 describe('the portfolio holder', () => {
   const date = new Date(2025, 2, 13);
 
-  it.each(TRANSPORT_FAULTS)('shows %s as "%s", keeps the date and the session, and loads once mended', async (_name, message, breakage) => {
-    const store = await rememberedSession();
-    const before = snapshot(store);
-    await breakRoad(PORTFOLIO_PATH, breakage);
-    const cubit = portfolioHolder(store);
-    const states = recordStates(cubit);
-    await cubit.load({ date });
+  it.each(TRANSPORT_FAULTS)(
+    'shows %s as "%s", keeps the date and the session, and loads once mended',
+    async (_name, message, breakage, kind) => {
+      const store = await rememberedSession();
+      const before = snapshot(store);
+      await breakRoad(PORTFOLIO_PATH, breakage);
+      const cubit = portfolioHolder(store);
+      const states = recordStates(cubit);
+      await cubit.load({ date });
 
-    expect(states.map((s) => s.constructor)).toEqual([PortfolioLoading, PortfolioError]);
-    expect(cubit.state).toEqual(new PortfolioError(message, date));
-    expect(store.values).toEqual(before);
+      expect(states.map((s) => s.constructor)).toEqual([PortfolioLoading, PortfolioError]);
+      expect(cubit.state).toEqual(new PortfolioError(message, date, kind));
+      expect(store.values).toEqual(before);
 
-    mendRoad();
-    const retry = portfolioHolder(store);
-    await retry.load({ date });
-    expect(retry.state).toBeInstanceOf(PortfolioLoaded);
-  });
+      mendRoad();
+      const retry = portfolioHolder(store);
+      await retry.load({ date });
+      expect(retry.state).toBeInstanceOf(PortfolioLoaded);
+    },
+  );
 
   it(`follows a redirect loop ${MAX_REDIRECTS} times and then gives up`, async () => {
     const store = await rememberedSession();
@@ -159,7 +163,7 @@ describe('the portfolio holder', () => {
 
     server.control.expireAllTokens();
     await cubit.load();
-    expect(cubit.state).toEqual(new PortfolioError(SESSION_EXPIRED, date));
+    expect(cubit.state).toEqual(new PortfolioError(SESSION_EXPIRED, date, 'session'));
     expect(remembered(store)).toEqual(credentials);
     expect(credentials).toEqual(['true', DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo]);
 
@@ -187,23 +191,23 @@ describe('the login holder', () => {
     return { store, cubit };
   }
 
-  it.each<[string, string, Breakage]>([...TRANSPORT_FAULTS, ['a 401 without a body', SESSION_EXPIRED, { fault: 'status:401' }]])(
-    'shows %s as "%s" and leaves the store as it was',
-    async (_name, message, breakage) => {
-      const { store, cubit } = await loginScreenAfterLogout(breakage);
-      const before = snapshot(store);
-      const states = recordStates(cubit);
-      // Without remember-me: a failed login must not get as far as forgetting the credentials.
-      await cubit.login(DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo, false);
+  it.each<[string, string, Breakage, FailureKind]>([
+    ...TRANSPORT_FAULTS,
+    ['a 401 without a body', SESSION_EXPIRED, { fault: 'status:401' }, 'session'],
+  ])('shows %s as "%s" and leaves the store as it was', async (_name, message, breakage) => {
+    const { store, cubit } = await loginScreenAfterLogout(breakage);
+    const before = snapshot(store);
+    const states = recordStates(cubit);
+    // Without remember-me: a failed login must not get as far as forgetting the credentials.
+    await cubit.login(DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo, false);
 
-      expect(states.map((s) => s.constructor)).toEqual([AuthLoggingIn, AuthError]);
-      expect(cubit.state).toEqual(new AuthError(message, cubit.offices));
-      // The offices list shares the road only when the whole server is gone.
-      expect(cubit.offices).toHaveLength('refused' in breakage ? 0 : 4);
-      expect(store.values).toEqual(before);
-      expect(remembered(store)).toEqual(['true', DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo]);
-    },
-  );
+    expect(states.map((s) => s.constructor)).toEqual([AuthLoggingIn, AuthError]);
+    expect(cubit.state).toEqual(new AuthError(message, cubit.offices));
+    // The offices list shares the road only when the whole server is gone.
+    expect(cubit.offices).toHaveLength('refused' in breakage ? 0 : 4);
+    expect(store.values).toEqual(before);
+    expect(remembered(store)).toEqual(['true', DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo]);
+  });
 
   it('logs in from a 5 MB answer', async () => {
     const { store, cubit } = await loginScreenAfterLogout({ fault: 'huge-body' });

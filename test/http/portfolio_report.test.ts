@@ -187,7 +187,7 @@ describe('failures outside the body and reloads', () => {
     server.control.setFault(PATH, 'status:404', { times: 1 });
     const cubit = portfolioCubit();
     await cubit.load({ date: march13 });
-    expect(cubit.state).toEqual(new PortfolioError(NotFoundException.instance.message, march13));
+    expect(cubit.state).toEqual(new PortfolioError(NotFoundException.instance.message, march13, 'server'));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(PortfolioLoaded);
     expect(lastQuery(server, PATH)[1]).toEqual(['toDate', '13/03/2025']);

@@ -168,7 +168,7 @@ describe('failures outside the body and reloads', () => {
     server.control.setFault(PATH, 'reset', { times: 1 });
     const cubit = summaryCubit();
     await cubit.load({ from: jan1, to: march15 });
-    expect(cubit.state).toEqual(new PortfolioSummaryError(NetworkException.instance.message, jan1, march15));
+    expect(cubit.state).toEqual(new PortfolioSummaryError(NetworkException.instance.message, jan1, march15, 'connection'));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(PortfolioSummaryLoaded);
     expect(lastQuery(server, PATH).slice(1, 3)).toEqual([

@@ -188,13 +188,13 @@ describe('a statement answer of the wrong shape fails the whole load', () => {
 
 describe('failures outside the body', () => {
   it.each([
-    ['status:401', UnauthorizedException.instance.message],
-    ['status:503;{"Message":"down"}', ServerException.instance.message],
-  ])('%s shows the API error message unchanged', async (fault, message) => {
+    ['status:401', UnauthorizedException.instance.message, 'session'],
+    ['status:503;{"Message":"down"}', ServerException.instance.message, 'server'],
+  ] as const)('%s shows the API error message unchanged', async (fault, message, kind) => {
     server.control.setFault(PATH, fault, { times: 1 });
     const cubit = statementCubit();
     await cubit.load();
-    expect(cubit.state).toEqual(new StatementError(message, cubit.fromDate, cubit.toDate));
+    expect(cubit.state).toEqual(new StatementError(message, cubit.fromDate, cubit.toDate, kind));
   });
 
   it('shows a failing session store as the failure text', async () => {

@@ -36,9 +36,9 @@ const TO = new Date(2026, 11, 19, 15, 0);
 const ROWS = [new StatementItem(51370, parseIsoDateTime('2026-12-01')!, 'رسوم حفظ', 'Fees', 'رسوم', '', 109.64, 0, 0, -109.64)];
 const LOADED = new StatementLoaded(ROWS, FROM, TO);
 
-const PDF = 'تصدير التقرير كملف PDF';
-const CSV = 'تصدير التقرير كملف CSV';
-const XLSX = 'تصدير التقرير كملف Excel';
+const PDF = 'تصدير PDF للتقرير';
+const CSV = 'تصدير CSV للتقرير';
+const XLSX = 'تصدير Excel للتقرير';
 
 let store: MemorySessionStore;
 

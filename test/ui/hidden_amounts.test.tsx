@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -180,6 +180,20 @@ describe('what stays shown while amounts are hidden', () => {
     expect(details.getByText('10')).toBeTruthy();
     expect(details.getByText(MASK)).toBeTruthy();
     expect(details.queryByText('123.450')).toBeNull();
+  });
+
+  test('a debt\'s "مدين" goes with its hidden figure, on screen and in the spoken label', async () => {
+    const owing = () =>
+      provideValue(
+        StatementCubit,
+        new StatementCubit(answering([deposit, trade]) as unknown as GetStatementUseCase, new MemorySessionStore(), () => CREATED),
+      );
+    await showScreen(StatementScreen, owing(), false);
+    expect(screen.getByTestId('statement-balance-note')).toHaveTextContent('مدين');
+    cleanup();
+    await showScreen(StatementScreen, owing(), true);
+    expect(screen.queryByTestId('statement-balance-note')).toBeNull();
+    expect(textsAndLabels().filter((text) => /(^|[\s،])مدين($|[\s،])/.test(text))).toEqual([]);
   });
 
   test("an opened holding hides its money but not the market's closing price and its date, nor the quantity", async () => {

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiException } from '../../src/core/network/api_exceptions';
+import { ApiException, NetworkException, ServerException, UnauthorizedException } from '../../src/core/network/api_exceptions';
+import { JsonFormatError } from '../../src/core/utils/json_reader';
+import { APP_GLYPHS } from '../../src/core/widgets/app_icon_glyphs';
 import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
@@ -133,16 +135,54 @@ test('the first display loads the first of the month to now, showing placeholder
 
 describe('the balance card', () => {
   test.each([
-    ['a positive balance, in gain green', [entry({ balance: 100 }), entry({ balance: 2500.5 })], '2,500.50', light.gain],
-    ['a negative balance, without its sign, in loss red', [entry({ balance: 100 }), entry({ balance: -1500 })], '1,500.00', light.loss],
-    ['no rows: 0.00 in gain green', [], '0.00', light.gain],
-  ])('%s', async (_name, rows, text, color) => {
+    ['a positive balance, in gain green', [entry({ balance: 100 }), entry({ balance: 2500.5 })], '2,500.50', light.gain, null],
+    [
+      'a negative balance, without its sign, in loss red, "مدين" beside it',
+      [entry({ balance: 100 }), entry({ balance: -1500 })],
+      '1,500.00',
+      light.loss,
+      'مدين',
+    ],
+    ['no rows: 0.00 in gain green', [], '0.00', light.gain, null],
+  ])('%s', async (_name, rows, text, color, note) => {
     await show([rows]);
     expect(screen.getByText('الرصيد الحالي')).toBeTruthy();
     expect(screen.getByTestId('statement-balance-value')).toHaveTextContent(text, { exact: true });
     expect(screen.getByTestId('statement-balance-value')).toHaveStyle({ color, fontSize: 13, direction: 'ltr' });
+    if (note) expect(screen.getByTestId('statement-balance-note')).toHaveTextContent(note, { exact: true });
+    else expect(screen.queryByTestId('statement-balance-note')).toBeNull();
+    // Read out with the word, so that a screen reader too hears a debt as one.
+    expect(screen.getByTestId('statement-balance')).toHaveProp('accessibilityLabel', `الرصيد الحالي، ${text}${note ? ` ${note}` : ''}`);
     if (rows.length === 0) expect(screen.getByText('لا توجد حركات في هذه الفترة')).toBeTruthy();
     else expect(screen.queryByText('لا توجد حركات في هذه الفترة')).toBeNull();
+  });
+});
+
+describe('a failed load', () => {
+  const FORMAT = new JsonFormatError('expected a number, got the text "3.71"', 'Closeprice', 18);
+  const NOT_JSON = new JsonFormatError('the report answer must be a JSON object, got the text "<!DOCTYPE html>"');
+  test.each([
+    ['no connection', NetworkException.instance, 'wifi-off', null],
+    ['a server error', ServerException.instance, 'server-off', null],
+    ['an ended session', UnauthorizedException.instance, 'lock-clock', null],
+    ["the server's own refusal", new ApiException('رقم العميل غير صحيح', 400), 'alert-circle-outline', null],
+    ['a row the app cannot read', FORMAT, 'file-alert-outline', 'تعذر قراءة بيانات التقرير'],
+    ['an answer that is no JSON', NOT_JSON, 'file-alert-outline', 'تعذر قراءة بيانات التقرير'],
+  ] as const)('%s: its own icon, its message unchanged, and the retry button', async (_name, failure, icon, heading) => {
+    await show([failure]);
+    expect(screen.getByTestId('report-error-icon')).toHaveTextContent(String.fromCodePoint(APP_GLYPHS[icon]), { exact: true });
+    expect(screen.getByTestId('report-error-message')).toHaveTextContent(
+      failure instanceof ApiException ? failure.message : String(failure),
+      {
+        exact: true,
+      },
+    );
+    if (heading) {
+      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+      // The technical text stays, smaller, as the detail under the heading.
+      expect(screen.getByTestId('report-error-message')).toHaveStyle({ fontSize: 12 });
+    } else expect(screen.queryByText('تعذر قراءة بيانات التقرير')).toBeNull();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
   });
 });
 

@@ -54,7 +54,7 @@ function printedRows(html: string): { text: string; tone: string }[][] {
 /** The totals block: label, value and colour of each figure. */
 function printedTotals(html: string): string[] {
   return [...html.matchAll(/<div class="total"><div class="label">(.*?)<\/div><div class="value([^"]*)">(.*?)<\/div>/g)].map(
-    (m) => `${decode(m[1])} ${decode(m[3])} ${m[2].trim() || 'plain'}`,
+    (m) => `${decode(m[1])} ${decode(m[3].replace(/<[^>]*>/g, ''))} ${m[2].replace('noted', '').trim() || 'plain'}`,
   );
 }
 
@@ -87,8 +87,8 @@ const CASES: Case[] = [
     ),
     title: 'كشف الحساب',
     period: 'الفترة: من 01/12/2026 إلى 19/12/2026',
-    // The balance as the summary card shows it: no sign, in the loss colour.
-    totals: ['الرصيد الحالي 121.98 loss', 'إجمالي المدين 2,621.98 plain', 'إجمالي الدائن 1,000.00 plain'],
+    // The balance as the summary card shows it: no sign, in the loss colour, "مدين" after it.
+    totals: ['الرصيد الحالي 121.98 مدين loss', 'إجمالي المدين 2,621.98 plain', 'إجمالي الدائن 1,000.00 plain'],
     rows: [
       ['01/12/2026', 'رصيد', 'رصيد أول المدة', '', '0.00/gain', '1,500.00/gain', '', ''],
       ['01/12/2026', 'رسوم حفظ', 'رسوم حفظ مركزي', '51370', '-109.64/loss', '1,390.36/gain', '', ''],

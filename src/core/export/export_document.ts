@@ -22,6 +22,8 @@ export interface PdfColumn {
 export interface ExportTotal {
   readonly label: string;
   readonly value: string;
+  /** A word printed after the value that says what its colour says ("مدين"), so that grey printing keeps it. */
+  readonly note?: string;
   readonly tone: Tone;
   /** The same figure as a number for spreadsheets (signed, as many decimals as shown). */
   readonly figure: CsvNumber;

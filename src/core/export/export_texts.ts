@@ -4,9 +4,10 @@
 export const EXPORT_PDF_LABEL = 'تصدير PDF';
 export const EXPORT_CSV_LABEL = 'تصدير CSV';
 export const EXPORT_XLSX_LABEL = 'تصدير Excel';
-export const EXPORT_PDF_A11Y = 'تصدير التقرير كملف PDF';
-export const EXPORT_CSV_A11Y = 'تصدير التقرير كملف CSV';
-export const EXPORT_XLSX_A11Y = 'تصدير التقرير كملف Excel';
+// The buttons' spoken names begin with their visible words, so that a customer who says what they see reaches them.
+export const EXPORT_PDF_A11Y = 'تصدير PDF للتقرير';
+export const EXPORT_CSV_A11Y = 'تصدير CSV للتقرير';
+export const EXPORT_XLSX_A11Y = 'تصدير Excel للتقرير';
 export const EXPORT_BUSY = 'جاري التصدير...';
 export const EXPORT_FAILED = 'تعذر تصدير التقرير، حاول مرة أخرى';
 export const SHARE_UNAVAILABLE = 'المشاركة غير متاحة على هذا الجهاز';

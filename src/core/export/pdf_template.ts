@@ -146,6 +146,7 @@ body { font-family: ${family}; color: ${COLORS.text}; font-size: 10px; line-heig
 .total .label { color: ${COLORS.secondary}; font-size: 10px; }
 .total .value { font-weight: 700; font-size: 14px; line-height: 22px; direction: ltr; unicode-bidi: isolate;
   font-variant-numeric: tabular-nums; }
+.total .value.noted { direction: rtl; }
 table { width: 100%; border-collapse: collapse; table-layout: fixed; }
 thead th { height: ${L.tableHead}px; background: ${COLORS.fill}; color: ${COLORS.secondary}; font-weight: 700;
   font-size: 9px; line-height: 12px; text-align: right; padding: 0 5px; vertical-align: middle; overflow: hidden; }
@@ -173,7 +174,9 @@ function firstHead(doc: ExportDocument, context: PdfContext): string {
     .map(
       (total) =>
         `<div class="total"><div class="label">${escapeHtml(total.label)}</div>` +
-        `<div class="value${toneClass(total.tone)}">${escapeHtml(total.value)}</div></div>`,
+        (total.note
+          ? `<div class="value noted${toneClass(total.tone)}"><span class="n">${escapeHtml(total.value)}</span> ${escapeHtml(total.note)}</div></div>`
+          : `<div class="value${toneClass(total.tone)}">${escapeHtml(total.value)}</div></div>`),
     )
     .join('');
   return `<header class="head">

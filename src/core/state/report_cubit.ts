@@ -1,3 +1,4 @@
+import { failureKindOf, type FailureKind } from '../network/failure_kind';
 import { reportFailureMessage } from '../network/report_envelope';
 import { Cubit } from './cubit';
 
@@ -11,16 +12,16 @@ export abstract class ReportCubit<S> extends Cubit<S> {
 
   /**
    * Publishes `loading`, then what `fetch` gives, or `failed` with the
-   * failure's message; never rejects.
+   * failure's message and kind; never rejects.
    */
-  protected async runLoad(loading: S, fetch: () => Promise<S>, failed: (message: string) => S): Promise<void> {
+  protected async runLoad(loading: S, fetch: () => Promise<S>, failed: (message: string, kind: FailureKind) => S): Promise<void> {
     const ticket = ++this.latestLoad;
     this.emit(loading);
     let outcome: S;
     try {
       outcome = await fetch();
     } catch (error) {
-      outcome = failed(reportFailureMessage(error));
+      outcome = failed(reportFailureMessage(error), failureKindOf(error));
     }
     if (ticket === this.latestLoad) this.emit(outcome);
   }

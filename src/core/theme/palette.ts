@@ -89,8 +89,13 @@ export const palette = Object.freeze({
   /** The messages and borders of a form's errors (the login fields, the password form). */
   formError: { light: 0xffdc2626, dark: 0xffdc2626, more: { light: 0xffb91c1c, dark: 0xfff87171 } },
   formErrorFill: { light: 'rgba(220, 38, 38, 0.08)', dark: 'rgba(220, 38, 38, 0.08)' },
-  /** The message bar of a completed action, under `onFill`. */
+  /** The message bar of a completed action, under `onSuccess`. */
   success: { light: 0xff16a34a, dark: 0xff16a34a, more: { light: 0xff15803d, dark: 0xff15803d } },
+  /** Text and icons on the success green: white falls short of 4.5:1 on its lighter shade. */
+  onSuccess: { light: 0xff0d0f13, dark: 0xff0d0f13, more: { light: 0xffffffff, dark: 0xffffffff } },
+  /** A message bar: the page's opposite, so that it stands out in either appearance. */
+  snackbar: { light: 0xff1f2937, dark: 0xffe5e7eb },
+  onSnackbar: { light: 0xffffffff, dark: 0xff0d0f13 },
   /** Fills behind a gain or a loss (the statement's type badges). */
   gainFill: { light: 0x1416a34a, dark: 0x1e22c55e },
   lossFill: { light: 0x14dc2626, dark: 0x1eef4444 },

@@ -8,6 +8,7 @@
  * (test/unit/app_icon.test.ts checks them against it).
  */
 export const APP_GLYPHS = {
+  'alert-circle-outline': 984534,
   'arrow-down': 983109,
   'arrow-left': 983117,
   'arrow-up': 983133,
@@ -30,12 +31,14 @@ export const APP_GLYPHS = {
   'cog-outline': 985275,
   'eye-off-outline': 984785,
   'eye-outline': 984784,
+  'file-alert-outline': 985676,
   'file-delimited-outline': 986789,
   'file-excel-outline': 987181,
   'file-pdf-box': 983590,
   'inbox-outline': 987764,
   keyboard: 983820,
   'keyboard-outline': 985467,
+  'lock-clock': 985471,
   'lock-outline': 983873,
   logout: 983875,
   magnify: 983881,
@@ -45,6 +48,7 @@ export const APP_GLYPHS = {
   'pencil-outline': 986294,
   'receipt-text-outline': 989660,
   refresh: 984144,
+  'server-off': 984207,
   sort: 984250,
   star: 984270,
   'star-outline': 984274,

@@ -1,15 +1,29 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { READING_START } from '../layout/reading_start';
 import { cairoFont } from '../theme/fonts';
 import { usePalette } from '../theme/use_palette';
+import { AppIcon } from './app_icon';
 
-export const SNACK_DURATION_MS = 4000;
+/** The shortest time a message stays: long enough for a slow reader. */
+export const SNACK_MIN_DURATION_MS = 8000;
+/** Reading time added for each character beyond what the shortest time covers. */
+const MS_PER_EXTRA_CHARACTER = 100;
+const CHARACTERS_IN_MIN_DURATION = 60;
+
+/** How long a message stays unless it is closed: at least 8 seconds, longer messages longer. */
+export function snackDurationMs(message: string): number {
+  const extra = Math.max(0, [...message].length - CHARACTERS_IN_MIN_DURATION);
+  return SNACK_MIN_DURATION_MS + extra * MS_PER_EXTRA_CHARACTER;
+}
+
+export const CLOSE_MESSAGE_LABEL = 'إغلاق الرسالة';
 
 export interface SnackOptions {
-  /** Background colour; the toolkit's default when absent. */
-  color?: string;
+  /** A completed action: the success green; the message bar's own colours otherwise. */
+  tone?: 'success';
   /** A floating bar with rounded corners (radius 12). */
   floating?: boolean;
 }
@@ -24,7 +38,7 @@ interface SnackState {
   key: number;
 }
 
-/** A screen's message area at its bottom: one message bar at a time, right to left, for 4 seconds. */
+/** A screen's message area at its bottom: one message bar at a time, right to left, until read or closed. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<SnackState | null>(null);
   const show = useCallback<ShowSnack>((message, options = {}) => {
@@ -32,6 +46,9 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   }, []);
   const dismiss = useCallback(() => setSnack(null), []);
   const colors = usePalette();
+  const success = snack?.options.tone === 'success';
+  const background = success ? colors.success : colors.snackbar;
+  const foreground = success ? colors.onSuccess : colors.onSnackbar;
 
   return (
     <SnackContext.Provider value={show}>
@@ -44,16 +61,25 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               key={snack.key}
               visible
               onDismiss={dismiss}
-              duration={SNACK_DURATION_MS}
-              style={[
-                snack.options.floating ? styles.floating : styles.fixed,
-                snack.options.color ? { backgroundColor: snack.options.color } : null,
-              ]}
+              duration={snackDurationMs(snack.message)}
+              style={[snack.options.floating ? styles.floating : styles.fixed, { backgroundColor: background }]}
+              contentStyle={styles.content}
               wrapperStyle={styles.wrapper}
             >
-              <Text accessibilityLiveRegion="polite" style={[styles.text, { color: colors.onFill }]}>
-                {snack.message}
-              </Text>
+              <View style={styles.row}>
+                <Text accessibilityLiveRegion="polite" style={[styles.text, { color: foreground }]}>
+                  {snack.message}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={CLOSE_MESSAGE_LABEL}
+                  onPress={dismiss}
+                  hitSlop={8}
+                  style={styles.close}
+                >
+                  <AppIcon name="close" size={20} color={foreground} />
+                </Pressable>
+              </View>
             </Snackbar>
           </Portal>
         ) : null}
@@ -74,5 +100,8 @@ const styles = StyleSheet.create({
   wrapper: { zIndex: 10 },
   floating: { borderRadius: 12, marginHorizontal: 16, marginBottom: 16 },
   fixed: { borderRadius: 0, margin: 0 },
-  text: { ...cairoFont(500), writingDirection: 'rtl', flex: 1 },
+  content: { marginVertical: 8, marginEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { ...cairoFont(500), flex: 1, fontSize: 14, lineHeight: 22, writingDirection: 'rtl', textAlign: READING_START },
+  close: { padding: 6, borderRadius: 8 },
 });

@@ -6,6 +6,7 @@ import { useReducedMotion } from '../accessibility/system_preferences';
 import { usePalette } from '../theme/use_palette';
 import { useEscapeKey } from './escape_key';
 import { useFocusTrap } from './focus_trap';
+import { useInertBackground } from './inert_background';
 
 const SLIDE_MS = 220;
 
@@ -36,6 +37,8 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
   dismiss.current = onDismiss;
   const sheet = useRef<View>(null);
   // The keyboard stays in the sheet while it is open and returns to its opener when it closes.
+  // Before the trap: on closing the page is given back first, so that focus can return to the opener.
+  useInertBackground(visible && mounted, sheet);
   useFocusTrap(visible && mounted, sheet);
 
   useEffect(() => {

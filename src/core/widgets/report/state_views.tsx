@@ -2,6 +2,7 @@ import { AppIcon, type AppIconName } from '../app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FailureKind } from '../../network/failure_kind';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
@@ -9,25 +10,54 @@ import { useAppearance } from '../../theme/use_appearance';
 export type ReportIconName = AppIconName;
 
 export const RETRY_LABEL = 'إعادة المحاولة';
+/** Above the message of an answer the app could not read: that message is a technical detail. */
+export const UNREADABLE_REPORT_HEADING = 'تعذر قراءة بيانات التقرير';
+
+const FAILURE_ICONS: Record<FailureKind, AppIconName> = {
+  connection: 'wifi-off',
+  server: 'server-off',
+  session: 'lock-clock',
+  unreadable: 'file-alert-outline',
+  other: 'alert-circle-outline',
+};
 
 export interface ReportErrorViewProps {
   /** The failure's message, shown unchanged. */
   message: string;
+  /** What went wrong, for the icon (and a heading for an unreadable answer); no connection when absent. */
+  kind?: FailureKind;
   /** The retry button. */
   onRetry: () => void;
 }
 
 /**
- * A failed load, the same on every report: a no-connection icon, the message
- * centred under it and a button "إعادة المحاولة" with a refresh icon. It
- * centres itself in the space it is given (give it `flex: 1` or a height).
+ * A failed load, the same on every report: an icon of the kind of failure,
+ * the message centred under it and a button "إعادة المحاولة" with a refresh
+ * icon. An answer that could not be read gets a heading in words, its message
+ * staying smaller as the detail. It centres itself in the space it is given
+ * (give it `flex: 1` or a height).
  */
-export const ReportErrorView = memo(function ReportErrorView({ message, onRetry }: ReportErrorViewProps) {
+export const ReportErrorView = memo(function ReportErrorView({ message, kind = 'connection', onRetry }: ReportErrorViewProps) {
   const { colors } = useAppearance();
+  const unreadable = kind === 'unreadable';
   return (
     <View testID="report-error" style={styles.centre}>
-      <AppIcon name="wifi-off" size={56} color={colors.textMuted} />
-      <Text style={[AppTextStyles.body(colors.textSecondary), styles.message]}>{message}</Text>
+      <AppIcon testID="report-error-icon" name={FAILURE_ICONS[kind]} size={56} color={colors.textMuted} />
+      {unreadable ? (
+        <Text accessibilityRole="header" style={[AppTextStyles.subtitle(colors.textPrimary), styles.message]}>
+          {UNREADABLE_REPORT_HEADING}
+        </Text>
+      ) : null}
+      <Text
+        testID="report-error-message"
+        style={[
+          unreadable ? AppTextStyles.caption(colors.textSecondary) : AppTextStyles.body(colors.textSecondary),
+          styles.message,
+          unreadable && styles.detail,
+        ]}
+      >
+        {message}
+      </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
@@ -69,6 +99,11 @@ const styles = StyleSheet.create({
   },
   message: {
     textAlign: 'center',
+  },
+  detail: {
+    fontSize: 12,
+    lineHeight: 18,
+    letterSpacing: 0,
   },
   retry: {
     flexDirection: 'row',

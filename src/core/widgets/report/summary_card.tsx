@@ -45,6 +45,8 @@ export interface ReportSummaryCellProps {
   value: string;
   /** The value's colour; the primary text colour when absent. */
   valueColor?: ColorValue;
+  /** A word beside the value that says what the colour says ("مدين"); hidden with the amounts. */
+  valueNote?: string;
   /** 13 when absent. */
   valueSize?: number;
   /** The cell's test id; its value gets the same id followed by "-value". */
@@ -68,6 +70,7 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
   label,
   value,
   valueColor,
+  valueNote,
   valueSize = 13,
   testID,
   onPress,
@@ -77,20 +80,39 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
 }: ReportSummaryCellProps) {
   const { colors } = useAppearance();
   // Label and value are read together, as one element; a hidden value as hidden.
-  const spoken = spokenList(label, useAmountsHidden() && !publicFigure ? HIDDEN_AMOUNT_SPOKEN : (spokenValue ?? value));
+  const masked = useAmountsHidden() && !publicFigure;
+  const note = masked ? undefined : valueNote;
+  const shownValue = spokenValue ?? value;
+  const spoken = spokenList(label, masked ? HIDDEN_AMOUNT_SPOKEN : note ? `${shownValue} ${note}` : shownValue);
+  const amount = (
+    <Amount
+      text={value}
+      color={valueColor ?? colors.textPrimary}
+      size={valueSize}
+      style={styles.value}
+      testID={testID ? `${testID}-value` : undefined}
+      publicFigure={publicFigure}
+    />
+  );
   const content = (
     <Announced label={spoken}>
       <Text numberOfLines={1} style={[AppTextStyles.caption(selected ? colors.textPrimary : colors.textSecondary), styles.label]}>
         {label}
       </Text>
-      <Amount
-        text={value}
-        color={valueColor ?? colors.textPrimary}
-        size={valueSize}
-        style={styles.value}
-        testID={testID ? `${testID}-value` : undefined}
-        publicFigure={publicFigure}
-      />
+      {note ? (
+        // The figure first in reading order, the word after it.
+        <View style={styles.notedValue}>
+          {amount}
+          <Text
+            testID={testID ? `${testID}-note` : undefined}
+            style={[AppTextStyles.caption(valueColor ?? colors.textPrimary), styles.note]}
+          >
+            {note}
+          </Text>
+        </View>
+      ) : (
+        amount
+      )}
     </Announced>
   );
   if (!onPress) {
@@ -160,6 +182,16 @@ const styles = StyleSheet.create({
   },
   value: {
     alignSelf: 'center',
+  },
+  notedValue: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  note: {
+    fontSize: 12,
+    fontWeight: '700',
   },
   divider: {
     width: 1,

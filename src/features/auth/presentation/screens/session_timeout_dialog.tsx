@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import { usePalette } from '../../../../core/theme/use_palette';
 import { useFocusTrap } from '../../../../core/widgets/focus_trap';
+import { useInertBackground } from '../../../../core/widgets/inert_background';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionExpiring } from '../cubit/session_timeout_state';
 import { announcedSeconds, CONTINUE_SESSION_LABEL, secondsLeftText, secondsUnit, SESSION_WARNING_TITLE } from '../session/session_texts';
@@ -30,6 +31,8 @@ function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onCo
   const colors = usePalette();
   const dialog = useRef<View>(null);
   // The keyboard goes to the one button and stays in the dialog; afterwards it returns where it was.
+  // Before the trap: on closing the page is given back first, so that focus can return to the opener.
+  useInertBackground(true, dialog);
   useFocusTrap(true, dialog);
 
   useEffect(() => {

@@ -32,7 +32,7 @@ export class ClosingPricesCubit extends ReportCubit<ClosingPricesState> {
         const items = await this.getClosingPrices.call(new ClosingPricesParams(officeNo, target));
         return new ClosingPricesLoaded(items, target);
       },
-      (message) => new ClosingPricesError(message, target),
+      (message, kind) => new ClosingPricesError(message, target, kind),
     );
   }
 }

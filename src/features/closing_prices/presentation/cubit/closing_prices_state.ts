@@ -1,5 +1,6 @@
 import { Equatable } from '../../../../core/state/value_equality';
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
+import type { FailureKind } from '../../../../core/network/failure_kind';
 
 /** Every state carries the report date, so a retry or refresh repeats it. */
 export abstract class ClosingPricesState extends Equatable {
@@ -50,6 +51,8 @@ export class ClosingPricesError extends ClosingPricesState {
   constructor(
     readonly message: string,
     targetDate: Date,
+    /** What went wrong, for the view's picture; it follows from the same failure as `message`, so states compare by the message. */
+    readonly kind: FailureKind = 'other',
   ) {
     super(targetDate);
   }

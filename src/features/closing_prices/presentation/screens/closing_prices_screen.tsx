@@ -163,7 +163,7 @@ export function ClosingPricesScreen() {
 
   let filler: ReactElement | null = null;
   if (state instanceof ClosingPricesError) {
-    filler = <ReportErrorView message={state.message} onRetry={_applyDate} />;
+    filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_applyDate} />;
   } else if (loaded && items.length > 0 && shown.length === 0) {
     filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else if (loaded && items.length === 0) {

@@ -7,6 +7,7 @@ import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { cairoFont } from '../../../../core/theme/fonts';
 import { withOpacity, type AppColors } from '../../../../core/theme/palette';
+import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
 import { trimWhiteSpace } from '../../../../core/utils/text';
 import { MAX_CREDENTIAL_LENGTH, Validators } from '../../../../core/utils/validators';
 import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
@@ -24,7 +25,7 @@ interface SettingsSheetProps {
   colors: AppColors;
   onToggleTheme: () => void;
   /** The home screen's message area. */
-  showMessage: (message: string, options?: { color?: string; floating?: boolean }) => void;
+  showMessage: (message: string, options?: SnackOptions) => void;
   onClose: () => void;
 }
 
@@ -49,11 +50,11 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
           setNext('');
           setConfirmation('');
           onClose();
-          showMessage(PASSWORD_CHANGED, { color: colors.success, floating: true });
+          showMessage(PASSWORD_CHANGED, { tone: 'success', floating: true });
         }
         if (!(latest instanceof ChangePasswordLoading)) submitting.current = false;
       }),
-    [cubit, onClose, showMessage, colors.success],
+    [cubit, onClose, showMessage],
   );
 
   const _submit = useCallback(() => {
@@ -97,7 +98,8 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
             onPress={() => setExpanded((open) => !open)}
             role="button"
             aria-expanded={expanded}
-            aria-label="تغيير كلمة المرور"
+            // Its name is its two visible lines, in their order.
+            aria-label="تغيير كلمة المرور تحديث كلمة المرور الخاصة بك"
             style={styles.cardRow}
           >
             <_TintedIcon name="lock-outline" colors={colors} />

@@ -32,7 +32,7 @@ export class PortfolioCubit extends ReportCubit<PortfolioState> {
         const items = await this.getPortfolio.call(new PortfolioParams(custId, officeNo, target));
         return new PortfolioLoaded(items, target);
       },
-      (message) => new PortfolioError(message, target),
+      (message, kind) => new PortfolioError(message, target, kind),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../../core/state/value_equality';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
+import type { FailureKind } from '../../../../core/network/failure_kind';
 
 /** Every state carries the report date, so a retry or refresh repeats it. */
 export abstract class PortfolioState extends Equatable {
@@ -52,6 +53,8 @@ export class PortfolioError extends PortfolioState {
   constructor(
     readonly message: string,
     date: Date,
+    /** What went wrong, for the view's picture; it follows from the same failure as `message`, so states compare by the message. */
+    readonly kind: FailureKind = 'other',
   ) {
     super(date);
   }

@@ -110,7 +110,7 @@ export function PortfolioScreen() {
   if (state instanceof PortfolioLoading) {
     filler = <ReportShimmerList count={5} height={72} borderRadius={12} />;
   } else if (state instanceof PortfolioError) {
-    filler = <ReportErrorView message={state.message} onRetry={_applyDate} />;
+    filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_applyDate} />;
   } else if (items.length > 0) {
     filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else {

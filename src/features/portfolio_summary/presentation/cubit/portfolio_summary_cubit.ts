@@ -45,7 +45,7 @@ export class PortfolioSummaryCubit extends ReportCubit<PortfolioSummaryState> {
         const items = await this.getPortfolioSummary.call(new PortfolioSummaryParams(custId, officeNo, fromDate, toDate));
         return new PortfolioSummaryLoaded(items, fromDate, toDate);
       },
-      (message) => new PortfolioSummaryError(message, fromDate, toDate),
+      (message, kind) => new PortfolioSummaryError(message, fromDate, toDate, kind),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../../core/state/value_equality';
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
+import type { FailureKind } from '../../../../core/network/failure_kind';
 
 /** Every state carries the period it belongs to, so a retry or refresh repeats it. */
 export abstract class PortfolioSummaryState extends Equatable {
@@ -43,6 +44,8 @@ export class PortfolioSummaryError extends PortfolioSummaryState {
     readonly message: string,
     fromDate: Date,
     toDate: Date,
+    /** What went wrong, for the view's picture; it follows from the same failure as `message`, so states compare by the message. */
+    readonly kind: FailureKind = 'other',
   ) {
     super(fromDate, toDate);
   }

@@ -129,7 +129,7 @@ export function PortfolioSummaryScreen() {
   if (state instanceof PortfolioSummaryLoading) {
     filler = <_ShimmerChart />;
   } else if (state instanceof PortfolioSummaryError) {
-    filler = <ReportErrorView message={state.message} onRetry={_apply} />;
+    filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_apply} />;
   } else if (items.length > 0) {
     filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else {

@@ -39,7 +39,7 @@ export class StatementCubit extends ReportCubit<StatementState> {
         const items = await this.getStatement.call(new StatementParams(custId, officeNo, fromDate, toDate));
         return new StatementLoaded(items, fromDate, toDate);
       },
-      (message) => new StatementError(message, fromDate, toDate),
+      (message, kind) => new StatementError(message, fromDate, toDate, kind),
     );
   }
 }

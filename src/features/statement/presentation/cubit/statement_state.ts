@@ -1,5 +1,6 @@
 import { Equatable } from '../../../../core/state/value_equality';
 import type { StatementItem } from '../../domain/entities/statement_item';
+import type { FailureKind } from '../../../../core/network/failure_kind';
 
 /** Every state carries the range it belongs to, so a retry or refresh repeats it. */
 export abstract class StatementState extends Equatable {
@@ -52,6 +53,8 @@ export class StatementError extends StatementState {
     readonly message: string,
     fromDate: Date,
     toDate: Date,
+    /** What went wrong, for the view's picture; it follows from the same failure as `message`, so states compare by the message. */
+    readonly kind: FailureKind = 'other',
   ) {
     super(fromDate, toDate);
   }

@@ -4,6 +4,7 @@ import { csvNumber } from '../../../../core/export/csv_writer';
 import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { StatementLoaded, type StatementState } from '../cubit/statement_state';
+import { balanceText } from '../fields/balance_text';
 import { STATEMENT_FIELDS } from '../fields/statement_fields';
 
 const TITLE = 'كشف الحساب';
@@ -16,9 +17,9 @@ export function statementExport(state: StatementLoaded): ExportDocument {
     report: 'statement',
     title: TITLE,
     period: { from: state.fromDate, to: state.toDate },
-    // As the summary card: the balance without its sign, coloured by it.
+    // As the summary card: the balance without its sign, coloured by it, "مدين" beside a debt.
     totals: [
-      { label: 'الرصيد الحالي', value: NumberFormatter.currency(Math.abs(balance)), tone: toneOf(balance), figure: csvNumber(balance, 2) },
+      { label: 'الرصيد الحالي', ...balanceText(balance), tone: toneOf(balance), figure: csvNumber(balance, 2) },
       { label: 'إجمالي المدين', value: NumberFormatter.currency(debit), tone: 'plain', figure: csvNumber(debit, 2) },
       { label: 'إجمالي الدائن', value: NumberFormatter.currency(credit), tone: 'plain', figure: csvNumber(credit, 2) },
     ],

@@ -37,6 +37,7 @@ import type { StatementItem } from '../../domain/entities/statement_item';
 import { StatementCubit } from '../cubit/statement_cubit';
 import { StatementError, StatementLoaded } from '../cubit/statement_state';
 import { statementExportOf } from '../export/statement_export';
+import { balanceText } from '../fields/balance_text';
 import { BalanceLineChart } from './balance_line_chart';
 import { STATEMENT_REPORT } from '../fields/statement_fields';
 import { sortLabelsOf } from '../../../../core/fields/report_field';
@@ -153,7 +154,7 @@ export function StatementScreen() {
 
   let filler: ReactElement | null = null;
   if (state instanceof StatementError) {
-    filler = <ReportErrorView message={state.message} onRetry={_applyDates} />;
+    filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_applyDates} />;
   } else if (loaded && items.length > 0 && finder.shown.length === 0) {
     filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else if (loaded && items.length === 0) {
@@ -203,12 +204,14 @@ interface _Totals {
 
 /** The balance at the end of the period, and under it the period's debits and credits. */
 const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: _Totals; colors: AppColors }) {
+  const balance = balanceText(totals.balance);
   return (
     <>
       <ReportSummaryCard testID="statement-summary">
         <ReportSummaryCell
           label="الرصيد الحالي"
-          value={NumberFormatter.currency(Math.abs(totals.balance))}
+          value={balance.value}
+          valueNote={balance.note}
           valueColor={totals.balance >= 0 ? colors.gain : colors.loss}
           testID="statement-balance"
         />
