@@ -5,12 +5,14 @@ import { type Page } from '@playwright/test';
 import { appDayAsLocalDate, expect, test } from './support/day';
 import { exportFileName, periodLine } from '../src/core/export/export_dates';
 import type { ExportDocument } from '../src/core/export/export_document';
-import { paginate, renderPdfHtml } from '../src/core/export/pdf_template';
+import { renderPdfHtml, sheetsOf } from '../src/core/export/pdf_template';
 import { closingPricesExport } from '../src/features/closing_prices/presentation/export/closing_prices_export';
 import { portfolioExport } from '../src/features/portfolio/presentation/export/portfolio_export';
 import { portfolioSummaryExport } from '../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
 import { statementExport } from '../src/features/statement/presentation/export/statement_export';
-import { startOfYear } from '../src/core/utils/report_dates';
+import { parseIsoDateTime, startOfYear } from '../src/core/utils/report_dates';
+import { StatementItem } from '../src/features/statement/domain/entities/statement_item';
+import { StatementLoaded } from '../src/features/statement/presentation/cubit/statement_state';
 import { DEMO, resetServer } from './support/app';
 import {
   arabicWords,
@@ -74,7 +76,7 @@ test('every report prints to PDF with its totals, every row, page numbers and th
       await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), path);
 
       // The engine puts each laid-out sheet on one page: no sheet spills onto a second page.
-      const sheets = paginate(doc.pdf.rows.length, doc.pdf.rowLines);
+      const sheets = sheetsOf(doc);
       expect(pdfPageCount(path)).toBe(sheets.length);
       expect(pdfFonts(path)).toMatch(/Cairo/);
 
@@ -86,11 +88,10 @@ test('every report prints to PDF with its totals, every row, page numbers and th
       for (const total of doc.totals) expect(layout).toContain(total.value);
       const pageLines = [...layout.matchAll(/صفحة\s*(\d+)\s*من\s*(\d+)/g)].map((m) => `${m[1]}/${m[2]}`);
       expect(pageLines).toEqual(sheets.map((_, n) => `${n + 1}/${sheets.length}`));
-      // Each text cell is there at least by its first word (a long one may be cut at the end of its lines).
+      // Each text cell is there whole: long texts wrap, never cut.
       for (const row of doc.pdf.rows) {
         for (const [i, cell] of row.entries()) {
-          const first = cell.text.trim().split(/\s+/)[0];
-          if (!doc.pdf.columns[i].numeric && first) expect(missingWords(words, first), cell.text).toEqual([]);
+          if (!doc.pdf.columns[i].numeric) expect(missingWords(words, cell.text), cell.text).toEqual([]);
         }
       }
 
@@ -129,5 +130,50 @@ test('on US Letter paper, as a print dialog may be set, every sheet still takes 
   const doc = statementExport(reports.statement);
   const path = `${OUT}/letter-${exportFileName(doc, 'pdf')}`;
   await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), path, 'Letter');
-  expect(pdfPageCount(path)).toBe(paginate(doc.pdf.rows.length, doc.pdf.rowLines).length);
+  expect(pdfPageCount(path)).toBe(sheetsOf(doc).length);
+});
+
+test('a long description wraps whole in its row, its end included, and rows of many lines still fit their sheets', async ({ page }) => {
+  const issuedAt = appDayAsLocalDate();
+  const long =
+    'شراء 1000 سهم من البنك التجاري الدولي - مصر بأمر رقم 778812 عن طريق الوسيط المعتمد لدى البورصة المصرية للأوراق المالية مع تسوية في اليوم التالي لتاريخ التنفيذ بسعر 12.345';
+  // Every third entry carries the long description, so that rows of many lines meet the bottom of each sheet.
+  const items = Array.from(
+    { length: 60 },
+    (_, i) =>
+      new StatementItem(
+        70001 + i,
+        parseIsoDateTime('2026-12-05T11:30:00')!,
+        'شراء',
+        'Buy',
+        i % 3 === 0 ? long : 'إيداع نقدي',
+        '',
+        10,
+        0,
+        0,
+        i,
+      ),
+  );
+  const doc = statementExport(new StatementLoaded(items, new Date(2026, 11, 1), new Date(2026, 11, 19)));
+  const path = `${OUT}/long-${exportFileName(doc, 'pdf')}`;
+  await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), path);
+
+  expect(long).toHaveLength(170);
+  const sheets = sheetsOf(doc);
+  expect(sheets.length).toBeGreaterThan(1);
+  expect(pdfPageCount(path)).toBe(sheets.length);
+  const layout = pdfText(path, 'layout');
+  expect(missingWords(wordBag(layout), long)).toEqual([]);
+  expect(layout).not.toContain('…');
+  // The price that ends the description is on paper as many times as the description.
+  expect(layout.match(/12\.345/g)).toHaveLength(20);
+  // No row is lost at the bottom of a sheet: every journal number is on paper, in order.
+  const raw = squeeze(pdfText(path, 'raw'));
+  let at = 0;
+  for (const item of items) {
+    const found = raw.indexOf(String(item.journalNo), at);
+    expect(found, `entry ${item.journalNo}`).toBeGreaterThanOrEqual(at);
+    at = found;
+  }
+  firstPagePng(path);
 });

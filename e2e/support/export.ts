@@ -130,13 +130,14 @@ export function firstPagePng(pdfPath: string, resolution = 110): string {
  * The words of a text, each with its letters sorted. poppler writes some of
  * Cairo's ligatures back in the wrong letter order ("مصر" comes out as
  * "مرص", "الإصدار" as "اإلصدار"), so Arabic is compared by the letters of each
- * word, not by their order.
+ * word, not by their order. A dash that is no minus sign stands apart: poppler
+ * may write it against the next word ("نقدي -تحويل").
  */
 export function wordBag(text: string): Set<string> {
   const words = text
     .normalize('NFKC')
     .replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069…]/g, ' ')
-    .split(/[\s:()/·،,]+|(?<=\d)(?=\D)|(?<=\D)(?=\d)/u)
+    .split(/[\s:()/·،,]+|-(?!\d)|(?<=\d)(?=\D)|(?<=\D)(?=\d)/u)
     .filter((word) => word.length > 0);
   return new Set(words.map((word) => [...word].sort().join('')));
 }
