@@ -1,6 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-
-import { type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 
 import { appDayAsLocalDate, expect, test } from './support/day';
 import { exportFileName, periodLine } from '../src/core/export/export_dates';
@@ -22,6 +20,7 @@ import {
   pdfFonts,
   pdfPageCount,
   pdfText,
+  printToPdf,
   standInReports,
   wordBag,
 } from './support/export';
@@ -31,23 +30,6 @@ import {
 // of the web's print dialog) and read back with poppler.
 
 const OUT = 'test-results/export-pdf';
-
-/** Prints the page on its own A4 paper, or on the paper a print dialog was set to. */
-async function printToPdf(page: Page, html: string, path: string, paper?: 'Letter'): Promise<void> {
-  await page.setContent(html, { waitUntil: 'load' });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // The page must really be set in the embedded Cairo, not in a fallback face.
-  const loaded = await page.evaluate(() => {
-    const weights: string[] = [];
-    document.fonts.forEach((face) => {
-      if (face.family.replace(/["']/g, '') === 'Cairo' && face.status === 'loaded') weights.push(face.weight);
-    });
-    return weights.sort().join(',');
-  });
-  expect(loaded).toBe('400,700');
-  const pdf = await page.pdf(paper ? { format: paper, printBackground: true } : { preferCSSPageSize: true, printBackground: true });
-  writeFileSync(path, pdf);
-}
 
 /** Blanks squeezed, so that texts compare whatever the layout's spacing. */
 const squeeze = (text: string) => text.replace(/\s+/g, ' ');

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { PdfAssets, PdfContext } from '../../src/core/export/pdf_template';
 import { readReportRows } from '../../src/core/network/report_envelope';
@@ -150,4 +150,21 @@ export function arabicWords(text: string): string[] {
 
 export function missingWords(bag: Set<string>, phrase: string): string[] {
   return [...wordBag(phrase)].filter((word) => !bag.has(word));
+}
+
+/** Prints the page on its own A4 paper, or on the paper a print dialog was set to. */
+export async function printToPdf(page: Page, html: string, path: string, paper?: 'Letter'): Promise<void> {
+  await page.setContent(html, { waitUntil: 'load' });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The page must really be set in the embedded Cairo, not in a fallback face.
+  const loaded = await page.evaluate(() => {
+    const weights: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/["']/g, '') === 'Cairo' && face.status === 'loaded') weights.push(face.weight);
+    });
+    return weights.sort().join(',');
+  });
+  expect(loaded).toBe('400,700');
+  const pdf = await page.pdf(paper ? { format: paper, printBackground: true } : { preferCSSPageSize: true, printBackground: true });
+  writeFileSync(path, pdf);
 }
