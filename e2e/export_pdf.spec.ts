@@ -2,18 +2,14 @@ import { mkdirSync } from 'node:fs';
 
 import { appDayAsLocalDate, expect, test } from './support/day';
 import { exportFileName, periodLine } from '../src/core/export/export_dates';
-import type { ExportDocument } from '../src/core/export/export_document';
 import { renderPdfHtml, sheetsOf } from '../src/core/export/pdf_template';
-import { closingPricesExport } from '../src/features/closing_prices/presentation/export/closing_prices_export';
-import { portfolioExport } from '../src/features/portfolio/presentation/export/portfolio_export';
-import { portfolioSummaryExport } from '../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
 import { statementExport } from '../src/features/statement/presentation/export/statement_export';
 import { parseIsoDateTime, startOfYear } from '../src/core/utils/report_dates';
 import { StatementItem } from '../src/features/statement/domain/entities/statement_item';
 import { StatementLoaded } from '../src/features/statement/presentation/cubit/statement_state';
 import { DEMO, resetServer } from './support/app';
 import {
-  arabicWords,
+  expectRowNumbersInOrder,
   firstPagePng,
   missingWords,
   pdfContext,
@@ -21,7 +17,9 @@ import {
   pdfPageCount,
   pdfText,
   printToPdf,
+  exportsOf,
   standInReports,
+  unreadArabicWords,
   wordBag,
 } from './support/export';
 
@@ -44,12 +42,7 @@ test('every report prints to PDF with its totals, every row, page numbers and th
   const issuedAt = appDayAsLocalDate();
   // The statement of the whole year, so that it runs over several pages like the others.
   const reports = await standInReports(page.request, issuedAt, startOfYear(issuedAt));
-  const docs: ExportDocument[] = [
-    statementExport(reports.statement),
-    portfolioExport(reports.portfolio),
-    portfolioSummaryExport(reports.summary),
-    closingPricesExport(reports.closing),
-  ];
+  const docs = exportsOf(reports);
 
   for (const doc of docs) {
     await test.step(doc.report, async () => {
@@ -78,29 +71,11 @@ test('every report prints to PDF with its totals, every row, page numbers and th
       }
 
       // Every Arabic word of the page reads back exactly as written: searched, copied and spoken right.
-      const readBack = new Set(arabicWords(layout));
-      const written = [
-        doc.title,
-        ...doc.totals.map((t) => t.label),
-        ...doc.pdf.columns.map((c) => c.header),
-        ...doc.pdf.rows.flat().map((c) => c.text),
-      ];
-      // Known fault, left open: a word with a shadda ("التغيّر") reads back with the mark before its letter and
-      // the word split after it, so such words are not compared yet.
-      const wrong = [...new Set(written.flatMap(arabicWords))].filter((word) => !word.includes('\u0651') && !readBack.has(word));
-      expect(wrong, `${doc.report}: Arabic words that do not read back`).toEqual([]);
+      expect(unreadArabicWords(doc, layout), `${doc.report}: Arabic words that do not read back`).toEqual([]);
 
       // Every number of every row is on paper, row after row, in column order.
       const raw = squeeze(pdfText(path, 'raw'));
-      let at = raw.indexOf(doc.totals[doc.totals.length - 1].value);
-      for (const [r, row] of doc.pdf.rows.entries()) {
-        for (const [i, cell] of row.entries()) {
-          if (!doc.pdf.columns[i].numeric || cell.text === '') continue;
-          const found = raw.indexOf(cell.text, at);
-          expect(found, `${doc.report} row ${r + 1}: "${cell.text}"`).toBeGreaterThanOrEqual(at);
-          at = found + cell.text.length;
-        }
-      }
+      expectRowNumbersInOrder(doc, raw, raw.indexOf(doc.totals[doc.totals.length - 1].value));
       firstPagePng(path);
     });
   }

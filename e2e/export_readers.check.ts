@@ -4,7 +4,16 @@ import { join } from 'node:path';
 
 import { appDayAsLocalDate, expect, test } from './support/day';
 import { resetServer } from './support/app';
-import { arabicWords, pdfPageCount, pdfText, printToPdf, pdfContext, standInReports } from './support/export';
+import {
+  expectRowNumbersInOrder,
+  pdfContext,
+  pdfPageCount,
+  pdfText,
+  printToPdf,
+  exportsOf,
+  standInReports,
+  unreadArabicWords,
+} from './support/export';
 import { formulaCells, parseCsv, readCells } from '../test/support/csv_records';
 import { readXlsx } from '../test/support/xlsx_cells';
 import { CsvDay, CsvNumber, type CsvCell } from '../src/core/export/csv_writer';
@@ -12,10 +21,6 @@ import { exportFileName } from '../src/core/export/export_dates';
 import { csvTextOf, type ExportDocument } from '../src/core/export/export_document';
 import { renderPdfHtml, sheetsOf } from '../src/core/export/pdf_template';
 import { writeXlsx } from '../src/core/export/xlsx_writer';
-import { closingPricesExport } from '../src/features/closing_prices/presentation/export/closing_prices_export';
-import { portfolioExport } from '../src/features/portfolio/presentation/export/portfolio_export';
-import { portfolioSummaryExport } from '../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
-import { statementExport } from '../src/features/statement/presentation/export/statement_export';
 
 // The demo account's four reports, exported as the app exports them (PDF,
 // CSV and Excel) and read back by the programs a customer opens them with: a
@@ -62,12 +67,7 @@ test.beforeEach(async ({ page }) => {
 test("the demo account's exports read back right in a spreadsheet and a PDF reader", async ({ page }) => {
   const issuedAt = appDayAsLocalDate();
   const reports = await standInReports(page.request, issuedAt);
-  const docs: ExportDocument[] = [
-    statementExport(reports.statement),
-    portfolioExport(reports.portfolio),
-    portfolioSummaryExport(reports.summary),
-    closingPricesExport(reports.closing),
-  ];
+  const docs = exportsOf(reports);
 
   for (const doc of docs) {
     await test.step(doc.report, async () => {
@@ -126,26 +126,8 @@ test("the demo account's exports read back right in a spreadsheet and a PDF read
       await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), pdfPath);
       expect(pdfPageCount(pdfPath)).toBe(sheetsOf(doc).length);
       const layout = pdfText(pdfPath, 'layout');
-      const readBack = new Set(arabicWords(layout));
-      const written = [
-        doc.title,
-        ...doc.totals.map((t) => t.label),
-        ...doc.pdf.columns.map((c) => c.header),
-        ...doc.pdf.rows.flat().map((c) => c.text),
-      ];
-      // Words with a shadda read back with the mark moved: left out, as in the browser checks of the PDF.
-      const wrong = [...new Set(written.flatMap(arabicWords))].filter((word) => !word.includes('\u0651') && !readBack.has(word));
-      expect(wrong, `${doc.report}: Arabic words that do not read back`).toEqual([]);
-      const raw = pdfText(pdfPath, 'raw').replace(/\s+/g, ' ');
-      let at = 0;
-      doc.pdf.rows.forEach((row, r) =>
-        row.forEach((cell, c) => {
-          if (!doc.pdf.columns[c].numeric || cell.text === '') return;
-          const found = raw.indexOf(cell.text, at);
-          expect(found, `${doc.report} row ${r + 1}: "${cell.text}"`).toBeGreaterThanOrEqual(at);
-          at = found + cell.text.length;
-        }),
-      );
+      expect(unreadArabicWords(doc, layout), `${doc.report}: Arabic words that do not read back`).toEqual([]);
+      expectRowNumbersInOrder(doc, pdfText(pdfPath, 'raw').replace(/\s+/g, ' '), 0);
     });
   }
 });

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { ExportDocument } from '../../src/core/export/export_document';
 import type { PdfAssets, PdfContext } from '../../src/core/export/pdf_template';
+import { closingPricesExport } from '../../src/features/closing_prices/presentation/export/closing_prices_export';
+import { portfolioExport } from '../../src/features/portfolio/presentation/export/portfolio_export';
+import { portfolioSummaryExport } from '../../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
+import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
 import { readReportRows } from '../../src/core/network/report_envelope';
 import { formatWireDate, startOfMonth, startOfYear } from '../../src/core/utils/report_dates';
 import { ClosingPriceItemModel } from '../../src/features/closing_prices/data/models/closing_price_item_model';
@@ -96,6 +101,16 @@ export async function standInReports(
   };
 }
 
+/** The four reports' exports, in the order of the bottom bar's reports sheet. */
+export function exportsOf(reports: StandInReports): ExportDocument[] {
+  return [
+    statementExport(reports.statement),
+    portfolioExport(reports.portfolio),
+    portfolioSummaryExport(reports.summary),
+    closingPricesExport(reports.closing),
+  ];
+}
+
 /**
  * The text of a PDF file. "layout" keeps each printed line as it reads, so
  * Arabic phrases come out whole; "raw" keeps the order in which the page
@@ -167,4 +182,35 @@ export async function printToPdf(page: Page, html: string, path: string, paper?:
   expect(loaded).toBe('400,700');
   const pdf = await page.pdf(paper ? { format: paper, printBackground: true } : { preferCSSPageSize: true, printBackground: true });
   writeFileSync(path, pdf);
+}
+
+/**
+ * The Arabic words of the report's page (title, totals, headers, cells) that
+ * the PDF's text does not give back exactly as written: what search, copy and
+ * screen readers would get wrong. Known fault, left open: a word with a shadda
+ * ("التغيّر") reads back with the mark before its letter, so such words are
+ * not compared yet.
+ */
+export function unreadArabicWords(doc: ExportDocument, layoutText: string): string[] {
+  const readBack = new Set(arabicWords(layoutText));
+  const written = [
+    doc.title,
+    ...doc.totals.map((t) => t.label),
+    ...doc.pdf.columns.map((c) => c.header),
+    ...doc.pdf.rows.flat().map((c) => c.text),
+  ];
+  return [...new Set(written.flatMap(arabicWords))].filter((word) => !word.includes('\u0651') && !readBack.has(word));
+}
+
+/** Checks that every number of every printed row is in the PDF's raw text from `from` on, row after row, in column order. */
+export function expectRowNumbersInOrder(doc: ExportDocument, rawText: string, from: number): void {
+  let at = from;
+  for (const [r, row] of doc.pdf.rows.entries()) {
+    for (const [i, cell] of row.entries()) {
+      if (!doc.pdf.columns[i].numeric || cell.text === '') continue;
+      const found = rawText.indexOf(cell.text, at);
+      expect(found, `${doc.report} row ${r + 1}: "${cell.text}"`).toBeGreaterThanOrEqual(at);
+      at = found + cell.text.length;
+    }
+  }
 }
