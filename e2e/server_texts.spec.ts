@@ -55,7 +55,10 @@ test('texts that pose as figures or hold direction marks stay text: isolated in 
     const card = cards.nth(i);
     await expect(card.getByText(description, { exact: true })).toHaveCount(1);
     await expect(card.getByTestId('statement-badge')).toHaveText(type);
-    expect((await reading(card)).startsWith(`${amount}، ${description}، `)).toBe(true);
+    // The real amount first, then the balance after it, then the server's texts.
+    const heard = await reading(card);
+    expect(heard.startsWith(`${amount}، الرصيد `)).toBe(true);
+    expect(heard.replace(/^[^،]+، الرصيد [^،]+، /, '').startsWith(`${description}، `)).toBe(true);
   }
   for (const [, type] of shown) await expect(page.getByRole('tab', { name: type, exact: true })).toHaveCount(1);
 });
