@@ -505,12 +505,14 @@ test('a screen reader reads each report row as one element: the amounts first (a
       });
   const figure = '[+-]?[\\d,]+\\.\\d+';
   const expected: Array<[string, string, RegExp]> = [
+    // The holding's return follows its profit or loss (none when its cost is 0).
     [
       'المحفظة',
       'portfolio-item',
       new RegExp(`^(ربح|خسارة) [\\d,]+\\.\\d\\d، (العائد [+-]?\\d+\\.\\d%، )?[^،]+، [\\d,]+ سهم، تكلفة ${figure}$`),
     ],
     ['المحفظة', 'total-profit-loss', /^الربح\/الخسارة، (ربح|خسارة) [\d,]+\.\d\d$/],
+    // An entry's amount, then the balance after it.
     ['كشف الحساب', 'statement-row', new RegExp(`^${figure}، الرصيد ${figure}، [^،]+، [^،]+، \\d{4}-\\d\\d-\\d\\d(، #\\d+)?$`)],
     ['ملخص المحفظة', 'chart-row', /^(ربح|خسارة) [\d,]+\.\d\d، [^،]+$/],
     ['أسعار الإغلاق', 'closing-row', new RegExp(`^${figure}، التغيّر [+-]?[\\d.]+%، [^،]+(، \\S+)?$`)],

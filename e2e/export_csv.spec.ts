@@ -5,6 +5,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/day';
 import { DEMO, arrangeRows, resetServer, watchConsole } from './support/app';
 import { formulaCells, parseCsv, readCells, splitOnEverySeparator } from '../test/support/csv_records';
+import { readXlsx } from '../test/support/xlsx_cells';
 import { catchPrints, printedSoFar } from './support/print_dialog';
 import { ACCOUNTS, apiSession, markScroller, openReport, reportRows, reportScroller, todayInApp, wire } from './support/reports';
 
@@ -248,4 +249,23 @@ test("the PDF opens the print dialog on the report's page, set in the bundled Ca
   // The app takes its own title back once the dialog has closed.
   await expect(page).not.toHaveTitle(printed.title);
   await expect(page.getByRole('button', { name: PDF_BUTTON })).toBeEnabled();
+});
+
+test("the Excel export downloads the workbook of the CSV's rows in typed cells", async ({ page }) => {
+  await openReport(page, '/statement');
+  await expect(page.getByTestId('statement-balance-value')).toBeVisible();
+  const csv = await download(page);
+  const started = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'تصدير التقرير كملف Excel' }).click();
+  const file = await started;
+  expect(file.suggestedFilename()).toBe(csv.name.replace(/\.csv$/, '.xlsx'));
+  const sheet = readXlsx(readFileSync(await file.path()));
+  const [header, ...rows] = csv.records;
+  const column = (c: number) => String.fromCharCode(65 + c);
+  expect(header.map((_, c) => sheet.cells.get(`${column(c)}1`)?.value)).toEqual(header);
+  // The balance after each entry, row by row, as a number of the CSV's value.
+  const balance = header.indexOf('الرصيد');
+  expect(rows.map((_, r) => sheet.cells.get(`${column(balance)}${r + 2}`)).map((cell) => [cell?.kind, Number(cell?.value)])).toEqual(
+    rows.map((row) => ['number', Number(row[balance])]),
+  );
 });

@@ -1,28 +1,25 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-
-import { type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 
 import { appDayAsLocalDate, expect, test } from './support/day';
 import { exportFileName, periodLine } from '../src/core/export/export_dates';
-import type { ExportDocument } from '../src/core/export/export_document';
-import { paginate, renderPdfHtml } from '../src/core/export/pdf_template';
-import { closingPricesExport } from '../src/features/closing_prices/presentation/export/closing_prices_export';
-import { portfolioExport } from '../src/features/portfolio/presentation/export/portfolio_export';
-import { portfolioSummaryExport } from '../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
+import { renderPdfHtml, sheetsOf } from '../src/core/export/pdf_template';
 import { statementExport } from '../src/features/statement/presentation/export/statement_export';
-import { StatementLoaded } from '../src/features/statement/presentation/cubit/statement_state';
+import { parseIsoDateTime, ReportDateTime, startOfYear } from '../src/core/utils/report_dates';
 import { StatementItem } from '../src/features/statement/domain/entities/statement_item';
-import { ReportDateTime, startOfYear } from '../src/core/utils/report_dates';
+import { StatementLoaded } from '../src/features/statement/presentation/cubit/statement_state';
 import { DEMO, resetServer } from './support/app';
 import {
-  arabicWords,
+  expectRowNumbersInOrder,
   firstPagePng,
   missingWords,
   pdfContext,
   pdfFonts,
   pdfPageCount,
   pdfText,
+  printToPdf,
+  exportsOf,
   standInReports,
+  unreadArabicWords,
   wordBag,
 } from './support/export';
 
@@ -31,23 +28,6 @@ import {
 // of the web's print dialog) and read back with poppler.
 
 const OUT = 'test-results/export-pdf';
-
-/** Prints the page on its own A4 paper, or on the paper a print dialog was set to. */
-async function printToPdf(page: Page, html: string, path: string, paper?: 'Letter'): Promise<void> {
-  await page.setContent(html, { waitUntil: 'load' });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // The page must really be set in the embedded Cairo, not in a fallback face.
-  const loaded = await page.evaluate(() => {
-    const weights: string[] = [];
-    document.fonts.forEach((face) => {
-      if (face.family.replace(/["']/g, '') === 'Cairo' && face.status === 'loaded') weights.push(face.weight);
-    });
-    return weights.sort().join(',');
-  });
-  expect(loaded).toBe('400,700');
-  const pdf = await page.pdf(paper ? { format: paper, printBackground: true } : { preferCSSPageSize: true, printBackground: true });
-  writeFileSync(path, pdf);
-}
 
 /** Blanks squeezed, so that texts compare whatever the layout's spacing. */
 const squeeze = (text: string) => text.replace(/\s+/g, ' ');
@@ -62,12 +42,7 @@ test('every report prints to PDF with its totals, every row, page numbers and th
   const issuedAt = appDayAsLocalDate();
   // The statement of the whole year, so that it runs over several pages like the others.
   const reports = await standInReports(page.request, issuedAt, startOfYear(issuedAt));
-  const docs: ExportDocument[] = [
-    statementExport(reports.statement),
-    portfolioExport(reports.portfolio),
-    portfolioSummaryExport(reports.summary),
-    closingPricesExport(reports.closing),
-  ];
+  const docs = exportsOf(reports);
 
   for (const doc of docs) {
     await test.step(doc.report, async () => {
@@ -76,7 +51,7 @@ test('every report prints to PDF with its totals, every row, page numbers and th
       await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), path);
 
       // The engine puts each laid-out sheet on one page: no sheet spills onto a second page.
-      const sheets = paginate(doc.pdf.rows.length, doc.pdf.rowLines);
+      const sheets = sheetsOf(doc);
       expect(pdfPageCount(path)).toBe(sheets.length);
       expect(pdfFonts(path)).toMatch(/Cairo/);
 
@@ -88,38 +63,19 @@ test('every report prints to PDF with its totals, every row, page numbers and th
       for (const total of doc.totals) expect(layout).toContain(total.value);
       const pageLines = [...layout.matchAll(/صفحة\s*(\d+)\s*من\s*(\d+)/g)].map((m) => `${m[1]}/${m[2]}`);
       expect(pageLines).toEqual(sheets.map((_, n) => `${n + 1}/${sheets.length}`));
-      // Each text cell is there at least by its first word (a long one may be cut at the end of its lines).
+      // Each text cell is there whole: long texts wrap, never cut.
       for (const row of doc.pdf.rows) {
         for (const [i, cell] of row.entries()) {
-          const first = cell.text.trim().split(/\s+/)[0];
-          if (!doc.pdf.columns[i].numeric && first) expect(missingWords(words, first), cell.text).toEqual([]);
+          if (!doc.pdf.columns[i].numeric) expect(missingWords(words, cell.text), cell.text).toEqual([]);
         }
       }
 
       // Every Arabic word of the page reads back exactly as written: searched, copied and spoken right.
-      const readBack = new Set(arabicWords(layout));
-      const written = [
-        doc.title,
-        ...doc.totals.map((t) => t.label),
-        ...doc.pdf.columns.map((c) => c.header),
-        ...doc.pdf.rows.flat().map((c) => c.text),
-      ];
-      // Known fault, left open: a word with a shadda ("التغيّر") reads back with the mark before its letter and
-      // the word split after it, so such words are not compared yet.
-      const wrong = [...new Set(written.flatMap(arabicWords))].filter((word) => !word.includes('\u0651') && !readBack.has(word));
-      expect(wrong, `${doc.report}: Arabic words that do not read back`).toEqual([]);
+      expect(unreadArabicWords(doc, layout), `${doc.report}: Arabic words that do not read back`).toEqual([]);
 
       // Every number of every row is on paper, row after row, in column order.
       const raw = squeeze(pdfText(path, 'raw'));
-      let at = raw.indexOf(doc.totals[doc.totals.length - 1].value);
-      for (const [r, row] of doc.pdf.rows.entries()) {
-        for (const [i, cell] of row.entries()) {
-          if (!doc.pdf.columns[i].numeric || cell.text === '') continue;
-          const found = raw.indexOf(cell.text, at);
-          expect(found, `${doc.report} row ${r + 1}: "${cell.text}"`).toBeGreaterThanOrEqual(at);
-          at = found + cell.text.length;
-        }
-      }
+      expectRowNumbersInOrder(doc, raw, raw.indexOf(doc.totals[doc.totals.length - 1].value));
       firstPagePng(path);
     });
   }
@@ -148,5 +104,50 @@ test('on US Letter paper, as a print dialog may be set, every sheet still takes 
   const doc = statementExport(reports.statement);
   const path = `${OUT}/letter-${exportFileName(doc, 'pdf')}`;
   await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), path, 'Letter');
-  expect(pdfPageCount(path)).toBe(paginate(doc.pdf.rows.length, doc.pdf.rowLines).length);
+  expect(pdfPageCount(path)).toBe(sheetsOf(doc).length);
+});
+
+test('a long description wraps whole in its row, its end included, and rows of many lines still fit their sheets', async ({ page }) => {
+  const issuedAt = appDayAsLocalDate();
+  const long =
+    'شراء 1000 سهم من البنك التجاري الدولي - مصر بأمر رقم 778812 عن طريق الوسيط المعتمد لدى البورصة المصرية للأوراق المالية مع تسوية في اليوم التالي لتاريخ التنفيذ بسعر 12.345';
+  // Every third entry carries the long description, so that rows of many lines meet the bottom of each sheet.
+  const items = Array.from(
+    { length: 60 },
+    (_, i) =>
+      new StatementItem(
+        70001 + i,
+        parseIsoDateTime('2026-12-05T11:30:00')!,
+        'شراء',
+        'Buy',
+        i % 3 === 0 ? long : 'إيداع نقدي',
+        '',
+        10,
+        0,
+        0,
+        i,
+      ),
+  );
+  const doc = statementExport(new StatementLoaded(items, new Date(2026, 11, 1), new Date(2026, 11, 19)));
+  const path = `${OUT}/long-${exportFileName(doc, 'pdf')}`;
+  await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), path);
+
+  expect(long).toHaveLength(170);
+  const sheets = sheetsOf(doc);
+  expect(sheets.length).toBeGreaterThan(1);
+  expect(pdfPageCount(path)).toBe(sheets.length);
+  const layout = pdfText(path, 'layout');
+  expect(missingWords(wordBag(layout), long)).toEqual([]);
+  expect(layout).not.toContain('…');
+  // The price that ends the description is on paper as many times as the description.
+  expect(layout.match(/12\.345/g)).toHaveLength(20);
+  // No row is lost at the bottom of a sheet: every journal number is on paper, in order.
+  const raw = squeeze(pdfText(path, 'raw'));
+  let at = 0;
+  for (const item of items) {
+    const found = raw.indexOf(String(item.journalNo), at);
+    expect(found, `entry ${item.journalNo}`).toBeGreaterThanOrEqual(at);
+    at = found;
+  }
+  firstPagePng(path);
 });

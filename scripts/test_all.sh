@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Runs every check of the project: the lint, types, unit and HTTP tests (also once with
 # the machine's clock moved to a leap-day evening), the web build with its
-# browser tests, the Android and iOS bundles, the app images against their
-# sources and the native projects made from app.json. Ends with one line
+# browser tests, the demo account's exports read back by LibreOffice and
+# pdftotext, the Android and iOS bundles, the app images against their sources
+# and the native projects made from app.json. Ends with one line
 # "N passed, N failed" for the whole run.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -28,6 +29,7 @@ e2e_port=${E2E_PORT:-8790}
 step "web build" env E2E_PORT="$e2e_port" bash scripts/build_web_for_e2e.sh
 step "parallel web builds" bash scripts/check_parallel_builds.sh
 e2e_counted "browser tests" npx playwright test
+step "exports read back by LibreOffice and pdftotext" env E2E_PORT="$e2e_port" npx playwright test -c playwright.readers.config.ts
 
 step "Android bundle" npx expo export -p android --output-dir "$results_dir/android"
 step "iOS bundle" npx expo export -p ios --output-dir "$results_dir/ios"

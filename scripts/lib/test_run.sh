@@ -22,10 +22,11 @@ step() {
 }
 
 # Debian's Chromium, a font with Arabic, poppler's pdftotext/pdftoppm for the
-# exported PDFs, and faketime for the runs with the clock moved.
+# exported PDFs, LibreOffice Calc for reading the exported CSV and Excel files,
+# and faketime for the runs with the clock moved.
 ensure_system_packages() {
   local missing=()
-  for package in chromium fonts-noto-core poppler-utils faketime; do
+  for package in chromium fonts-noto-core poppler-utils libreoffice-calc-nogui faketime; do
     dpkg -s "$package" >/dev/null 2>&1 || missing+=("$package")
   done
   [ ${#missing[@]} -eq 0 ] && return 0

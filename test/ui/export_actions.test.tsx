@@ -123,7 +123,7 @@ describe('the export actions', () => {
     const [workbook, name] = jest.mocked(deliverXlsx).mock.calls[0];
     expect(name).toBe('statement_2026-12-01_2026-12-19.xlsx');
     // A zip archive, as every .xlsx file is.
-    expect([...new Uint8Array(await workbook.arrayBuffer()).subarray(0, 2)]).toEqual([0x50, 0x4b]);
+    expect([...workbook.subarray(0, 2)]).toEqual([0x50, 0x4b]);
     expect(screen.getByRole('button', { name: XLSX })).toBeEnabled();
   });
 

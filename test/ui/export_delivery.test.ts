@@ -3,14 +3,20 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
 import { loadExportAssets } from '../../src/core/export/export_assets';
-import { deliverCsv, deliverPdf, ShareUnavailableError } from '../../src/core/export/export_delivery';
+import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '../../src/core/export/export_delivery';
 import { SHARE_UNAVAILABLE } from '../../src/core/export/export_texts';
+import { writeXlsx } from '../../src/core/export/xlsx_writer';
+import { parseIsoDateTime } from '../../src/core/utils/report_dates';
+import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
+import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
+import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { readXlsx } from '../support/xlsx_cells';
 
 // The phone's modules, as far as the export uses them: a cache directory of
 // files in memory, a print service that writes a file, and a share sheet.
-const mockFiles = new Map<string, string>();
+const mockFiles = new Map<string, string | Uint8Array>();
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -21,8 +27,8 @@ jest.mock('expo-file-system', () => {
     create() {
       mockFiles.set(this.uri, '');
     }
-    write(text: string) {
-      mockFiles.set(this.uri, text);
+    write(content: string | Uint8Array) {
+      mockFiles.set(this.uri, content);
     }
     moveSync(to: { uri: string }) {
       if (!mockFiles.has(this.uri)) throw new Error(`no file ${this.uri}`);
@@ -82,10 +88,58 @@ describe('on the phones', () => {
     );
   });
 
+  describe('the Excel workbook', () => {
+    // React Native's Blob refuses bytes; the workbook must be made and written without one.
+    const realBlob = globalThis.Blob;
+    class PhoneBlob {
+      constructor(parts: unknown[] = []) {
+        if (parts.some((part) => typeof part !== 'string' && !(part instanceof PhoneBlob)))
+          throw new Error("Creating blobs from 'ArrayBuffer' and 'ArrayBufferView' are not supported");
+      }
+    }
+    beforeEach(() => {
+      globalThis.Blob = PhoneBlob as unknown as typeof Blob;
+    });
+    afterEach(() => {
+      globalThis.Blob = realBlob;
+    });
+
+    test('is made as bytes, written to a file named after the report and shared as a workbook that reads back', async () => {
+      const row = new StatementItem(
+        47445,
+        parseIsoDateTime('2026-12-05T11:30:00')!,
+        'شراء',
+        'Buy',
+        'شراء 1000 سهم',
+        '',
+        2512.34,
+        0,
+        1000,
+        36971.53,
+      );
+      const doc = statementExport(new StatementLoaded([row], new Date(2026, 11, 1), new Date(2026, 11, 19)));
+      await deliverXlsx(await writeXlsx(doc), 'statement_2026-12-01_2026-12-19.xlsx');
+
+      const written = mockFiles.get('file:///cache/statement_2026-12-01_2026-12-19.xlsx');
+      expect(written).toBeInstanceOf(Uint8Array);
+      const cells = readXlsx(written as Uint8Array).cells;
+      expect([cells.get('C2')?.value, cells.get('G2')?.value, cells.get('G2')?.kind]).toEqual(['شراء 1000 سهم', '-2512.34', 'number']);
+      expect(Sharing.shareAsync).toHaveBeenCalledWith(
+        'file:///cache/statement_2026-12-01_2026-12-19.xlsx',
+        expect.objectContaining({
+          mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+          UTI: 'org.openxmlformats.spreadsheetml.sheet',
+          dialogTitle: 'مشاركة التقرير',
+        }),
+      );
+    });
+  });
+
   test('without a share sheet nothing is printed or written, and the failure says why', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
     await expect(deliverPdf('<html></html>', 'a.pdf')).rejects.toThrow(new ShareUnavailableError());
     await expect(deliverCsv('x', 'a.csv')).rejects.toThrow(SHARE_UNAVAILABLE);
+    await expect(deliverXlsx(new Uint8Array([0x50, 0x4b]), 'a.xlsx')).rejects.toThrow(SHARE_UNAVAILABLE);
     expect(Print.printToFileAsync).not.toHaveBeenCalled();
     expect(mockFiles.size).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { exportFileName, periodLine } from '../../src/core/export/export_dates';
 import type { ExportDocument } from '../../src/core/export/export_document';
 import { cssUrl, escapeHtml } from '../../src/core/export/html';
-import { paginate, renderPdfHtml, rowsPerSheet, type PdfContext } from '../../src/core/export/pdf_template';
+import { paginate, renderPdfHtml, rowPitch, rowsPerSheet, wrappedLines, type PdfContext } from '../../src/core/export/pdf_template';
 import { parseIsoDateTime } from '../../src/core/utils/report_dates';
 import { ClosingPriceItem } from '../../src/features/closing_prices/domain/entities/closing_price_item';
 import { closingPricesExport, closingPricesExportOf } from '../../src/features/closing_prices/presentation/export/closing_prices_export';
@@ -41,7 +41,7 @@ const decode = (html: string) =>
 
 /** The texts of the printed table's cells, row by row, with the colour each is printed in. */
 function printedRows(html: string): { text: string; tone: string }[][] {
-  return [...html.matchAll(/<tr>(.*?)<\/tr>/g)]
+  return [...html.matchAll(/<tr(?: class="l\d+")?>(.*?)<\/tr>/g)]
     .filter((row) => row[1].startsWith('<td>'))
     .map((row) =>
       [...row[1].matchAll(/<div class="c([^"]*)">(.*?)<\/div>/g)].map((cell) => ({
@@ -220,10 +220,10 @@ describe('pages', () => {
     parts.forEach((part, i) => {
       expect(part).toContain('<thead><tr><th');
       expect(decode(part)).toContain(`صفحة ${i + 1} من ${sheets}`);
-      const rowCount = (part.match(/<tr><td><div/g) ?? []).length;
+      const rowCount = (part.match(/<tr class="l\d+"><td><div/g) ?? []).length;
       expect(rowCount).toBeLessThanOrEqual(i === 0 ? first : next);
     });
-    expect(paginate(count, 2)).toHaveLength(sheets);
+    expect(paginate(Array<number>(count).fill(2))).toHaveLength(sheets);
   });
 
   test('every row is printed once, in order, across the sheets', () => {
@@ -241,6 +241,57 @@ describe('pages', () => {
     expect(decode(parts[1])).toContain(
       `كشف الحساب${CONTEXT.displayName}${periodLine({ from: new Date(2026, 11, 1), to: new Date(2026, 11, 19) })}`,
     );
+  });
+});
+
+describe('long texts', () => {
+  const LONG =
+    'شراء 1000 سهم من البنك التجاري الدولي - مصر بأمر رقم 778812 عن طريق الوسيط المعتمد لدى البورصة المصرية للأوراق المالية مع تسوية في اليوم التالي لتاريخ التنفيذ بسعر 12.345';
+  const entry = (no: number, description: string) => new StatementItem(no, day('2026-12-01'), 'قيد', 'Other', description, '', 0, 1, 0, no);
+
+  test.each([
+    ['', 50, 1],
+    ['كلمة', 50, 1],
+    // 50% of the table holds 58 characters a line: two words of 29 and a blank do not fit in one.
+    [`${'ب'.repeat(28)} ${'ب'.repeat(29)}`, 50, 1],
+    [`${'ب'.repeat(29)} ${'ب'.repeat(29)}`, 50, 2],
+    // A word longer than a line is broken across lines.
+    ['ب'.repeat(120), 50, 3],
+    [`كلمة ${'ب'.repeat(120)}`, 50, 4],
+  ])('a text of %#: wraps into its lines', (text, width, lines) => {
+    expect(wrappedLines(text, width)).toBe(lines);
+  });
+
+  test('wrap whole in a row as high as their lines, which goes whole to the next sheet when it does not fit', () => {
+    const { first } = rowsPerSheet(2);
+    const items = [
+      ...Array.from({ length: first - 1 }, (_, i) => entry(i + 1, `قيد رقم ${i + 1}`)),
+      entry(9000, LONG),
+      entry(9001, 'قيد أخير'),
+    ];
+    const html = renderPdfHtml(statementExport(new StatementLoaded(items, new Date(2026, 11, 1), new Date(2026, 11, 19))), CONTEXT);
+
+    const lines = wrappedLines(LONG, 27);
+    expect(lines).toBeGreaterThan(2);
+    expect(html).toContain(`tbody tr.l${lines} { height: ${rowPitch(lines)}px; }`);
+    expect(html).not.toMatch(/line-clamp|\.c\.wrap[^}]*ellipsis/);
+    const parts = html.split('<section class="sheet"').slice(1);
+    expect(parts.map((part) => printedRows(part).map((row) => Number(row[3].text)))).toEqual([
+      Array.from({ length: first - 1 }, (_, i) => i + 1),
+      [9000, 9001],
+    ]);
+    expect(printedRows(parts[1])[0][2].text).toBe(LONG);
+    expect(parts[1]).toContain(`<tr class="l${lines}">`);
+  });
+
+  test('wrap on every report, also where rows take one line', () => {
+    const name = 'شركة '.repeat(40).trim();
+    const doc = portfolioSummaryExport(
+      new PortfolioSummaryLoaded([new PortfolioSummaryItem(name, 1, 5, 'SYM')], new Date(2026, 0, 1), new Date(2026, 0, 2)),
+    );
+    const html = renderPdfHtml(doc, CONTEXT);
+    expect(html).toContain(`<tr class="l${wrappedLines(name, 50)}"><td><div class="c wrap">`);
+    expect(wrappedLines(name, 50)).toBeGreaterThan(1);
   });
 });
 

@@ -20,8 +20,7 @@ const entry = (
 ) => new StatementItem(no, parseIsoDateTime(iso)!, type, type === 'شراء' ? 'Buy' : '', description, '', debit, credit, securities, balance);
 
 async function sheetOf(doc: Parameters<typeof writeXlsx>[0]): Promise<XlsxSheet> {
-  const blob = await writeXlsx(doc);
-  return readXlsx(new Uint8Array(await blob.arrayBuffer()));
+  return readXlsx(await writeXlsx(doc));
 }
 
 /** Excel's serial day number of a calendar day. */

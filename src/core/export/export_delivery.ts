@@ -62,11 +62,11 @@ export async function deliverPdf(html: string, fileName: string): Promise<void> 
 }
 
 /** Writes the Excel workbook to `fileName` and shares it. */
-export async function deliverXlsx(workbook: Blob, fileName: string): Promise<void> {
+export async function deliverXlsx(workbook: Uint8Array, fileName: string): Promise<void> {
   await ensureShareSheet();
   const file = cacheFile(Paths.cache, fileName);
   file.create({ overwrite: true });
-  file.write(new Uint8Array(await workbook.arrayBuffer()));
+  file.write(workbook);
   await share(file.uri, XLSX_MIME, 'org.openxmlformats.spreadsheetml.sheet');
 }
 

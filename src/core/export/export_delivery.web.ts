@@ -2,6 +2,7 @@
 // page opens in the browser's print dialog, where "Save as PDF" keeps it.
 
 import { SHARE_UNAVAILABLE } from './export_texts';
+import { XLSX_MIME } from './xlsx_writer';
 
 /** The phones' "no share sheet" failure; the browser always has its download and print dialog. */
 export class ShareUnavailableError extends Error {
@@ -34,8 +35,8 @@ function download(file: Blob, fileName: string): void {
 }
 
 /** Downloads the Excel workbook as `fileName`. */
-export async function deliverXlsx(workbook: Blob, fileName: string): Promise<void> {
-  download(workbook, fileName);
+export async function deliverXlsx(workbook: Uint8Array, fileName: string): Promise<void> {
+  download(new Blob([workbook as Uint8Array<ArrayBuffer>], { type: XLSX_MIME }), fileName);
 }
 
 const FRAME_LOAD_TIMEOUT_MS = 15_000;

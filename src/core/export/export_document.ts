@@ -42,7 +42,7 @@ export interface ExportDocument {
   readonly pdf: {
     readonly columns: readonly PdfColumn[];
     readonly rows: readonly (readonly PdfCell[])[];
-    /** Lines of text a printed row may take (1, or 2 for long descriptions). */
+    /** Lines of text a printed row takes at least (2 leaves room for a second line); a longer text takes more. */
     readonly rowLines: 1 | 2;
   };
   readonly csv: {

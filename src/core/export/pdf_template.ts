@@ -5,9 +5,10 @@
 // Paged media support differs between those engines: WebKit prints no CSS
 // page counters or page margin boxes, and how much of a table header it
 // repeats varies. So the pages are laid out here, not by the engine: every
-// sheet is a block of fixed height holding a fixed number of rows of fixed
-// height, with its own table header and its own footer "صفحة 2 من 5". A row
-// can never be split and page numbers come out the same everywhere. The sheet
+// sheet is a block of fixed height holding the rows that fit in it, with its
+// own table header and its own footer "صفحة 2 من 5". A row's height is
+// foreseen from the length of its texts, which wrap whole in their cells; a
+// row can never be split and page numbers come out the same everywhere. The sheet
 // is 277 mm high, which fits A4 (297 mm) and US Letter (279.4 mm), so a print
 // dialog set to either paper still gives one sheet per page.
 
@@ -53,27 +54,93 @@ export const PDF_LAYOUT = Object.freeze({
   nextHead: 40,
   tableHead: 30,
   footer: 26,
-  /** Row pitch by the number of text lines a row may take. */
-  row: { 1: 24, 2: 38 } as const,
+  /** The lowest row; a row of more lines is as high as its lines and its padding. */
+  minRow: 24,
+  rowPadding: 8,
   lineHeight: 15,
+  cellPaddingX: 10,
+  /**
+   * A bound on the advance of one character of the cells' 10 px Cairo, for
+   * foreseeing where a text wraps. Its Arabic text averages about 4.5 px, so a
+   * row is given room for its lines, at worst a little more.
+   */
+  charWidth: 6,
 });
 
-/** Rows that fit on the first sheet and on each further sheet. */
-export function rowsPerSheet(rowLines: 1 | 2): { first: number; next: number } {
+/** The width the table spans: the sheet's 210 mm less its side padding. */
+const TABLE_WIDTH = (210 * 96) / 25.4 - 2 * PDF_LAYOUT.paddingX;
+
+/** The height of a row of `lines` lines of text. */
+export function rowPitch(lines: number): number {
+  return Math.max(PDF_LAYOUT.minRow, lines * PDF_LAYOUT.lineHeight + PDF_LAYOUT.rowPadding);
+}
+
+/** The lines a text takes in a column of `width` percent of the table: wrapped at blanks, a longer word broken. */
+export function wrappedLines(text: string, width: number): number {
   const L = PDF_LAYOUT;
-  const body = L.sheetHeight - L.paddingTop - L.paddingBottom - L.footer - L.tableHead;
+  const perLine = Math.max(1, Math.floor(((TABLE_WIDTH * width) / 100 - L.cellPaddingX) / L.charWidth));
+  let lines = 1;
+  let used = 0;
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (used > 0 && used + 1 + word.length <= perLine) {
+      used += 1 + word.length;
+      continue;
+    }
+    if (used > 0) lines++;
+    lines += Math.ceil(word.length / perLine) - 1;
+    used = word.length % perLine || perLine;
+  }
+  return lines;
+}
+
+/** The lines of each printed row: its longest text's, and never fewer than the report's `rowLines`. */
+export function rowLinesOf(doc: ExportDocument): number[] {
+  const { columns, rows, rowLines } = doc.pdf;
+  return rows.map((cells) =>
+    cells.reduce<number>(
+      (most, cell, i) => (columns[i].numeric ? most : Math.max(most, wrappedLines(cell.text, columns[i].width))),
+      rowLines,
+    ),
+  );
+}
+
+const SHEET_BODY = PDF_LAYOUT.sheetHeight - PDF_LAYOUT.paddingTop - PDF_LAYOUT.paddingBottom - PDF_LAYOUT.footer - PDF_LAYOUT.tableHead;
+
+/** Rows of `lines` lines each that fit on the first sheet and on each further sheet. */
+export function rowsPerSheet(lines: number): { first: number; next: number } {
   return {
-    first: Math.floor((body - L.firstHead) / L.row[rowLines]),
-    next: Math.floor((body - L.nextHead) / L.row[rowLines]),
+    first: Math.floor((SHEET_BODY - PDF_LAYOUT.firstHead) / rowPitch(lines)),
+    next: Math.floor((SHEET_BODY - PDF_LAYOUT.nextHead) / rowPitch(lines)),
   };
 }
 
-/** The rows of each sheet as [start, end) positions; one empty sheet when there are no rows. */
-export function paginate(rowCount: number, rowLines: 1 | 2): Array<readonly [number, number]> {
-  const { first, next } = rowsPerSheet(rowLines);
-  const sheets: Array<readonly [number, number]> = [[0, Math.min(first, rowCount)]];
-  for (let start = first; start < rowCount; start += next) sheets.push([start, Math.min(start + next, rowCount)]);
+/**
+ * The rows of each sheet as [start, end) positions, from each row's lines;
+ * one empty sheet when there are no rows. A sheet takes rows while they fit,
+ * and at least one.
+ */
+export function paginate(rowLines: readonly number[]): Array<readonly [number, number]> {
+  const sheets: Array<readonly [number, number]> = [];
+  let start = 0;
+  let room = SHEET_BODY - PDF_LAYOUT.firstHead;
+  let used = 0;
+  rowLines.forEach((lines, i) => {
+    const pitch = rowPitch(lines);
+    if (i > start && used + pitch > room) {
+      sheets.push([start, i]);
+      start = i;
+      used = 0;
+      room = SHEET_BODY - PDF_LAYOUT.nextHead;
+    }
+    used += pitch;
+  });
+  sheets.push([start, rowLines.length]);
   return sheets;
+}
+
+/** The sheets of the report's printed page. */
+export function sheetsOf(doc: ExportDocument): Array<readonly [number, number]> {
+  return paginate(rowLinesOf(doc));
 }
 
 const COLORS = Object.freeze({
@@ -111,7 +178,7 @@ function styles(doc: ExportDocument, context: PdfContext): string {
     .join('\n');
   const family = assets.fonts.length > 0 ? `'Cairo', ${FALLBACK_FAMILIES}` : FALLBACK_FAMILIES;
   const cellHeight = L.lineHeight * doc.pdf.rowLines;
-  const rowPadding = (L.row[doc.pdf.rowLines] - cellHeight - 1) / 2;
+  const rowHeights = [...new Set(rowLinesOf(doc))].map((lines) => `tbody tr.l${lines} { height: ${rowPitch(lines)}px; }`).join('\n');
   return `${faces}
 @page { size: A4; margin: 0; }
 * { box-sizing: border-box; }
@@ -151,11 +218,12 @@ table { width: 100%; border-collapse: collapse; table-layout: fixed; }
 thead th { height: ${L.tableHead}px; background: ${COLORS.fill}; color: ${COLORS.secondary}; font-weight: 700;
   font-size: 9px; line-height: 12px; text-align: right; padding: 0 5px; vertical-align: middle; overflow: hidden; }
 ${columnWidths(doc.pdf.columns)}
-tbody tr { height: ${L.row[doc.pdf.rowLines]}px; break-inside: avoid; page-break-inside: avoid; }
-tbody td { padding: ${rowPadding}px 5px; border-bottom: 1px solid ${COLORS.border}; vertical-align: middle; }
-.c { height: ${cellHeight}px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; text-align: right; }
-.c:not(.wrap) { line-height: ${cellHeight}px; }
-.c.wrap { height: auto; max-height: ${cellHeight}px; white-space: normal; display: -webkit-box; -webkit-line-clamp: ${doc.pdf.rowLines}; -webkit-box-orient: vertical; }
+tbody tr { break-inside: avoid; page-break-inside: avoid; }
+${rowHeights}
+tbody td { padding: ${(L.rowPadding - 1) / 2}px ${L.cellPaddingX / 2}px; border-bottom: 1px solid ${COLORS.border}; vertical-align: middle; }
+.c { text-align: right; }
+.c.n { height: ${cellHeight}px; line-height: ${cellHeight}px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+.c.wrap { white-space: normal; overflow-wrap: anywhere; }
 .n { direction: ltr; unicode-bidi: isolate; text-align: right; font-variant-numeric: tabular-nums; }
 .gain { color: ${COLORS.gain}; }
 .loss { color: ${COLORS.loss}; }
@@ -196,18 +264,19 @@ function headerRow(columns: readonly PdfColumn[]): string {
   return `<thead><tr>${cells}</tr></thead>`;
 }
 
-function bodyRow(columns: readonly PdfColumn[], cells: readonly PdfCell[], rowLines: 1 | 2): string {
+function bodyRow(columns: readonly PdfColumn[], cells: readonly PdfCell[], lines: number): string {
   const tds = cells.map((cell, i) => {
-    const kind = columns[i].numeric ? ' n' : rowLines > 1 ? ' wrap' : '';
+    const kind = columns[i].numeric ? ' n' : ' wrap';
     return `<td><div class="c${kind}${toneClass(cell.tone)}">${escapeHtml(isolatedText(cell.text))}</div></td>`;
   });
-  return `<tr>${tds.join('')}</tr>`;
+  return `<tr class="l${lines}">${tds.join('')}</tr>`;
 }
 
 /** The whole printable page of one report. */
 export function renderPdfHtml(doc: ExportDocument, context: PdfContext): string {
-  const { columns, rows, rowLines } = doc.pdf;
-  const sheets = paginate(rows.length, rowLines);
+  const { columns, rows } = doc.pdf;
+  const lines = rowLinesOf(doc);
+  const sheets = paginate(lines);
   const footText = `${escapeHtml(context.appName)} · ${escapeHtml(doc.title)}`;
   const body = sheets
     .map(([start, end], index) => {
@@ -217,7 +286,7 @@ export function renderPdfHtml(doc: ExportDocument, context: PdfContext): string 
           ? `<tr><td class="empty" colspan="${columns.length}">${escapeHtml(PDF_NO_ROWS)}</td></tr>`
           : rows
               .slice(start, end)
-              .map((cells) => bodyRow(columns, cells, rowLines))
+              .map((cells, i) => bodyRow(columns, cells, lines[start + i]))
               .join('\n');
       const pageNo = `${PDF_PAGE} <span class="n">${index + 1}</span> ${PDF_OF} <span class="n">${sheets.length}</span>`;
       return `<section class="sheet" data-page="${index + 1}">

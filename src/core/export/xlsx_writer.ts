@@ -55,13 +55,13 @@ export function xlsxSheetOf(doc: ExportDocument): { rows: SheetData; widths: num
   return { rows: sheet, widths };
 }
 
-/** The workbook file of the report. */
-export function writeXlsx(doc: ExportDocument): Promise<Blob> {
+/** The workbook file's bytes. Bytes, not a Blob: React Native's Blob cannot be made from bytes. */
+export function writeXlsx(doc: ExportDocument): Promise<Uint8Array> {
   const { rows, widths } = xlsxSheetOf(doc);
   return writeXlsxFile(rows, {
     sheet: doc.title,
     rightToLeft: true,
     stickyRowsCount: 1,
     columns: widths.map((width) => ({ width })),
-  }).toBlob();
+  }).toUint8Array();
 }
