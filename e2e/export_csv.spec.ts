@@ -256,7 +256,7 @@ test("the Excel export downloads the workbook of the CSV's rows in typed cells",
   await expect(page.getByTestId('statement-balance-value')).toBeVisible();
   const csv = await download(page);
   const started = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'تصدير التقرير كملف Excel' }).click();
+  await page.getByRole('button', { name: 'تصدير Excel للتقرير' }).click();
   const file = await started;
   expect(file.suggestedFilename()).toBe(csv.name.replace(/\.csv$/, '.xlsx'));
   const sheet = readXlsx(readFileSync(await file.path()));
