@@ -1,3 +1,4 @@
+import { jsonStringEnd } from './json_text';
 import { nextMacrotask } from './slices';
 
 /**
@@ -7,7 +8,6 @@ import { nextMacrotask } from './slices';
 export const JSON_SLICE_CHARS = 1_000_000;
 
 const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 const COLON = 0x3a;
 const OPEN_OBJECT = 0x7b;
@@ -52,18 +52,6 @@ export async function parseJsonInSlices(text: string, sliceChars = JSON_SLICE_CH
   return body;
 }
 
-/** The index of the quote that closes the string opened at `open`, or -1 when it is never closed. */
-function stringEnd(text: string, open: number): number {
-  let quote = text.indexOf('"', open + 1);
-  while (quote !== -1) {
-    let backslashes = 0;
-    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes += 1;
-    if (backslashes % 2 === 0) return quote;
-    quote = text.indexOf('"', quote + 1);
-  }
-  return -1;
-}
-
 /**
  * Finds the top-level object's member "data" when it is a list, and cuts its
  * rows into slices; scans in slices too. Null for any other shape (no object,
@@ -87,7 +75,7 @@ async function findDataList(text: string, sliceChars: number): Promise<DataList 
     }
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const end = stringEnd(text, i);
+      const end = jsonStringEnd(text, i);
       if (end === -1) return null;
       if (depth === 1 && keyExpected) {
         try {

@@ -1,5 +1,6 @@
+import { jsonStringEnd } from './json_text';
+
 const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const MINUS = 0x2d;
 const ZERO = 0x30;
 const NINE = 0x39;
@@ -53,14 +54,8 @@ export function numbersWrittenShortest(text: string): boolean {
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      let quote = text.indexOf('"', i + 1);
-      for (;;) {
-        if (quote === -1) return false;
-        let backslashes = 0;
-        while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes += 1;
-        if (backslashes % 2 === 0) break;
-        quote = text.indexOf('"', quote + 1);
-      }
+      const quote = jsonStringEnd(text, i);
+      if (quote === -1) return false;
       i = quote;
     } else if (c === MINUS || isDigit(c)) {
       let end = i + 1;
