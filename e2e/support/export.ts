@@ -157,12 +157,12 @@ export function wordBag(text: string): Set<string> {
   return new Set(words.map((word) => [...word].sort().join('')));
 }
 
-/** The words of `phrase` that are missing from `bag`. */
 /** The Arabic words of a text exactly as written, letter for letter and in order. */
 export function arabicWords(text: string): string[] {
   return text.match(/[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]+/g) ?? [];
 }
 
+/** The words of `phrase` that are missing from `bag`. */
 export function missingWords(bag: Set<string>, phrase: string): string[] {
   return [...wordBag(phrase)].filter((word) => !bag.has(word));
 }
@@ -187,19 +187,19 @@ export async function printToPdf(page: Page, html: string, path: string, paper?:
 /**
  * The Arabic words of the report's page (title, totals, headers, cells) that
  * the PDF's text does not give back exactly as written: what search, copy and
- * screen readers would get wrong. Known fault, left open: a word with a shadda
- * ("التغيّر") reads back with the mark before its letter, so such words are
- * not compared yet.
+ * screen readers would get wrong. Known fault, left open: the text layer writes
+ * a shadda before its letter ("التغيّر" reads "التغّير"), so a word with one is
+ * compared with its shadda moved back after the letter it sits on.
  */
 export function unreadArabicWords(doc: ExportDocument, layoutText: string): string[] {
-  const readBack = new Set(arabicWords(layoutText));
+  const readBack = new Set(arabicWords(layoutText).map((word) => word.replace(/\u0651(.)/gu, '$1\u0651')));
   const written = [
     doc.title,
     ...doc.totals.map((t) => t.label),
     ...doc.pdf.columns.map((c) => c.header),
     ...doc.pdf.rows.flat().map((c) => c.text),
   ];
-  return [...new Set(written.flatMap(arabicWords))].filter((word) => !word.includes('\u0651') && !readBack.has(word));
+  return [...new Set(written.flatMap(arabicWords))].filter((word) => !readBack.has(word));
 }
 
 /** Checks that every number of every printed row is in the PDF's raw text from `from` on, row after row, in column order. */

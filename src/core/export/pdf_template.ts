@@ -185,8 +185,10 @@ function styles(doc: ExportDocument, context: PdfContext): string {
 html, body { margin: 0; padding: 0; background: #FFFFFF; }
 /* Cairo draws letter pairs such as شر and صر as one glyph of its "rlig" feature, and the PDF's text layer
    writes such a glyph's letters in drawing order: search, copy and screen readers read "رش". Without the
-   feature the letters are drawn joined all the same, each glyph mapping back to its own letter. */
-body { font-family: ${family}; color: ${COLORS.text}; font-size: 10px; line-height: ${L.lineHeight}px; font-feature-settings: "rlig" 0;
+   feature the letters are drawn joined all the same, each glyph mapping back to its own letter. Its "mark"
+   feature places a shadda by an offset that readers take for a gap, reading "التغيّر" as two words; Cairo's
+   marks sit on their letter without it. */
+body { font-family: ${family}; color: ${COLORS.text}; font-size: 10px; line-height: ${L.lineHeight}px; font-feature-settings: "rlig" 0, "mark" 0;
   -webkit-print-color-adjust: exact; print-color-adjust: exact; -webkit-text-size-adjust: none; text-size-adjust: none; }
 .sheet { position: relative; width: 210mm; height: ${L.sheetHeight}px; overflow: hidden;
   padding: ${L.paddingTop}px ${L.paddingX}px ${L.paddingBottom}px; break-after: page; page-break-after: always; }
