@@ -203,10 +203,13 @@ export class PlatformDeviceCredentialDataSource extends DeviceCredentialDataSour
 
   private async deriveKey(secret: BufferSource, salt: Bytes): Promise<CryptoKey> {
     const base = await this.crypto().importKey('raw', secret, 'HKDF', false, ['deriveKey']);
-    return this.crypto().deriveKey({ name: 'HKDF', hash: 'SHA-256', salt, info: HKDF_INFO }, base, { name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    return this.crypto().deriveKey(
+      { name: 'HKDF', hash: 'SHA-256', salt, info: HKDF_INFO },
+      base,
+      { name: 'AES-GCM', length: 256 },
+      false,
+      ['encrypt', 'decrypt'],
+    );
   }
 
   private container(): CredentialsContainer {

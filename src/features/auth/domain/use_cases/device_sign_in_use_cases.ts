@@ -42,7 +42,10 @@ export class EnableDeviceSignInUseCase {
     if (!(await this.repository.isSupported())) throw new DeviceSignInUnsupported();
     const known = await this.repository.knownCredential();
     if (typedPassword === undefined && !known) return 'password-needed';
-    const credential = typedPassword === undefined ? known! : { username: known?.username ?? (await this.repository.signedInUsername()), password: typedPassword };
+    const credential =
+      typedPassword === undefined
+        ? known!
+        : { username: known?.username ?? (await this.repository.signedInUsername()), password: typedPassword };
     await this.repository.enable(credential);
     this.repository.holdSignInCredential(credential);
     return 'enabled';

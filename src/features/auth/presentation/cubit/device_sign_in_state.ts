@@ -3,7 +3,10 @@ import { Equatable } from '../../../../core/state/value_equality';
 export type DeviceSignInNoticeTone = 'success' | 'error';
 
 /** The settings switch of sign-in with the device. */
-export abstract class DeviceSignInState extends Equatable {}
+export abstract class DeviceSignInState extends Equatable {
+  /** A message for the customer, shown once when the state is published. */
+  abstract readonly notice: string | null;
+}
 
 /** Not offered: the device cannot do it (or it is not known yet); with why, when it turned out on trying. */
 export class DeviceSignInHidden extends DeviceSignInState {
