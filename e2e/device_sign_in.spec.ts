@@ -73,7 +73,7 @@ async function readEverythingStored(page: Page) {
   return page.evaluate(async () => {
     const texts: string[] = [];
     const keys: CryptoKey[] = [];
-    const sealed: { name: IDBValidKey; iv: Uint8Array; data: ArrayBuffer }[] = [];
+    const sealed: { name: IDBValidKey; iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }[] = [];
     const bytes = (text: string) => Uint8Array.from(atob(text.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0));
     for (const { name } of await indexedDB.databases()) {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -91,7 +91,7 @@ async function readEverythingStored(page: Page) {
         values.forEach((value, i) => {
           if (value instanceof CryptoKey) keys.push(value);
           else if (value && typeof value === 'object' && 'data' in value)
-            sealed.push({ name: names[i] as IDBValidKey, ...(value as { iv: Uint8Array; data: ArrayBuffer }) });
+            sealed.push({ name: names[i] as IDBValidKey, ...(value as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }) });
           texts.push(JSON.stringify(value) ?? String(value));
         });
       }
@@ -186,6 +186,7 @@ test('a failing check or a missing authenticator sends no sign-in and leaves the
   // The authenticator that holds the credential goes; the browser's is a new one, without it.
   await authenticator.cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: authenticator.id });
   await addAuthenticator(page);
+  await page.getByRole('button', { name: 'إغلاق الرسالة' }).click();
   await expect(page.getByText(CHECK_FAILED)).toHaveCount(0);
   await page.getByRole('button', { name: SWITCH }).click();
   await expect(page.getByText(CHECK_FAILED)).toBeVisible();

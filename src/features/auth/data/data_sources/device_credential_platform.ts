@@ -1,10 +1,10 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
 
 import type { SessionStore } from '../../../../core/storage/session_store';
 import type { DeviceCredential } from '../../domain/device/device_credential';
 import { DeviceCheckFailed, DeviceCredentialInvalidated } from '../../domain/device/device_sign_in_errors';
+import { APP_ASKS_CHECK_ON_WRITE } from './app_asks_check_on_write';
 import { DEVICE_CHECK_REASON, DeviceCredentialDataSource } from './device_credential_data_source';
 
 const USERNAME_KEY = 'device_sign_in_username';
@@ -43,11 +43,9 @@ export class PlatformDeviceCredentialDataSource extends DeviceCredentialDataSour
   }
 
   async store(credential: DeviceCredential): Promise<void> {
-    // iOS asks for the check when an entry behind it is read or replaced, not when one is made:
-    // the old entry goes first, and the customer's check is asked here. Android's keystore asks it
-    // itself for the write.
+    // The old entry goes first: a new one is made, never one behind the check replaced.
     await SecureStore.deleteItemAsync(PASSWORD_KEY);
-    if (Platform.OS === 'ios') await this.askCheck();
+    if (APP_ASKS_CHECK_ON_WRITE) await this.askCheck();
     try {
       await SecureStore.setItemAsync(PASSWORD_KEY, credential.password, BEHIND_CHECK);
     } catch (error) {
