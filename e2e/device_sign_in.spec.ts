@@ -57,7 +57,10 @@ async function enableThenLogOut(page: Page, testInfo?: Parameters<typeof screens
   await toggle.click();
   await expect(page.getByText('تم تفعيل الدخول ببصمة الجهاز')).toBeVisible();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  if (testInfo) await screenshot(page, testInfo, 'device-sign-in-settings');
+  if (testInfo) {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await screenshot(page, testInfo, 'device-sign-in-settings');
+  }
   await sheet.getByRole('button', { name: 'إغلاق' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -222,6 +225,27 @@ test('a new password goes behind the check again and signs in', async ({ page })
   expect(tokens.count).toBe(1);
   const stored = await readEverythingStored(page);
   expect(stored.texts.filter((text) => text.includes(next) || text.includes(DEMO.password))).toEqual([]);
+});
+
+test('after a reload the app holds no password: it is asked once, then kept behind the check', async ({ page }, testInfo) => {
+  await addAuthenticator(page);
+  await page.goto(APP);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.reload();
+  const sheet = await openSettings(page);
+  await sheet.getByRole('switch', { name: SWITCH }).click();
+  const field = sheet.getByLabel('كلمة المرور لتفعيل الدخول ببصمة الجهاز');
+  await expect(field).toBeFocused();
+  await field.fill(DEMO.password);
+  await screenshot(page, testInfo, 'device-sign-in-asks-password');
+  await field.press('Enter');
+  await expect(sheet.getByRole('switch', { name: SWITCH })).toHaveAttribute('aria-checked', 'true');
+  await expect(field).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await page.getByRole('button', { name: SWITCH }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('turning it off, or signing in as another customer, removes what was kept', async ({ page }) => {
