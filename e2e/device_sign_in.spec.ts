@@ -235,7 +235,7 @@ test('after a reload the app holds no password: it is asked once, then kept behi
   await page.reload();
   const sheet = await openSettings(page);
   await sheet.getByRole('switch', { name: SWITCH }).click();
-  const field = sheet.getByLabel('كلمة المرور لتفعيل الدخول ببصمة الجهاز');
+  const field = sheet.getByRole('textbox', { name: 'أدخل كلمة المرور مرة واحدة لحفظها خلف بصمة الجهاز' });
   await expect(field).toBeFocused();
   await field.fill(DEMO.password);
   await screenshot(page, testInfo, 'device-sign-in-asks-password');

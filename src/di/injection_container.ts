@@ -25,6 +25,7 @@ import {
   EnableDeviceSignInUseCase,
   GetDeviceSignInStatusUseCase,
   UnlockDeviceSignInUseCase,
+  WatchDeviceSignInUseCase,
 } from '../features/auth/domain/use_cases/device_sign_in_use_cases';
 import { SESSION_COUNTDOWN_MS, SessionTimeoutCubit } from '../features/auth/presentation/cubit/session_timeout_cubit';
 import { StoredActivityRecord } from '../features/auth/data/session/stored_activity_record';
@@ -167,6 +168,7 @@ export function registerServices(): void {
   sl.registerLazySingleton(GetDeviceSignInStatusUseCase, () => new GetDeviceSignInStatusUseCase(sl.get(DeviceSignInRepository)));
   sl.registerLazySingleton(DeviceSignInAtLoginUseCase, () => new DeviceSignInAtLoginUseCase(sl.get(DeviceSignInRepository)));
   sl.registerLazySingleton(EnableDeviceSignInUseCase, () => new EnableDeviceSignInUseCase(sl.get(DeviceSignInRepository)));
+  sl.registerLazySingleton(WatchDeviceSignInUseCase, () => new WatchDeviceSignInUseCase(sl.get(DeviceSignInRepository)));
   sl.registerLazySingleton(UnlockDeviceSignInUseCase, () => new UnlockDeviceSignInUseCase(sl.get(DeviceSignInRepository)));
   sl.registerLazySingleton(DisableDeviceSignInUseCase, () => new DisableDeviceSignInUseCase(sl.get(DeviceSignInRepository)));
   sl.registerLazySingleton(DeviceSignInAfterLoginUseCase, () => new DeviceSignInAfterLoginUseCase(sl.get(DeviceSignInRepository)));
@@ -177,7 +179,12 @@ export function registerServices(): void {
   sl.registerFactory(
     DeviceSignInCubit,
     () =>
-      new DeviceSignInCubit(sl.get(GetDeviceSignInStatusUseCase), sl.get(EnableDeviceSignInUseCase), sl.get(DisableDeviceSignInUseCase)),
+      new DeviceSignInCubit(
+        sl.get(GetDeviceSignInStatusUseCase),
+        sl.get(EnableDeviceSignInUseCase),
+        sl.get(DisableDeviceSignInUseCase),
+        sl.get(WatchDeviceSignInUseCase),
+      ),
   );
 }
 

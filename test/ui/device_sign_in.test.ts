@@ -20,6 +20,7 @@ import {
   EnableDeviceSignInUseCase,
   GetDeviceSignInStatusUseCase,
   UnlockDeviceSignInUseCase,
+  WatchDeviceSignInUseCase,
 } from '../../src/features/auth/domain/use_cases/device_sign_in_use_cases';
 import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_offices_use_case';
 import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
@@ -43,7 +44,7 @@ import {
   DeviceSignInCubit,
 } from '../../src/features/auth/presentation/cubit/device_sign_in_cubit';
 import { DeviceSignInHidden, DeviceSignInShown } from '../../src/features/auth/presentation/cubit/device_sign_in_state';
-import { FakeAuthRemoteDataSource, MemoryActivityRecord } from '../support/auth_fixtures';
+import { FakeAuthRemoteDataSource, flush, MemoryActivityRecord } from '../support/auth_fixtures';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 const REASON = 'تأكيد هويتك لتسجيل الدخول';
@@ -131,6 +132,7 @@ function build(store = new MemorySessionStore(), remote = new FakeAuthRemoteData
       new GetDeviceSignInStatusUseCase(device),
       new EnableDeviceSignInUseCase(device),
       new DisableDeviceSignInUseCase(device),
+      new WatchDeviceSignInUseCase(device),
     );
   const changePassword = () =>
     new ChangePasswordCubit(new ChangePasswordUseCase(auth), store, new DeviceSignInAfterPasswordChangeUseCase(device));
@@ -291,9 +293,13 @@ describe(`sign-in with the device on ${Platform.OS}`, () => {
     expect(app.store.values.has(SessionKeys.savedPassword)).toBe(false);
 
     mockDevice.check = 'cancel';
+    const settings = app.settings();
+    await settings.load();
     const again = app.changePassword();
     await again.changePassword('Newer@2028', 'New@2027');
     expect(again.state).toEqual(new ChangePasswordError(DEVICE_SIGN_IN_ENDED_MESSAGE));
+    await flush();
+    expect(settings.state).toEqual(new DeviceSignInShown(false));
     expect(app.remote.changeRequests).toHaveLength(2);
     expect(await app.device.enrolledUsername()).toBeNull();
     expect(passwordEntry()).toBeUndefined();

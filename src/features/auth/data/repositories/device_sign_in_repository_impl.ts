@@ -7,6 +7,7 @@ import type { DeviceCredentialDataSource } from '../data_sources/device_credenti
 export class DeviceSignInRepositoryImpl extends DeviceSignInRepository {
   // Memory only, for this run: never written anywhere.
   private signInCredential: DeviceCredential | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly device: DeviceCredentialDataSource,
@@ -25,6 +26,7 @@ export class DeviceSignInRepositoryImpl extends DeviceSignInRepository {
 
   async enable(credential: DeviceCredential): Promise<void> {
     await this.device.store(credential);
+    this.changed();
     // Behind the check now, so the copy that any reader of the store could take goes.
     await this.store.delete(SessionKeys.savedPassword);
   }
@@ -34,13 +36,24 @@ export class DeviceSignInRepositoryImpl extends DeviceSignInRepository {
       return await this.device.unlock();
     } catch (error) {
       // What can never be unlocked again is dropped, so the choice shows as off.
-      if (error instanceof DeviceCredentialInvalidated) await this.device.clear().catch(() => undefined);
+      if (error instanceof DeviceCredentialInvalidated) await this.disable().catch(() => undefined);
       throw error;
     }
   }
 
-  disable(): Promise<void> {
-    return this.device.clear();
+  async disable(): Promise<void> {
+    try {
+      await this.device.clear();
+    } finally {
+      this.changed();
+    }
+  }
+
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   holdSignInCredential(credential: DeviceCredential): void {
@@ -63,5 +76,9 @@ export class DeviceSignInRepositoryImpl extends DeviceSignInRepository {
 
   dropSignInCredential(): void {
     this.signInCredential = null;
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -27,4 +27,6 @@ export abstract class DeviceSignInRepository {
   abstract signedInUsername(): Promise<string>;
   /** Drops the password held in memory (no session any more). */
   abstract dropSignInCredential(): void;
+  /** Calls the listener whenever the choice has been turned on or off, by whoever; gives back the way to stop. */
+  abstract watch(listener: () => void): () => void;
 }

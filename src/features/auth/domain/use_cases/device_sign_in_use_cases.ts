@@ -52,6 +52,15 @@ export class EnableDeviceSignInUseCase {
   }
 }
 
+/** Tells whenever the choice was turned on or off elsewhere (a password change, a refused check). */
+export class WatchDeviceSignInUseCase {
+  constructor(private readonly repository: DeviceSignInRepository) {}
+
+  call(listener: () => void): () => void {
+    return this.repository.watch(listener);
+  }
+}
+
 export class UnlockDeviceSignInUseCase {
   constructor(private readonly repository: DeviceSignInRepository) {}
 

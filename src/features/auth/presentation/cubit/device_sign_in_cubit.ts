@@ -4,6 +4,7 @@ import type {
   DisableDeviceSignInUseCase,
   EnableDeviceSignInUseCase,
   GetDeviceSignInStatusUseCase,
+  WatchDeviceSignInUseCase,
 } from '../../domain/use_cases/device_sign_in_use_cases';
 import { DeviceSignInHidden, DeviceSignInShown, type DeviceSignInState } from './device_sign_in_state';
 import { failureMessage } from './error_text';
@@ -15,12 +16,22 @@ export const DEVICE_SIGN_IN_UNSUPPORTED_MESSAGE = 'لا يدعم هذا الجه
 
 /** Drives the settings switch of sign-in with the device, for the signed-in customer. */
 export class DeviceSignInCubit extends Cubit<DeviceSignInState> {
+  private readonly stopWatching: () => void;
+
   constructor(
     private readonly status: GetDeviceSignInStatusUseCase,
     private readonly enableUseCase: EnableDeviceSignInUseCase,
     private readonly disableUseCase: DisableDeviceSignInUseCase,
+    watch: WatchDeviceSignInUseCase,
   ) {
     super(new DeviceSignInHidden());
+    // A password change may end the choice while the switch shows it on.
+    this.stopWatching = watch.call(() => void this.followChange());
+  }
+
+  override close(): void {
+    this.stopWatching();
+    super.close();
   }
 
   /** Shows the switch only where the device can do it; a failure to tell keeps it hidden. */
@@ -47,6 +58,17 @@ export class DeviceSignInCubit extends Cubit<DeviceSignInState> {
     const current = this.state;
     if (!(current instanceof DeviceSignInShown) || current.busy || password.length === 0) return;
     await this.enable(password);
+  }
+
+  private async followChange(): Promise<void> {
+    const current = this.state;
+    if (!(current instanceof DeviceSignInShown) || current.busy) return;
+    try {
+      const { enrolledUsername } = await this.status.call();
+      this.emit(new DeviceSignInShown(enrolledUsername !== null));
+    } catch {
+      // The switch keeps what it showed.
+    }
   }
 
   private async enable(typedPassword?: string): Promise<void> {

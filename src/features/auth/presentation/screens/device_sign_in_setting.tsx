@@ -14,6 +14,7 @@ import { DeviceSignInCubit } from '../cubit/device_sign_in_cubit';
 import { DeviceSignInShown } from '../cubit/device_sign_in_state';
 
 export const DEVICE_SIGN_IN_LABEL = 'الدخول ببصمة الجهاز';
+const ASK_PASSWORD = 'أدخل كلمة المرور مرة واحدة لحفظها خلف بصمة الجهاز';
 
 interface DeviceSignInSettingProps {
   colors: AppColors;
@@ -76,13 +77,13 @@ function _DeviceSignInCard({ colors, showMessage }: DeviceSignInSettingProps) {
       </View>
       {state.askingPassword ? (
         <View style={styles.ask}>
-          <Text style={[styles.subtitle, { color: colors.textPrimary }]}>أدخل كلمة المرور مرة واحدة لحفظها خلف بصمة الجهاز</Text>
+          <Text style={[styles.subtitle, { color: colors.textPrimary }]}>{ASK_PASSWORD}</Text>
           <TextInput
             value={password}
             onChangeText={setPassword}
             placeholder="أدخل كلمة المرور"
             placeholderTextColor={colors.textMuted}
-            accessibilityLabel="كلمة المرور لتفعيل الدخول ببصمة الجهاز"
+            accessibilityLabel={ASK_PASSWORD}
             secureTextEntry
             autoComplete="current-password"
             textContentType="password"
