@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './support/day';
@@ -153,6 +154,12 @@ async function readEverythingStored(page: Page) {
   });
 }
 
+/** What axe finds in the part of the page that this feature draws. */
+async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' ')}`);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
@@ -168,6 +175,7 @@ test('turned on in the settings, it signs in from a login form that holds the us
   expect(stored.opened).toEqual([]);
   expect(stored.texts.filter((text) => text.includes(DEMO.password))).toEqual([]);
   await screenshot(page, testInfo, 'device-sign-in-login');
+  expect(await axeViolations(page, `[aria-label="${SWITCH}"]`)).toEqual([]);
 
   const tokens = countTokenRequests(page);
   await page.getByRole('button', { name: SWITCH }).click();
@@ -239,6 +247,7 @@ test('after a reload the app holds no password: it is asked once, then kept behi
   await expect(field).toBeFocused();
   await field.fill(DEMO.password);
   await screenshot(page, testInfo, 'device-sign-in-asks-password');
+  expect(await axeViolations(page, '[data-testid="device-sign-in-card"]')).toEqual([]);
   await field.press('Enter');
   await expect(sheet.getByRole('switch', { name: SWITCH })).toHaveAttribute('aria-checked', 'true');
   await expect(field).toHaveCount(0);
