@@ -34,6 +34,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/support/node_globals.ts'],
       moduleNameMapper: {
         '^expo-secure-store$': '<rootDir>/test/support/secure_store_stub.ts',
+        '^expo-local-authentication$': '<rootDir>/test/support/local_authentication_stub.ts',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },
     },

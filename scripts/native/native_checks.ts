@@ -18,7 +18,14 @@ export interface NativeCheck {
 }
 
 /** The only Android permission the app needs: it talks to the brokerage's server. */
-const ANDROID_PERMISSIONS_USED = new Set(['android.permission.INTERNET']);
+// The biometric prompt of sign-in with the device (USE_FINGERPRINT on Android versions before 9).
+const ANDROID_PERMISSIONS_USED = new Set([
+  'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+]);
+/** Face ID, for sign-in with the device: the only prompt the app asks for. */
+const IOS_USAGE_DESCRIPTIONS_USED = new Set(['NSFaceIDUsageDescription']);
 /** Build types that load their JavaScript from the development machine. */
 const ANDROID_DEVELOPMENT_BUILD_TYPES = ['debug', 'debugOptimized'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -497,7 +504,7 @@ const iosChecks: NativeCheck[] = [
     platform: 'ios',
     problems(project) {
       const usage = Object.keys(project.infoPlist())
-        .filter((key) => key.endsWith('UsageDescription'))
+        .filter((key) => key.endsWith('UsageDescription') && !IOS_USAGE_DESCRIPTIONS_USED.has(key))
         .map((key) => `Info.plist asks for ${key}, which the app never uses`);
       const app = project.iosAppFolder();
       const entitlementsFile = `${app}.entitlements`;

@@ -12,6 +12,21 @@ import { GetOfficesUseCase } from '../features/auth/domain/use_cases/get_offices
 import { LoginUseCase } from '../features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { ChangePasswordCubit } from '../features/auth/presentation/cubit/change_password_cubit';
+import { DeviceSignInCubit } from '../features/auth/presentation/cubit/device_sign_in_cubit';
+import { DeviceCredentialDataSource } from '../features/auth/data/data_sources/device_credential_data_source';
+import { PlatformDeviceCredentialDataSource } from '../features/auth/data/data_sources/device_credential_platform';
+import { DeviceSignInRepositoryImpl } from '../features/auth/data/repositories/device_sign_in_repository_impl';
+import { DeviceSignInRepository } from '../features/auth/domain/repositories/device_sign_in_repository';
+import {
+  DeviceSignInAfterLoginUseCase,
+  DeviceSignInAfterPasswordChangeUseCase,
+  DeviceSignInAtLoginUseCase,
+  DisableDeviceSignInUseCase,
+  EnableDeviceSignInUseCase,
+  GetDeviceSignInStatusUseCase,
+  UnlockDeviceSignInUseCase,
+  WatchDeviceSignInUseCase,
+} from '../features/auth/domain/use_cases/device_sign_in_use_cases';
 import { SESSION_COUNTDOWN_MS, SessionTimeoutCubit } from '../features/auth/presentation/cubit/session_timeout_cubit';
 import { StoredActivityRecord } from '../features/auth/data/session/stored_activity_record';
 import { TabSessionSignals } from '../features/auth/data/session/tab_session_signals';
@@ -82,8 +97,20 @@ export function registerServices(): void {
   sl.registerLazySingleton(GetOfficesUseCase, () => new GetOfficesUseCase(sl.get(AuthRepository)));
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(AuthRepository)));
   sl.registerLazySingleton(ChangePasswordUseCase, () => new ChangePasswordUseCase(sl.get(AuthRepository)));
-  sl.registerFactory(AuthCubit, () => new AuthCubit(sl.get(GetOfficesUseCase), sl.get(LoginUseCase), sl.get(SessionStore)));
-  sl.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(sl.get(ChangePasswordUseCase), sl.get(SessionStore)));
+  sl.registerFactory(
+    AuthCubit,
+    () =>
+      new AuthCubit(sl.get(GetOfficesUseCase), sl.get(LoginUseCase), sl.get(SessionStore), {
+        atLogin: sl.get(DeviceSignInAtLoginUseCase),
+        unlock: sl.get(UnlockDeviceSignInUseCase),
+        afterLogin: sl.get(DeviceSignInAfterLoginUseCase),
+        disable: sl.get(DisableDeviceSignInUseCase),
+      }),
+  );
+  sl.registerFactory(
+    ChangePasswordCubit,
+    () => new ChangePasswordCubit(sl.get(ChangePasswordUseCase), sl.get(SessionStore), sl.get(DeviceSignInAfterPasswordChangeUseCase)),
+  );
 
   // Reports: rows 11 to 26.
   sl.registerLazySingleton(PortfolioRemoteDataSource, () => new PortfolioRemoteDataSourceImpl(sl.get(ApiClient)));
@@ -131,6 +158,34 @@ export function registerServices(): void {
 
   // The API client's word that the server refused the session's token.
   sl.registerLazySingleton(SessionRejections, () => new SessionRejections());
+
+  // Sign-in with the device: the password kept behind the device's own check.
+  sl.registerLazySingleton(DeviceCredentialDataSource, () => new PlatformDeviceCredentialDataSource(sl.get(SessionStore)));
+  sl.registerLazySingleton(
+    DeviceSignInRepository,
+    () => new DeviceSignInRepositoryImpl(sl.get(DeviceCredentialDataSource), sl.get(SessionStore)),
+  );
+  sl.registerLazySingleton(GetDeviceSignInStatusUseCase, () => new GetDeviceSignInStatusUseCase(sl.get(DeviceSignInRepository)));
+  sl.registerLazySingleton(DeviceSignInAtLoginUseCase, () => new DeviceSignInAtLoginUseCase(sl.get(DeviceSignInRepository)));
+  sl.registerLazySingleton(EnableDeviceSignInUseCase, () => new EnableDeviceSignInUseCase(sl.get(DeviceSignInRepository)));
+  sl.registerLazySingleton(WatchDeviceSignInUseCase, () => new WatchDeviceSignInUseCase(sl.get(DeviceSignInRepository)));
+  sl.registerLazySingleton(UnlockDeviceSignInUseCase, () => new UnlockDeviceSignInUseCase(sl.get(DeviceSignInRepository)));
+  sl.registerLazySingleton(DisableDeviceSignInUseCase, () => new DisableDeviceSignInUseCase(sl.get(DeviceSignInRepository)));
+  sl.registerLazySingleton(DeviceSignInAfterLoginUseCase, () => new DeviceSignInAfterLoginUseCase(sl.get(DeviceSignInRepository)));
+  sl.registerLazySingleton(
+    DeviceSignInAfterPasswordChangeUseCase,
+    () => new DeviceSignInAfterPasswordChangeUseCase(sl.get(DeviceSignInRepository)),
+  );
+  sl.registerFactory(
+    DeviceSignInCubit,
+    () =>
+      new DeviceSignInCubit(
+        sl.get(GetDeviceSignInStatusUseCase),
+        sl.get(EnableDeviceSignInUseCase),
+        sl.get(DisableDeviceSignInUseCase),
+        sl.get(WatchDeviceSignInUseCase),
+      ),
+  );
 }
 
 /**

@@ -123,9 +123,9 @@ const FAULTS: Fault[] = [
     fails: ['ios: App Transport Security without arbitrary loads'],
   },
   {
-    name: "the secure store's Face ID prompt is back",
+    name: 'a prompt the app does not use is asked for',
     platforms: ['ios'],
-    plant: pluginOptions('expo-secure-store', { faceIDPermission: 'Face ID for $(PRODUCT_NAME)' }),
+    plant: (app) => (app.expo.ios.infoPlist = { NSCameraUsageDescription: 'The camera for $(PRODUCT_NAME)' }),
     fails: ['ios: no permission prompts or entitlements the app does not use'],
   },
 ];

@@ -35,6 +35,7 @@ export const APP_GLYPHS = {
   'file-delimited-outline': 986789,
   'file-excel-outline': 987181,
   'file-pdf-box': 983590,
+  fingerprint: 983607,
   'inbox-outline': 987764,
   keyboard: 983820,
   'keyboard-outline': 985467,

@@ -1,12 +1,22 @@
+import { ApiException } from '../../../../core/network/api_exceptions';
 import { Cubit } from '../../../../core/state/cubit';
 import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
+import { DeviceCredentialInvalidated } from '../../domain/device/device_sign_in_errors';
 import { LoginParams } from '../../domain/entities/auth_params';
 import type { Office } from '../../domain/entities/office';
 import { deleteGroup, writeGroup } from '../../domain/store_groups';
 import { GetOfficesUseCase } from '../../domain/use_cases/get_offices_use_case';
+import type {
+  DeviceSignInAfterLoginUseCase,
+  DeviceSignInAtLoginUseCase,
+  DisableDeviceSignInUseCase,
+  UnlockDeviceSignInUseCase,
+} from '../../domain/use_cases/device_sign_in_use_cases';
 import { LoginUseCase } from '../../domain/use_cases/login_use_case';
 import {
   AuthCredentialsLoaded,
+  AuthDeviceSignInFailed,
+  AuthDeviceSignInReady,
   AuthError,
   AuthInitial,
   AuthLoadingOffices,
@@ -26,6 +36,24 @@ export const REMEMBERED_CREDENTIAL_KEYS: readonly string[] = Object.freeze([
   SessionKeys.savedOfficeId,
 ]);
 
+export const DEVICE_CHECK_FAILED_MESSAGE = 'تعذر التحقق من بصمة الجهاز. أدخل كلمة المرور';
+export const DEVICE_CHECK_INVALIDATED_MESSAGE =
+  'تغيرت البصمات المسجلة على هذا الجهاز منذ تفعيل الدخول ببصمة الجهاز، فأُوقف. أدخل كلمة المرور';
+export const DEVICE_PASSWORD_REFUSED_MESSAGE = 'لم يقبل الخادم كلمة المرور المحفوظة، فأُوقف الدخول ببصمة الجهاز. أدخل كلمة المرور';
+
+/** What the login screen needs of sign-in with the device. */
+export interface LoginDeviceSignIn {
+  atLogin: DeviceSignInAtLoginUseCase;
+  unlock: UnlockDeviceSignInUseCase;
+  afterLogin: DeviceSignInAfterLoginUseCase;
+  disable: DisableDeviceSignInUseCase;
+}
+
+/** The server's refusal of the user name and password (the token endpoint answers 400, or 401). */
+function isRefusal(error: unknown): boolean {
+  return error instanceof ApiException && (error.statusCode === 400 || error.statusCode === 401);
+}
+
 /** Drives the login screen: the offices, the remembered credentials and the login itself. */
 export class AuthCubit extends Cubit<AuthState> {
   private currentOffices: readonly Office[] = Object.freeze([]);
@@ -34,6 +62,7 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly getOfficesUseCase: GetOfficesUseCase,
     private readonly loginUseCase: LoginUseCase,
     private readonly store: SessionStore,
+    private readonly device?: LoginDeviceSignIn,
   ) {
     super(new AuthInitial());
   }
@@ -61,6 +90,11 @@ export class AuthCubit extends Cubit<AuthState> {
    * with it and nothing is published, so callers must handle the rejection.
    */
   async loadSavedCredentials(): Promise<void> {
+    const enrolled = await this.device?.atLogin.call().catch(() => null);
+    if (enrolled) {
+      this.emit(new AuthDeviceSignInReady(enrolled, (await this.store.read(SessionKeys.savedOfficeId)) ?? ''));
+      return;
+    }
     if ((await this.store.read(SessionKeys.rememberMe)) !== 'true') return;
     const username = (await this.store.read(SessionKeys.savedUsername)) ?? '';
     const password = (await this.store.read(SessionKeys.savedPassword)) ?? '';
@@ -76,20 +110,59 @@ export class AuthCubit extends Cubit<AuthState> {
   async login(username: string, password: string, officeId: string, rememberMe: boolean): Promise<void> {
     this.emit(new AuthLoggingIn(this.currentOffices));
     try {
-      const user = await this.loginUseCase.call(new LoginParams(username, password, officeId));
-      if (rememberMe) {
-        await writeGroup(this.store, [
-          [SessionKeys.rememberMe, 'true'],
-          [SessionKeys.savedUsername, username],
-          [SessionKeys.savedPassword, password],
-          [SessionKeys.savedOfficeId, officeId],
-        ]);
-      } else {
-        await deleteGroup(this.store, REMEMBERED_CREDENTIAL_KEYS);
-      }
-      this.emit(new AuthSuccess(user));
+      await this.signIn(username, password, officeId, rememberMe);
     } catch (error) {
       this.emit(new AuthError(failureMessage(error), this.currentOffices));
     }
+  }
+
+  /**
+   * Asks the device's check, then logs in with the password kept behind it.
+   * A check that fails sends nothing; a password the server refuses ends the
+   * choice. Never fails towards the caller.
+   */
+  async loginWithDevice(officeId: string, rememberMe: boolean): Promise<void> {
+    if (!this.device) return;
+    this.emit(new AuthLoggingIn(this.currentOffices));
+    let credential;
+    try {
+      credential = await this.device.unlock.call();
+    } catch (error) {
+      const invalidated = error instanceof DeviceCredentialInvalidated;
+      this.emit(new AuthDeviceSignInFailed(invalidated ? DEVICE_CHECK_INVALIDATED_MESSAGE : DEVICE_CHECK_FAILED_MESSAGE, !invalidated));
+      return;
+    }
+    try {
+      await this.signIn(credential.username, credential.password, officeId, rememberMe);
+    } catch (error) {
+      if (!isRefusal(error)) {
+        this.emit(new AuthError(failureMessage(error), this.currentOffices));
+        return;
+      }
+      await this.device.disable.call().catch(() => undefined);
+      this.emit(new AuthDeviceSignInFailed(DEVICE_PASSWORD_REFUSED_MESSAGE, false));
+    }
+  }
+
+  /**
+   * The login itself, then the remembered credentials as one group. While
+   * sign-in with the device is on for this customer, the password is kept
+   * behind the device's check only, never among them.
+   */
+  private async signIn(username: string, password: string, officeId: string, rememberMe: boolean): Promise<void> {
+    const user = await this.loginUseCase.call(new LoginParams(username, password, officeId));
+    const deviceOn = (await this.device?.afterLogin.call({ username, password })) ?? false;
+    if (rememberMe) {
+      await writeGroup(this.store, [
+        [SessionKeys.rememberMe, 'true'],
+        [SessionKeys.savedUsername, username],
+        ...(deviceOn ? [] : [[SessionKeys.savedPassword, password] as const]),
+        [SessionKeys.savedOfficeId, officeId],
+      ]);
+      if (deviceOn) await this.store.delete(SessionKeys.savedPassword);
+    } else {
+      await deleteGroup(this.store, REMEMBERED_CREDENTIAL_KEYS);
+    }
+    this.emit(new AuthSuccess(user));
   }
 }

@@ -83,3 +83,35 @@ export class AuthError extends AuthState {
     return [this.message, this.offices];
   }
 }
+
+/** The choice of sign-in with the device is on for this user name: the form shows the name, never a password. */
+export class AuthDeviceSignInReady extends AuthState {
+  constructor(
+    readonly username: string,
+    readonly officeId: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.username, this.officeId];
+  }
+}
+
+/**
+ * Sign-in with the device did not happen: the check failed (no request was
+ * sent), or the server refused the kept password. `stillOn` says whether the
+ * choice stays on.
+ */
+export class AuthDeviceSignInFailed extends AuthState {
+  constructor(
+    readonly message: string,
+    readonly stillOn: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.stillOn];
+  }
+}

@@ -3,6 +3,7 @@ import { Cubit } from '../../../../core/state/cubit';
 import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
 import { ChangePasswordParams } from '../../domain/entities/auth_params';
 import { ChangePasswordUseCase } from '../../domain/use_cases/change_password_use_case';
+import type { DeviceSignInAfterPasswordChangeUseCase } from '../../domain/use_cases/device_sign_in_use_cases';
 import {
   ChangePasswordError,
   ChangePasswordInitial,
@@ -16,9 +17,13 @@ import { textForm } from './error_text';
 export const SAVED_PASSWORD_NOT_UPDATED_MESSAGE =
   'تم تغيير كلمة المرور، لكن تعذر تحديث كلمة المرور المحفوظة. أدخل كلمة المرور الجديدة عند تسجيل الدخول القادم';
 
+/** Shown when the server took the new password but it could not be kept behind the device's check again. */
+export const DEVICE_SIGN_IN_ENDED_MESSAGE = 'تم تغيير كلمة المرور، لكن تعذر حفظها خلف بصمة الجهاز، فأُوقف الدخول ببصمة الجهاز';
+
+/** The password was changed, but what the device remembers could not follow. */
 class SavedPasswordNotUpdated extends Error {
-  constructor() {
-    super(SAVED_PASSWORD_NOT_UPDATED_MESSAGE);
+  constructor(message: string = SAVED_PASSWORD_NOT_UPDATED_MESSAGE) {
+    super(message);
   }
 
   override toString(): string {
@@ -31,6 +36,7 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   constructor(
     private readonly changePasswordUseCase: ChangePasswordUseCase,
     private readonly store: SessionStore,
+    private readonly deviceSignIn?: DeviceSignInAfterPasswordChangeUseCase,
   ) {
     super(new ChangePasswordInitial());
   }
@@ -42,7 +48,10 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
       const userId = (await this.store.read(SessionKeys.userId)) ?? '';
       const office = (await this.store.read(SessionKeys.officeNo)) ?? '';
       await this.changePasswordUseCase.call(new ChangePasswordParams(userId, oldPassword, newPassword, office));
-      await this.updateRememberedPassword(newPassword);
+      const device = (await this.deviceSignIn?.call(newPassword)) ?? 'unchanged';
+      if (device === 'ended') throw new SavedPasswordNotUpdated(DEVICE_SIGN_IN_ENDED_MESSAGE);
+      // While the choice is on the password is kept behind the device's check only.
+      if (device === 'unchanged') await this.updateRememberedPassword(newPassword);
       this.emit(new ChangePasswordSuccess());
     } catch (error) {
       this.emit(new ChangePasswordError(messageOf(error)));

@@ -33,11 +33,20 @@ import { flavorImage } from '../../../../flavors/flavor_assets';
 import { appRouter } from '../../../../router/app_navigation';
 import { RoutePaths } from '../../../../router/routes';
 import { AuthCubit } from '../cubit/auth_cubit';
-import { AuthCredentialsLoaded, AuthError, AuthLoggingIn, AuthSuccess, type AuthState } from '../cubit/auth_state';
+import {
+  AuthCredentialsLoaded,
+  AuthDeviceSignInFailed,
+  AuthDeviceSignInReady,
+  AuthError,
+  AuthLoggingIn,
+  AuthSuccess,
+  type AuthState,
+} from '../cubit/auth_state';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionEnded } from '../cubit/session_timeout_state';
 import type { SessionEndReason } from '../../domain/session/session_signals';
 import { sessionEndMessage } from '../session/session_texts';
+import { DeviceSignInButton } from './device_sign_in_button';
 
 /** The icon beside the notice of why the last session ended, where the customer did not end it. */
 const ENDED_ICONS: Partial<Record<SessionEndReason, AppIconName>> = {
@@ -73,6 +82,8 @@ function _LoginScreenState() {
   // The password field holds the remembered password, not one typed here: the eye never shows it.
   const [passwordRemembered, setPasswordRemembered] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
+  // The user name whose password the device keeps behind its check; null while the choice is off.
+  const [deviceUsername, setDeviceUsername] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<TextInput>(null);
   // Guards the submit itself: two taps in one frame must send one login,
@@ -94,6 +105,19 @@ function _LoginScreenState() {
         setPassword(state.password);
         setPasswordRemembered(state.password !== '');
         setRememberMe(true);
+      } else if (state instanceof AuthDeviceSignInReady) {
+        setUsername(state.username);
+        setPassword('');
+        setPasswordRemembered(false);
+        setRememberMe(true);
+        setDeviceUsername(state.username);
+      } else if (state instanceof AuthDeviceSignInFailed) {
+        submitting.current = false;
+        if (!state.stillOn) setDeviceUsername(null);
+        setPassword('');
+        setPasswordRemembered(false);
+        _showSnack(state.message);
+        passwordField.current?.focus();
       } else if (state instanceof AuthError) {
         submitting.current = false;
         _showSnack(state.message);
@@ -116,6 +140,12 @@ function _LoginScreenState() {
     submitting.current = true;
     void authCubit.login(trimWhiteSpace(username), password, FlavorConfig.instance.officeNo, rememberMe);
   }, [authCubit, username, password, rememberMe]);
+
+  const _handleDeviceLogin = useCallback(() => {
+    if (submitting.current || authCubit.state instanceof AuthLoggingIn) return;
+    submitting.current = true;
+    void authCubit.loginWithDevice(FlavorConfig.instance.officeNo, rememberMe);
+  }, [authCubit, rememberMe]);
 
   const typePassword = useCallback((text: string) => {
     setPassword(text);
@@ -186,6 +216,9 @@ function _LoginScreenState() {
 
               <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} />
               <_LoginButton busy={busy} colors={colors} onPress={_handleLogin} />
+              {deviceUsername !== null && trimWhiteSpace(username) === deviceUsername ? (
+                <DeviceSignInButton busy={busy} colors={colors} onPress={_handleDeviceLogin} />
+              ) : null}
             </View>
 
             <Text style={[AppTextStyles.caption(colors.textMuted), styles.centered, styles.footer]}>

@@ -11,8 +11,8 @@ import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
 import { trimWhiteSpace } from '../../../../core/utils/text';
 import { MAX_CREDENTIAL_LENGTH, Validators } from '../../../../core/utils/validators';
 import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
-import { spaceWorks } from '../../../../core/widgets/space_key';
-import { ChangePasswordCubit, ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../auth';
+import { ToggleSwitch } from '../../../../core/widgets/toggle_switch';
+import { ChangePasswordCubit, ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, DeviceSignInSetting } from '../../../auth';
 import { useBottomClearance } from './keyboard_clearance';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 
@@ -89,9 +89,11 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
               <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>المظهر</Text>
               <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{isDark ? 'الوضع الداكن' : 'الوضع الفاتح'}</Text>
             </View>
-            <_AppearanceSwitch isDark={isDark} colors={colors} onToggle={onToggleTheme} />
+            <ToggleSwitch on={isDark} label="الوضع الداكن" colors={colors} onToggle={onToggleTheme} />
           </View>
         </View>
+
+        <DeviceSignInSetting colors={colors} showMessage={showMessage} />
 
         <View style={[styles.card, { borderColor: colors.border, backgroundColor: colors.fieldFill }]}>
           <Pressable
@@ -173,38 +175,6 @@ function _Chevron({ open, color }: { open: boolean; color: string }) {
     <Animated.View style={{ transform: [{ rotate }] }}>
       <AppIcon name="chevron-left" size={22} color={color} />
     </Animated.View>
-  );
-}
-
-const TRACK_WIDTH = 52;
-const TRACK_HEIGHT = 28;
-const KNOB = 22;
-
-function _AppearanceSwitch({ isDark, colors, onToggle }: { isDark: boolean; colors: AppColors; onToggle: () => void }) {
-  const position = useRef(new Animated.Value(isDark ? 1 : 0)).current;
-  const reducedMotion = useReducedMotion();
-  useEffect(() => {
-    Animated.timing(position, {
-      toValue: isDark ? 1 : 0,
-      duration: reducedMotion ? 0 : 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [isDark, position, reducedMotion]);
-  const travel = TRACK_WIDTH - KNOB - 6;
-  // The track is laid out left to right, so "right end while dark" holds in the right-to-left page too.
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
-  return (
-    <Pressable
-      onPress={onToggle}
-      {...spaceWorks(onToggle)}
-      role="switch"
-      aria-checked={isDark}
-      aria-label="الوضع الداكن"
-      style={[styles.track, { backgroundColor: isDark ? colors.brand : colors.border }]}
-    >
-      <Animated.View style={[styles.knob, { backgroundColor: colors.onFill, transform: [{ translateX }] }]} />
-    </Pressable>
   );
 }
 
@@ -296,8 +266,6 @@ const styles = StyleSheet.create({
   cardTitle: { ...cairoFont(700), fontSize: 15 },
   cardSubtitle: { ...cairoFont(400), fontSize: 12 },
   tinted: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, padding: 3, direction: 'ltr' },
-  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2 },
   divider: { height: 1, marginVertical: 14 },
   fieldBlock: { marginBottom: 12 },
   fieldLabel: { ...cairoFont(500), fontSize: 12, marginBottom: 6 },

@@ -1,0 +1,5 @@
+/** The customer's user name and password, as unlocked by the device's check. */
+export interface DeviceCredential {
+  readonly username: string;
+  readonly password: string;
+}

@@ -1,0 +1,44 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { cairoFont } from '../../../../core/theme/fonts';
+import type { AppColors } from '../../../../core/theme/palette';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { DEVICE_SIGN_IN_LABEL } from './device_sign_in_setting';
+
+/** The login form's second way in, for a customer whose password is kept behind the device's check. */
+export function DeviceSignInButton({ busy, colors, onPress }: { busy: boolean; colors: AppColors; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      role="button"
+      aria-label={DEVICE_SIGN_IN_LABEL}
+      aria-disabled={busy}
+      aria-busy={busy}
+      style={[styles.button, { borderColor: colors.accent, backgroundColor: colors.surface }]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.accent} />
+      ) : (
+        <>
+          <AppIcon name="fingerprint" size={22} color={colors.accent} />
+          <Text style={[styles.label, { color: colors.accent }]}>{DEVICE_SIGN_IN_LABEL}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: { ...cairoFont(700), fontSize: 15 },
+});

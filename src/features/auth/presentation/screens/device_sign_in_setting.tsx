@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CubitScope, provide, useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { cairoFont } from '../../../../core/theme/fonts';
+import { withOpacity, type AppColors } from '../../../../core/theme/palette';
+import { MAX_CREDENTIAL_LENGTH } from '../../../../core/utils/validators';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
+import { ToggleSwitch } from '../../../../core/widgets/toggle_switch';
+import { sl } from '../../../../di/injection_container';
+import { DeviceSignInCubit } from '../cubit/device_sign_in_cubit';
+import { DeviceSignInShown } from '../cubit/device_sign_in_state';
+
+export const DEVICE_SIGN_IN_LABEL = 'الدخول ببصمة الجهاز';
+const ASK_PASSWORD = 'أدخل كلمة المرور مرة واحدة لحفظها خلف بصمة الجهاز';
+
+interface DeviceSignInSettingProps {
+  colors: AppColors;
+  /** The home screen's message area. */
+  showMessage: (message: string, options?: SnackOptions) => void;
+}
+
+/** The settings card of sign-in with the device, with a holder of its own that lives as long as the card. */
+export function DeviceSignInSetting(props: DeviceSignInSettingProps) {
+  return (
+    <CubitScope provisions={[provide(DeviceSignInCubit, () => sl.get(DeviceSignInCubit))]}>
+      <_DeviceSignInCard {...props} />
+    </CubitScope>
+  );
+}
+
+function _DeviceSignInCard({ colors, showMessage }: DeviceSignInSettingProps) {
+  const cubit = useCubit(DeviceSignInCubit);
+  const state = useCubitState(cubit);
+  const [password, setPassword] = useState('');
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  useEffect(
+    () =>
+      cubit.subscribe(() => {
+        const latest = cubit.state;
+        const success = latest instanceof DeviceSignInShown && latest.noticeTone === 'success';
+        if (latest.notice) showMessage(latest.notice, { tone: success ? 'success' : undefined, floating: true });
+        if (!(latest instanceof DeviceSignInShown && latest.askingPassword)) setPassword('');
+      }),
+    [cubit, showMessage],
+  );
+
+  const submitPassword = useCallback(() => void cubit.enableWithPassword(password), [cubit, password]);
+
+  if (!(state instanceof DeviceSignInShown)) return null;
+  return (
+    <View testID="device-sign-in-card" style={[styles.card, { borderColor: colors.border, backgroundColor: colors.fieldFill }]}>
+      <View style={styles.row}>
+        <View style={[styles.tinted, { backgroundColor: withOpacity(colors.accent, 0.12) }]}>
+          <AppIcon name="fingerprint" size={20} color={colors.accent} />
+        </View>
+        <View style={styles.text}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{DEVICE_SIGN_IN_LABEL}</Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {state.enabled ? 'كلمة المرور محفوظة خلف بصمة هذا الجهاز' : 'سجّل الدخول ببصمتك بدلاً من كلمة المرور'}
+          </Text>
+        </View>
+        {state.busy ? <ActivityIndicator size="small" color={colors.accent} /> : null}
+        <ToggleSwitch
+          on={state.enabled}
+          label={DEVICE_SIGN_IN_LABEL}
+          colors={colors}
+          disabled={state.busy}
+          onToggle={() => void cubit.toggle()}
+        />
+      </View>
+      {state.askingPassword ? (
+        <View style={styles.ask}>
+          <Text style={[styles.subtitle, { color: colors.textPrimary }]}>{ASK_PASSWORD}</Text>
+          <TextInput
+            value={password}
+            onChangeText={setPassword}
+            placeholder="أدخل كلمة المرور"
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={ASK_PASSWORD}
+            secureTextEntry
+            autoComplete="current-password"
+            textContentType="password"
+            maxLength={MAX_CREDENTIAL_LENGTH}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            editable={!state.busy}
+            onSubmitEditing={submitPassword}
+            style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.surface, borderColor: colors.border }]}
+          />
+          <Pressable
+            onPress={submitPassword}
+            disabled={state.busy || password.length === 0}
+            role="button"
+            aria-label="تفعيل الدخول ببصمة الجهاز"
+            aria-disabled={state.busy || password.length === 0}
+            style={[styles.button, { backgroundColor: colors.brand, opacity: state.busy || password.length === 0 ? 0.6 : 1 }]}
+          >
+            <Text style={[styles.buttonLabel, { color: colors.onFill }]}>تفعيل الدخول ببصمة الجهاز</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 14, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1 },
+  title: { ...cairoFont(700), fontSize: 15 },
+  subtitle: { ...cairoFont(400), fontSize: 12 },
+  tinted: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  ask: { marginTop: 14, gap: 10 },
+  input: {
+    ...cairoFont(500),
+    fontSize: 15,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    minHeight: 46,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  button: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { ...cairoFont(700), fontSize: 14 },
+});
