@@ -1,4 +1,5 @@
 import type { ReportField } from '../fields/report_field';
+import type { DateRange, ReportDay } from '../report/report_period';
 import { writeCsv, type CsvCell, type CsvNumber } from './csv_writer';
 import type { PdfCell, Tone } from './pdf_cell';
 
@@ -8,7 +9,7 @@ export { toneOf, type PdfCell, type Tone } from './pdf_cell';
 export type ReportKind = 'statement' | 'portfolio' | 'portfolio_summary' | 'closing_prices';
 
 /** A report's period: a range of days or a single day (local calendar dates). */
-export type ExportPeriod = { readonly from: Date; readonly to: Date } | { readonly date: Date };
+export type ExportPeriod = DateRange | ReportDay;
 
 export interface PdfColumn {
   readonly header: string;

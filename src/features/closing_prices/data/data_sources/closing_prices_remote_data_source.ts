@@ -1,24 +1,19 @@
 import type { ApiClient } from '../../../../core/network/api_client';
-import { readReportRows } from '../../../../core/network/report_envelope';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
 import { formatWireDate } from '../../../../core/utils/report_dates';
+import type { ClosingPricesParams } from '../../domain/use_cases/get_closing_prices_use_case';
 import { ClosingPriceItemModel } from '../models/closing_price_item_model';
 
 export const CLOSING_PRICES_PATH = '/api/cust/GetClose';
 
-export abstract class ClosingPricesRemoteDataSource {
-  abstract getClosingPrices(date: Date, officeNo: string): Promise<ClosingPriceItemModel[]>;
-}
+export abstract class ClosingPricesRemoteDataSource extends ReportRemoteDataSource<ClosingPricesParams, ClosingPriceItemModel> {}
 
-export class ClosingPricesRemoteDataSourceImpl extends ClosingPricesRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
-
-  async getClosingPrices(date: Date, officeNo: string): Promise<ClosingPriceItemModel[]> {
-    const response = await this.apiClient.get(CLOSING_PRICES_PATH, {
-      strToDate: formatWireDate(date),
-      office: officeNo,
+export class ClosingPricesRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<ClosingPricesParams, ClosingPriceItemModel> {
+  constructor(apiClient: ApiClient) {
+    super(apiClient, {
+      path: CLOSING_PRICES_PATH,
+      query: ({ officeNo, period }) => ({ strToDate: formatWireDate(period.date), office: officeNo }),
+      readRow: (row) => ClosingPriceItemModel.fromJson(row),
     });
-    return readReportRows(response, (row) => ClosingPriceItemModel.fromJson(row));
   }
 }

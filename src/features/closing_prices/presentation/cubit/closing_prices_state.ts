@@ -1,44 +1,18 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import type { ReportDay } from '../../../../core/report/report_period';
+import { ReportError, ReportLoaded, ReportLoading, type ReportStates } from '../../../../core/report/report_state';
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
-import type { FailureKind } from '../../../../core/network/failure_kind';
 
-/** Every state carries the report date, so a retry or refresh repeats it. */
-export abstract class ClosingPricesState extends Equatable {
-  constructor(readonly targetDate: Date) {
-    super();
-  }
-}
+export class ClosingPricesLoading extends ReportLoading<ReportDay> {}
 
-export class ClosingPricesLoading extends ClosingPricesState {
-  get props(): readonly unknown[] {
-    return [this.targetDate];
-  }
-}
-
-export class ClosingPricesLoaded extends ClosingPricesState {
-  constructor(
-    readonly items: readonly ClosingPriceItem[],
-    targetDate: Date,
-  ) {
-    super(targetDate);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.items, this.targetDate];
-  }
-
+export class ClosingPricesLoaded extends ReportLoaded<ReportDay, ClosingPriceItem> {
   /** Securities that closed above their previous close. */
   get upCount(): number {
-    let count = 0;
-    for (const item of this.items) if (item.isUp) count++;
-    return count;
+    return this.sumOf((item) => (item.isUp ? 1 : 0));
   }
 
   /** Securities that closed below their previous close. */
   get downCount(): number {
-    let count = 0;
-    for (const item of this.items) if (item.isDown) count++;
-    return count;
+    return this.sumOf((item) => (item.isDown ? 1 : 0));
   }
 
   /** Securities that closed where they closed before (neither up nor down). */
@@ -47,17 +21,12 @@ export class ClosingPricesLoaded extends ClosingPricesState {
   }
 }
 
-export class ClosingPricesError extends ClosingPricesState {
-  constructor(
-    readonly message: string,
-    targetDate: Date,
-    /** What went wrong, for the view's picture; it follows from the same failure as `message`, so states compare by the message. */
-    readonly kind: FailureKind = 'other',
-  ) {
-    super(targetDate);
-  }
+export class ClosingPricesError extends ReportError<ReportDay> {}
 
-  get props(): readonly unknown[] {
-    return [this.message, this.targetDate];
-  }
-}
+export type ClosingPricesState = ClosingPricesLoading | ClosingPricesLoaded | ClosingPricesError;
+
+export const CLOSING_PRICES_STATES: ReportStates<ReportDay, ClosingPriceItem, ClosingPricesState> = {
+  loading: ClosingPricesLoading,
+  loaded: ClosingPricesLoaded,
+  error: ClosingPricesError,
+};

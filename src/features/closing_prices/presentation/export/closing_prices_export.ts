@@ -13,7 +13,7 @@ export function closingPricesExport(state: ClosingPricesLoaded): ExportDocument 
   return {
     report: 'closing_prices',
     title: TITLE,
-    period: { date: state.targetDate },
+    period: state.period,
     // Counts as the summary card writes them: plain digits, no grouping.
     totals: [
       { label: 'إجمالي', value: String(state.items.length), tone: 'plain', figure: csvWhole(state.items.length) },

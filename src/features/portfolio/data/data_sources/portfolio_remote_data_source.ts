@@ -1,25 +1,19 @@
 import type { ApiClient } from '../../../../core/network/api_client';
-import { readReportRows } from '../../../../core/network/report_envelope';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
 import { formatWireDate } from '../../../../core/utils/report_dates';
+import type { PortfolioParams } from '../../domain/use_cases/get_portfolio_use_case';
 import { PortfolioItemModel } from '../models/portfolio_item_model';
 
 export const PORTFOLIO_PATH = '/api/cust/GetPortfolio';
 
-export abstract class PortfolioRemoteDataSource {
-  abstract getPortfolio(custId: string, date: Date, officeNo: string): Promise<PortfolioItemModel[]>;
-}
+export abstract class PortfolioRemoteDataSource extends ReportRemoteDataSource<PortfolioParams, PortfolioItemModel> {}
 
-export class PortfolioRemoteDataSourceImpl extends PortfolioRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
-
-  async getPortfolio(custId: string, date: Date, officeNo: string): Promise<PortfolioItemModel[]> {
-    const response = await this.apiClient.get(PORTFOLIO_PATH, {
-      custid: custId,
-      toDate: formatWireDate(date),
-      office: officeNo,
+export class PortfolioRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<PortfolioParams, PortfolioItemModel> {
+  constructor(apiClient: ApiClient) {
+    super(apiClient, {
+      path: PORTFOLIO_PATH,
+      query: ({ customer, period }) => ({ custid: customer.custId, toDate: formatWireDate(period.date), office: customer.officeNo }),
+      readRow: (row) => PortfolioItemModel.fromJson(row),
     });
-    return readReportRows(response, (row) => PortfolioItemModel.fromJson(row));
   }
 }

@@ -15,7 +15,7 @@ export function portfolioExport(state: PortfolioLoaded): ExportDocument {
   return {
     report: 'portfolio',
     title: TITLE,
-    period: { date: state.date },
+    period: state.period,
     totals: [
       { label: 'التكلفة', value: NumberFormatter.currency(cost), tone: 'plain', figure: csvNumber(cost, 2) },
       { label: 'القيمة السوقية', value: NumberFormatter.currency(market), tone: 'plain', figure: csvNumber(market, 2) },

@@ -13,7 +13,7 @@ export function portfolioSummaryExport(state: PortfolioSummaryLoaded): ExportDoc
   return {
     report: 'portfolio_summary',
     title: TITLE,
-    period: { from: state.fromDate, to: state.toDate },
+    period: state.period,
     totals: [{ label: 'الربح/الخسارة', value: NumberFormatter.signedCurrency(total), tone: toneOf(total), figure: csvNumber(total, 2) }],
     ...buildTables(PORTFOLIO_SUMMARY_FIELDS, state.items, 1),
   };

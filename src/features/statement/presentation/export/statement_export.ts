@@ -16,7 +16,7 @@ export function statementExport(state: StatementLoaded): ExportDocument {
   return {
     report: 'statement',
     title: TITLE,
-    period: { from: state.fromDate, to: state.toDate },
+    period: state.period,
     // As the summary card: the balance without its sign, coloured by it, "مدين" beside a debt.
     totals: [
       { label: 'الرصيد الحالي', ...balanceText(balance), tone: toneOf(balance), figure: csvNumber(balance, 2) },
