@@ -4,31 +4,30 @@ import type { JsonObject } from '../utils/json_reader';
 
 // The layers of a report between its holder and the server: each report
 // names them after itself (`StatementRemoteDataSource`, `StatementRepository`,
-// `GetStatementUseCase`, ...) and gives the data source its request.
-
-/** One report endpoint: its path, its query in the order the server reads it, and the reader of one row. */
-export interface ReportRequest<Params, T> {
-  readonly path: string;
-  readonly query: (params: Params) => QueryParameters;
-  readonly readRow: (json: JsonObject) => T;
-}
+// `GetStatementUseCase`, ...) and gives the data source its endpoint.
 
 export abstract class ReportRemoteDataSource<Params, T> {
   abstract getReport(params: Params): Promise<T[]>;
 }
 
-/** Sends the report's GET and reads its rows from the answer's "data" list, in the server's order. */
+/**
+ * Sends the GET of one report endpoint, its query in the order the server
+ * reads it, and reads its rows from the answer's "data" list, in the
+ * server's order.
+ */
 export class ReportRemoteDataSourceImpl<Params, T> extends ReportRemoteDataSource<Params, T> {
   constructor(
     private readonly apiClient: ApiClient,
-    private readonly request: ReportRequest<Params, T>,
+    private readonly path: string,
+    private readonly query: (params: Params) => QueryParameters,
+    private readonly readRow: (json: JsonObject) => T,
   ) {
     super();
   }
 
   async getReport(params: Params): Promise<T[]> {
-    const response = await this.apiClient.get(this.request.path, this.request.query(params));
-    return readReportRows(response, this.request.readRow);
+    const response = await this.apiClient.get(this.path, this.query(params));
+    return readReportRows(response, this.readRow);
   }
 }
 

@@ -1,11 +1,23 @@
 import { failureKindOf } from '../network/failure_kind';
 import { reportFailureMessage } from '../network/report_envelope';
+import { readReportCustomer, type ReportCustomer } from '../report/report_customer';
+import type { ReportParams } from '../report/report_params';
 import { DateRange, ReportDay } from '../report/report_period';
 import type { ReportState, ReportStates } from '../report/report_state';
+import type { SessionStore } from '../storage/session_store';
 import { Cubit } from './cubit';
 
 /** Fetches a report's rows for a period; the holder turns its answer or its failure into a state. */
 export type ReportFetch<P, T> = (period: P) => Promise<readonly T[]>;
+
+/** The fetch of a customer's report: whose it is comes from the session, read anew for every load. */
+export function fetchForCustomer<P, T, Q extends ReportParams<P>>(
+  useCase: { call(params: Q): Promise<T[]> },
+  Params: new (customer: ReportCustomer, period: P) => Q,
+  sessionStore: SessionStore,
+): ReportFetch<P, T> {
+  return async (period) => useCase.call(new Params(await readReportCustomer(sessionStore), period));
+}
 
 /**
  * A state holder of one report: it starts loading-shaped on its default
@@ -46,8 +58,18 @@ export abstract class ReportCubit<P, T, S extends ReportState<P>> extends Cubit<
 
 const copyOf = (date: Date) => new Date(date.getTime());
 
-/** A report over a range of days. */
+/** A report over a range of days; by default from `start` of the present moment to the moment itself. */
 export abstract class RangeReportCubit<T, S extends ReportState<DateRange>> extends ReportCubit<DateRange, T, S> {
+  protected constructor(
+    states: ReportStates<DateRange, T, S>,
+    fetch: ReportFetch<DateRange, T>,
+    start: (moment: Date) => Date,
+    now: () => Date = () => new Date(),
+  ) {
+    const moment = now();
+    super(states, new DateRange(start(moment), moment), fetch);
+  }
+
   get fromDate(): Date {
     return this.period.fromDate;
   }
@@ -62,10 +84,19 @@ export abstract class RangeReportCubit<T, S extends ReportState<DateRange>> exte
   }
 }
 
-/** A report of one day. */
+/** A report of one day; by default the present moment. */
 export abstract class DayReportCubit<T, S extends ReportState<ReportDay>> extends ReportCubit<ReportDay, T, S> {
+  protected constructor(states: ReportStates<ReportDay, T, S>, fetch: ReportFetch<ReportDay, T>, now: () => Date = () => new Date()) {
+    super(states, new ReportDay(now()), fetch);
+  }
+
+  /** The day of the current state. */
+  get date(): Date {
+    return this.period.date;
+  }
+
   /** Loads the given day, or the current state's day. Never rejects. */
   protected loadDay(date: Date | undefined): Promise<void> {
-    return this.loadPeriod(new ReportDay(copyOf(date ?? this.period.date)));
+    return this.loadPeriod(new ReportDay(copyOf(date ?? this.date)));
   }
 }

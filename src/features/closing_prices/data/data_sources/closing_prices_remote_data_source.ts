@@ -6,14 +6,13 @@ import { ClosingPriceItemModel } from '../models/closing_price_item_model';
 
 export const CLOSING_PRICES_PATH = '/api/cust/GetClose';
 
+/** The query in the server's order: the day as "strToDate", then "office"; no customer. */
+const closingPricesQuery = ({ officeNo, period }: ClosingPricesParams) => ({ strToDate: formatWireDate(period.date), office: officeNo });
+
 export abstract class ClosingPricesRemoteDataSource extends ReportRemoteDataSource<ClosingPricesParams, ClosingPriceItemModel> {}
 
 export class ClosingPricesRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<ClosingPricesParams, ClosingPriceItemModel> {
   constructor(apiClient: ApiClient) {
-    super(apiClient, {
-      path: CLOSING_PRICES_PATH,
-      query: ({ officeNo, period }) => ({ strToDate: formatWireDate(period.date), office: officeNo }),
-      readRow: (row) => ClosingPriceItemModel.fromJson(row),
-    });
+    super(apiClient, CLOSING_PRICES_PATH, closingPricesQuery, (row) => ClosingPriceItemModel.fromJson(row));
   }
 }

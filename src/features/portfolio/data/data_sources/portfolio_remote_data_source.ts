@@ -6,14 +6,17 @@ import { PortfolioItemModel } from '../models/portfolio_item_model';
 
 export const PORTFOLIO_PATH = '/api/cust/GetPortfolio';
 
+/** The query in the server's order: "custid", the day as "toDate", "office". */
+const portfolioQuery = ({ customer, period }: PortfolioParams) => ({
+  custid: customer.custId,
+  toDate: formatWireDate(period.date),
+  office: customer.officeNo,
+});
+
 export abstract class PortfolioRemoteDataSource extends ReportRemoteDataSource<PortfolioParams, PortfolioItemModel> {}
 
 export class PortfolioRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<PortfolioParams, PortfolioItemModel> {
   constructor(apiClient: ApiClient) {
-    super(apiClient, {
-      path: PORTFOLIO_PATH,
-      query: ({ customer, period }) => ({ custid: customer.custId, toDate: formatWireDate(period.date), office: customer.officeNo }),
-      readRow: (row) => PortfolioItemModel.fromJson(row),
-    });
+    super(apiClient, PORTFOLIO_PATH, portfolioQuery, (row) => PortfolioItemModel.fromJson(row));
   }
 }

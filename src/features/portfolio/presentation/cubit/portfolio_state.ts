@@ -1,5 +1,5 @@
 import type { ReportDay } from '../../../../core/report/report_period';
-import { ReportError, ReportLoaded, ReportLoading, type ReportStates } from '../../../../core/report/report_state';
+import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 
 export class PortfolioLoading extends ReportLoading<ReportDay> {}
@@ -24,9 +24,3 @@ export class PortfolioLoaded extends ReportLoaded<ReportDay, PortfolioItem> {
 export class PortfolioError extends ReportError<ReportDay> {}
 
 export type PortfolioState = PortfolioLoading | PortfolioLoaded | PortfolioError;
-
-export const PORTFOLIO_STATES: ReportStates<ReportDay, PortfolioItem, PortfolioState> = {
-  loading: PortfolioLoading,
-  loaded: PortfolioLoaded,
-  error: PortfolioError,
-};

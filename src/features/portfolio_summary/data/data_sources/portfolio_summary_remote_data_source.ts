@@ -10,10 +10,6 @@ export abstract class PortfolioSummaryRemoteDataSource extends ReportRemoteDataS
 
 export class PortfolioSummaryRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<PortfolioSummaryParams, PortfolioSummaryItemModel> {
   constructor(apiClient: ApiClient) {
-    super(apiClient, {
-      path: PORTFOLIO_SUMMARY_PATH,
-      query: customerRangeQuery,
-      readRow: (row) => PortfolioSummaryItemModel.fromJson(row),
-    });
+    super(apiClient, PORTFOLIO_SUMMARY_PATH, customerRangeQuery, (row) => PortfolioSummaryItemModel.fromJson(row));
   }
 }

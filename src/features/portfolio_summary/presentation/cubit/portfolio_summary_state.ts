@@ -1,5 +1,5 @@
 import type { DateRange } from '../../../../core/report/report_period';
-import { ReportError, ReportLoaded, ReportLoading, type ReportStates } from '../../../../core/report/report_state';
+import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 
 export class PortfolioSummaryLoading extends ReportLoading<DateRange> {}
@@ -14,9 +14,3 @@ export class PortfolioSummaryLoaded extends ReportLoaded<DateRange, PortfolioSum
 export class PortfolioSummaryError extends ReportError<DateRange> {}
 
 export type PortfolioSummaryState = PortfolioSummaryLoading | PortfolioSummaryLoaded | PortfolioSummaryError;
-
-export const PORTFOLIO_SUMMARY_STATES: ReportStates<DateRange, PortfolioSummaryItem, PortfolioSummaryState> = {
-  loading: PortfolioSummaryLoading,
-  loaded: PortfolioSummaryLoaded,
-  error: PortfolioSummaryError,
-};

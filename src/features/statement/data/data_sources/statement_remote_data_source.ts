@@ -10,6 +10,6 @@ export abstract class StatementRemoteDataSource extends ReportRemoteDataSource<S
 
 export class StatementRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<StatementParams, StatementItemModel> {
   constructor(apiClient: ApiClient) {
-    super(apiClient, { path: STATEMENT_PATH, query: customerRangeQuery, readRow: (row) => StatementItemModel.fromJson(row) });
+    super(apiClient, STATEMENT_PATH, customerRangeQuery, (row) => StatementItemModel.fromJson(row));
   }
 }

@@ -1,5 +1,5 @@
 import type { DateRange } from '../../../../core/report/report_period';
-import { ReportError, ReportLoaded, ReportLoading, type ReportStates } from '../../../../core/report/report_state';
+import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
 import type { StatementItem } from '../../domain/entities/statement_item';
 
 export class StatementLoading extends ReportLoading<DateRange> {}
@@ -25,9 +25,3 @@ export class StatementLoaded extends ReportLoaded<DateRange, StatementItem> {
 export class StatementError extends ReportError<DateRange> {}
 
 export type StatementState = StatementLoading | StatementLoaded | StatementError;
-
-export const STATEMENT_STATES: ReportStates<DateRange, StatementItem, StatementState> = {
-  loading: StatementLoading,
-  loaded: StatementLoaded,
-  error: StatementError,
-};
