@@ -5,9 +5,6 @@ import type { PdfCell, Tone } from './pdf_cell';
 
 export { toneOf, type PdfCell, type Tone } from './pdf_cell';
 
-/** The four reports that can leave the app; also the first part of their file names. */
-export type ReportKind = 'statement' | 'portfolio' | 'portfolio_summary' | 'closing_prices';
-
 /** A report's period: a range of days or a single day (local calendar dates). */
 export type ExportPeriod = DateRange | ReportDay;
 
@@ -35,7 +32,8 @@ export interface ExportTotal {
  * built once from the report's state, free of any platform.
  */
 export interface ExportDocument {
-  readonly report: ReportKind;
+  /** The report's name in code (its descriptor's `kind`); also the first part of its file names. */
+  readonly report: string;
   /** The report's Arabic title, as in the header and the bottom bar. */
   readonly title: string;
   readonly period: ExportPeriod;

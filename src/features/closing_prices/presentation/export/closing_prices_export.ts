@@ -4,15 +4,14 @@ import { csvWhole } from '../../../../core/export/csv_writer';
 import { buildTables, type ExportDocument } from '../../../../core/export/export_document';
 import { ClosingPricesLoaded, type ClosingPricesState } from '../cubit/closing_prices_state';
 import { CLOSING_PRICES_FIELDS } from '../fields/closing_prices_fields';
-
-const TITLE = 'أسعار الإغلاق';
+import { CLOSING_PRICES_NAMES } from '../report_names';
 
 export function closingPricesExport(state: ClosingPricesLoaded): ExportDocument {
   const up = state.upCount;
   const down = state.downCount;
   return {
-    report: 'closing_prices',
-    title: TITLE,
+    report: CLOSING_PRICES_NAMES.kind,
+    title: CLOSING_PRICES_NAMES.title,
     period: state.period,
     // Counts as the summary card writes them: plain digits, no grouping.
     totals: [

@@ -1,10 +1,5 @@
 import { parseIsoDateTime, type ReportDateTime } from '../../../../core/utils/report_dates';
 
-/** The four report tabs, by index; the header, the bottom bar and the reports sheet share these titles. */
-export const TAB_TITLES = ['كشف الحساب', 'المحفظة', 'ملخص المحفظة', 'أسعار الإغلاق'] as const;
-
-export type TabIndex = 0 | 1 | 2 | 3;
-
 export const GREETING = 'مرحباً، ';
 export const STATUS_LOADING = 'جاري التحميل...';
 /** What the status dot says, for screen readers: green, the data is today's; red, it is older. */

@@ -5,16 +5,15 @@ import { buildTables, toneOf, type ExportDocument } from '../../../../core/expor
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { PortfolioLoaded, type PortfolioState } from '../cubit/portfolio_state';
 import { PORTFOLIO_FIELDS } from '../fields/portfolio_fields';
-
-const TITLE = 'المحفظة';
+import { PORTFOLIO_NAMES } from '../report_names';
 
 export function portfolioExport(state: PortfolioLoaded): ExportDocument {
   const profit = state.totalProfitLoss;
   const cost = state.totalCostValue;
   const market = state.totalMarketValue;
   return {
-    report: 'portfolio',
-    title: TITLE,
+    report: PORTFOLIO_NAMES.kind,
+    title: PORTFOLIO_NAMES.title,
     period: state.period,
     totals: [
       { label: 'التكلفة', value: NumberFormatter.currency(cost), tone: 'plain', figure: csvNumber(cost, 2) },

@@ -5,14 +5,13 @@ import { buildTables, toneOf, type ExportDocument } from '../../../../core/expor
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { PortfolioSummaryLoaded, type PortfolioSummaryState } from '../cubit/portfolio_summary_state';
 import { PORTFOLIO_SUMMARY_FIELDS } from '../fields/portfolio_summary_fields';
-
-const TITLE = 'ملخص المحفظة';
+import { PORTFOLIO_SUMMARY_NAMES } from '../report_names';
 
 export function portfolioSummaryExport(state: PortfolioSummaryLoaded): ExportDocument {
   const total = state.totalProfitLoss;
   return {
-    report: 'portfolio_summary',
-    title: TITLE,
+    report: PORTFOLIO_SUMMARY_NAMES.kind,
+    title: PORTFOLIO_SUMMARY_NAMES.title,
     period: state.period,
     totals: [{ label: 'الربح/الخسارة', value: NumberFormatter.signedCurrency(total), tone: toneOf(total), figure: csvNumber(total, 2) }],
     ...buildTables(PORTFOLIO_SUMMARY_FIELDS, state.items, 1),

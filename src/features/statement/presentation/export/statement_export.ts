@@ -6,16 +6,15 @@ import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { StatementLoaded, type StatementState } from '../cubit/statement_state';
 import { balanceText } from '../fields/balance_text';
 import { STATEMENT_FIELDS } from '../fields/statement_fields';
-
-const TITLE = 'كشف الحساب';
+import { STATEMENT_NAMES } from '../report_names';
 
 export function statementExport(state: StatementLoaded): ExportDocument {
   const balance = state.currentBalance;
   const debit = state.totalDebit;
   const credit = state.totalCredit;
   return {
-    report: 'statement',
-    title: TITLE,
+    report: STATEMENT_NAMES.kind,
+    title: STATEMENT_NAMES.title,
     period: state.period,
     // As the summary card: the balance without its sign, coloured by it, "مدين" beside a debt.
     totals: [
