@@ -17,6 +17,7 @@ import { StoredActivityRecord } from '../features/auth/data/session/stored_activ
 import { TabSessionSignals } from '../features/auth/data/session/tab_session_signals';
 import { ActivityRecord } from '../features/auth/domain/session/activity_record';
 import { SessionSignals } from '../features/auth/domain/session/session_signals';
+import { StatusRemoteDataSource, StatusRemoteDataSourceImpl } from '../features/home/data/data_sources/status_remote_data_source';
 import { REPORTS } from '../features/reports';
 import { FlavorConfig } from '../flavors/flavor_config';
 import { ServiceLocator } from './service_locator';
@@ -52,6 +53,8 @@ export function registerServices(): void {
 
   // The reports, in the order of their list: each its data source, repository, use case and state holder.
   for (const report of REPORTS) report.register(sl);
+  // The home screen's header: how current the server's data is.
+  sl.registerLazySingleton(StatusRemoteDataSource, () => new StatusRemoteDataSourceImpl(sl.get(ApiClient)));
 
   // The watch that ends a session left alone lives as long as the app, shared by every screen behind the login.
   sl.registerLazySingleton(SessionSignals, () => new TabSessionSignals());

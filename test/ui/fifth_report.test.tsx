@@ -12,6 +12,7 @@ import type { Cubit } from '../../src/core/state/cubit';
 import { registerServices, sl } from '../../src/di/injection_container';
 import type { ServiceToken } from '../../src/di/service_locator';
 import { HomeScreen } from '../../src/features/home';
+import { StatusRemoteDataSource, StatusRemoteDataSourceImpl } from '../../src/features/home/data/data_sources/status_remote_data_source';
 import { REPORTS } from '../../src/features/reports';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
@@ -71,6 +72,7 @@ test('the reports sheet offers it, and choosing it shows its screen as a tab wit
   sl.registerLazySingleton(SessionStore, () => store);
   // The server never answers here: the reports stay loading and the header keeps its loading text.
   sl.registerLazySingleton(ApiClient, () => ({ get: () => new Promise(() => undefined) }) as unknown as ApiClient);
+  sl.registerLazySingleton(StatusRemoteDataSource, () => new StatusRemoteDataSourceImpl(sl.get(ApiClient)));
   for (const report of REPORTS) report.register(sl);
   const amounts = new AmountVisibilityCubit(preferences);
   await amounts.load();

@@ -15,6 +15,7 @@ import type { GetClosingPricesUseCase } from '../../src/features/closing_prices/
 import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
 import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
 import { HomeScreen } from '../../src/features/home';
+import { StatusRemoteDataSource, StatusRemoteDataSourceImpl } from '../../src/features/home/data/data_sources/status_remote_data_source';
 import { PortfolioItem } from '../../src/features/portfolio/domain/entities/portfolio_item';
 import type { GetPortfolioUseCase } from '../../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
 import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/portfolio_cubit';
@@ -62,6 +63,7 @@ async function showHome() {
   sl.registerLazySingleton(SessionStore, () => store);
   // The header's status line asks the server; here it never answers, and the header keeps its loading text.
   sl.registerLazySingleton(ApiClient, () => ({ get: () => new Promise(() => undefined) }) as unknown as ApiClient);
+  sl.registerLazySingleton(StatusRemoteDataSource, () => new StatusRemoteDataSourceImpl(sl.get(ApiClient)));
   const amounts = new AmountVisibilityCubit(preferences);
   await amounts.load();
   render(

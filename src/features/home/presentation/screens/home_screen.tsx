@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../../../core/network/api_client';
 import { AmountVisibilityCubit, HIDE_AMOUNTS_SAVE_FAILED_MESSAGE } from '../../../../core/privacy/amount_visibility_cubit';
+import { readOfficeNo } from '../../../../core/report/report_customer';
 import { CubitScope, provide, useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
@@ -18,9 +18,9 @@ import { RoutePaths } from '../../../../router/routes';
 import { ChangePasswordCubit, SessionTimeoutCubit } from '../../../auth';
 import { REPORT_SCREENS } from '../../../report_screens';
 import { REPORTS } from '../../../reports';
+import { StatusRemoteDataSource } from '../../data/data_sources/status_remote_data_source';
 import { _AppHeader } from './app_header';
 import { _BottomNav } from './bottom_nav';
-import { lastPostDateFrom } from './home_status';
 import { _ReportsSheet } from './reports_sheet';
 import { _SettingsSheet } from './settings_sheet';
 import { TabPage } from './tab_page';
@@ -71,9 +71,7 @@ function _HomeScreenState() {
 
     const _loadLastPostDate = async () => {
       try {
-        const office = (await store.read(SessionKeys.officeNo)) ?? '';
-        const answer = await sl.get(ApiClient).get('/api/cust/Getstatus', { office });
-        const date = lastPostDateFrom(answer.data);
+        const date = await sl.get(StatusRemoteDataSource).getLastPostDate(await readOfficeNo(store));
         if (date && shown.current) setLastPostDate(date);
       } catch {
         // The status stays at its loading text; nothing is shown.
