@@ -38,7 +38,7 @@ const TOO_MANY_REDIRECTS = 'تجاوز الخادم الحد المسموح به
 const SESSION_EXPIRED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً';
 /** Short time-outs keep the silent cases quick; one test below waits for the real 15 seconds. */
 const SHORT = { connectTimeoutMs: 800, receiveTimeoutMs: 800 };
-const REMEMBERED = [SessionKeys.rememberMe, SessionKeys.savedUsername, SessionKeys.savedPassword, SessionKeys.savedOfficeId];
+const REMEMBERED = [SessionKeys.rememberMe, SessionKeys.savedUsername, SessionKeys.savedPassword, SessionKeys.savedOfficeNo];
 
 let server: StandInServer;
 
@@ -173,7 +173,7 @@ describe('the portfolio holder', () => {
     await login.loadSavedCredentials();
     const saved = login.state as AuthCredentialsLoaded;
     expect(saved).toEqual(new AuthCredentialsLoaded(DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, true, DEMO_CUSTOMER.officeNo));
-    await login.login(saved.username, saved.password, saved.officeId, saved.rememberMe);
+    await login.login(saved.username, saved.password, saved.officeNo, saved.rememberMe);
     expect(login.state).toBeInstanceOf(AuthSuccess);
 
     await cubit.load();

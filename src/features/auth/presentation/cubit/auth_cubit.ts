@@ -23,7 +23,7 @@ export const REMEMBERED_CREDENTIAL_KEYS: readonly string[] = Object.freeze([
   SessionKeys.rememberMe,
   SessionKeys.savedUsername,
   SessionKeys.savedPassword,
-  SessionKeys.savedOfficeId,
+  SessionKeys.savedOfficeNo,
 ]);
 
 /** Drives the login screen: the offices, the remembered credentials and the login itself. */
@@ -64,25 +64,25 @@ export class AuthCubit extends Cubit<AuthState> {
     if ((await this.store.read(SessionKeys.rememberMe)) !== 'true') return;
     const username = (await this.store.read(SessionKeys.savedUsername)) ?? '';
     const password = (await this.store.read(SessionKeys.savedPassword)) ?? '';
-    const officeId = (await this.store.read(SessionKeys.savedOfficeId)) ?? '';
+    const officeNo = (await this.store.read(SessionKeys.savedOfficeNo)) ?? '';
     if (username.length === 0) return;
-    this.emit(new AuthCredentialsLoaded(username, password, true, officeId));
+    this.emit(new AuthCredentialsLoaded(username, password, true, officeNo));
   }
 
   /**
    * Logs in, then remembers or forgets the credentials as one group. Never
    * fails towards the caller: any failure becomes `AuthError`.
    */
-  async login(username: string, password: string, officeId: string, rememberMe: boolean): Promise<void> {
+  async login(username: string, password: string, officeNo: string, rememberMe: boolean): Promise<void> {
     this.emit(new AuthLoggingIn(this.currentOffices));
     try {
-      const user = await this.loginUseCase.call(new LoginParams(username, password, officeId));
+      const user = await this.loginUseCase.call(new LoginParams(username, password, officeNo));
       if (rememberMe) {
         await writeGroup(this.store, [
           [SessionKeys.rememberMe, 'true'],
           [SessionKeys.savedUsername, username],
           [SessionKeys.savedPassword, password],
-          [SessionKeys.savedOfficeId, officeId],
+          [SessionKeys.savedOfficeNo, officeNo],
         ]);
       } else {
         await deleteGroup(this.store, REMEMBERED_CREDENTIAL_KEYS);

@@ -40,8 +40,8 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
     this.emit(new ChangePasswordLoading());
     try {
       const userId = (await this.store.read(SessionKeys.userId)) ?? '';
-      const office = (await this.store.read(SessionKeys.officeNo)) ?? '';
-      await this.changePasswordUseCase.call(new ChangePasswordParams(userId, oldPassword, newPassword, office));
+      const officeNo = (await this.store.read(SessionKeys.officeNo)) ?? '';
+      await this.changePasswordUseCase.call(new ChangePasswordParams(userId, oldPassword, newPassword, officeNo));
       await this.updateRememberedPassword(newPassword);
       this.emit(new ChangePasswordSuccess());
     } catch (error) {
