@@ -79,3 +79,11 @@ export function buildTables<T>(
 export function csvTextOf(doc: ExportDocument): string {
   return writeCsv(doc.csv.header, doc.csv.rows);
 }
+
+/** A report's export: the document of a loaded state with rows, built when asked for; null when there is nothing to export. */
+export function exportOfLoaded<S, L extends { readonly items: readonly unknown[] }>(
+  Loaded: abstract new (...args: never[]) => L,
+  build: (state: L) => ExportDocument,
+): (state: S) => (() => ExportDocument) | null {
+  return (state) => (state instanceof Loaded && state.items.length > 0 ? () => build(state) : null);
+}

@@ -1,7 +1,7 @@
 // The closing prices on paper and in a spreadsheet: the day's prices with their counts.
 
 import { csvWhole } from '../../../../core/export/csv_writer';
-import { buildTables, type ExportDocument } from '../../../../core/export/export_document';
+import { buildTables, exportOfLoaded, type ExportDocument } from '../../../../core/export/export_document';
 import { ClosingPricesLoaded, type ClosingPricesState } from '../cubit/closing_prices_state';
 import { CLOSING_PRICES_FIELDS } from '../fields/closing_prices_fields';
 import { CLOSING_PRICES_NAMES } from '../report_names';
@@ -25,6 +25,4 @@ export function closingPricesExport(state: ClosingPricesLoaded): ExportDocument 
 }
 
 /** The export of a loaded report with rows; null when there is nothing to export. */
-export function closingPricesExportOf(state: ClosingPricesState): (() => ExportDocument) | null {
-  return state instanceof ClosingPricesLoaded && state.items.length > 0 ? () => closingPricesExport(state) : null;
-}
+export const closingPricesExportOf = exportOfLoaded<ClosingPricesState, ClosingPricesLoaded>(ClosingPricesLoaded, closingPricesExport);

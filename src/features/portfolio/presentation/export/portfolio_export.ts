@@ -1,7 +1,7 @@
 // The portfolio on paper and in a spreadsheet: its holdings, their totals and the date.
 
 import { csvNumber } from '../../../../core/export/csv_writer';
-import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
+import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { PortfolioLoaded, type PortfolioState } from '../cubit/portfolio_state';
 import { PORTFOLIO_FIELDS } from '../fields/portfolio_fields';
@@ -25,6 +25,4 @@ export function portfolioExport(state: PortfolioLoaded): ExportDocument {
 }
 
 /** The export of a loaded report with rows; null when there is nothing to export. */
-export function portfolioExportOf(state: PortfolioState): (() => ExportDocument) | null {
-  return state instanceof PortfolioLoaded && state.items.length > 0 ? () => portfolioExport(state) : null;
-}
+export const portfolioExportOf = exportOfLoaded<PortfolioState, PortfolioLoaded>(PortfolioLoaded, portfolioExport);

@@ -1,7 +1,7 @@
 // The portfolio summary on paper and in a spreadsheet: profit or loss per security over the period.
 
 import { csvNumber } from '../../../../core/export/csv_writer';
-import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
+import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { PortfolioSummaryLoaded, type PortfolioSummaryState } from '../cubit/portfolio_summary_state';
 import { PORTFOLIO_SUMMARY_FIELDS } from '../fields/portfolio_summary_fields';
@@ -19,6 +19,7 @@ export function portfolioSummaryExport(state: PortfolioSummaryLoaded): ExportDoc
 }
 
 /** The export of a loaded report with rows; null when there is nothing to export. */
-export function portfolioSummaryExportOf(state: PortfolioSummaryState): (() => ExportDocument) | null {
-  return state instanceof PortfolioSummaryLoaded && state.items.length > 0 ? () => portfolioSummaryExport(state) : null;
-}
+export const portfolioSummaryExportOf = exportOfLoaded<PortfolioSummaryState, PortfolioSummaryLoaded>(
+  PortfolioSummaryLoaded,
+  portfolioSummaryExport,
+);

@@ -1,7 +1,7 @@
 // The account statement on paper and in a spreadsheet: its columns, its balance and its period.
 
 import { csvNumber } from '../../../../core/export/csv_writer';
-import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
+import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { StatementLoaded, type StatementState } from '../cubit/statement_state';
 import { balanceText } from '../fields/balance_text';
@@ -27,6 +27,4 @@ export function statementExport(state: StatementLoaded): ExportDocument {
 }
 
 /** The export of a loaded report with rows; null when there is nothing to export. */
-export function statementExportOf(state: StatementState): (() => ExportDocument) | null {
-  return state instanceof StatementLoaded && state.items.length > 0 ? () => statementExport(state) : null;
-}
+export const statementExportOf = exportOfLoaded<StatementState, StatementLoaded>(StatementLoaded, statementExport);
