@@ -2,23 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiClient } from '../../src/core/network/api_client';
 import { AmountVisibilityCubit } from '../../src/core/privacy';
 import { CubitScope, provide, provideValue } from '../../src/core/state/cubit_scope';
-import { SessionStore } from '../../src/core/storage/session_store';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
 import type { Cubit } from '../../src/core/state/cubit';
 import { registerServices, sl } from '../../src/di/injection_container';
 import type { ServiceToken } from '../../src/di/service_locator';
 import { HomeScreen } from '../../src/features/home';
-import { StatusRemoteDataSource, StatusRemoteDataSourceImpl } from '../../src/features/home/data/data_sources/status_remote_data_source';
 import { REPORTS } from '../../src/features/reports';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { linking } from '../../src/router/app_router';
 import { setFlavorBaseUrl } from '../support/flavor';
 import { DividendsCubit } from '../support/fifth_report';
+import { homeServices, NO_PREFERENCES } from '../support/home_services';
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // A report is its feature folder and its line in the list of reports: a
@@ -67,19 +65,13 @@ test('its address opens its own page', () => {
 
 test('the reports sheet offers it, and choosing it shows its screen as a tab with its title', async () => {
   const store = new MemorySessionStore();
-  const preferences = async () => ({ getBool: async () => false, setBool: async () => undefined });
-  sl.reset();
-  sl.registerLazySingleton(SessionStore, () => store);
-  // The server never answers here: the reports stay loading and the header keeps its loading text.
-  sl.registerLazySingleton(ApiClient, () => ({ get: () => new Promise(() => undefined) }) as unknown as ApiClient);
-  sl.registerLazySingleton(StatusRemoteDataSource, () => new StatusRemoteDataSourceImpl(sl.get(ApiClient)));
+  // The header's status line asks the server; here it never answers, and the header keeps its loading text.
+  const amounts = await homeServices(store);
   for (const report of REPORTS) report.register(sl);
-  const amounts = new AmountVisibilityCubit(preferences);
-  await amounts.load();
   render(
     <CubitScope
       provisions={[
-        provideValue(ThemeCubit, new ThemeCubit(preferences)),
+        provideValue(ThemeCubit, new ThemeCubit(NO_PREFERENCES)),
         provideValue(AmountVisibilityCubit, amounts),
         // As the home route provides them: every report's holders, from the list.
         ...REPORTS.flatMap((report) => report.holders.map((holder: ServiceToken<Cubit<unknown>>) => provide(holder, () => sl.get(holder)))),
