@@ -2,6 +2,9 @@
 // type-checked rules, the React Hooks rules, React Native accessibility rules,
 // import rules (no cycles, nothing unresolved or undeclared) and the layer
 // rules that keep the architecture: each says why when it fires.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -11,7 +14,11 @@ const tseslint = require('typescript-eslint');
 const privateComponentHooks = require('./lint/private_component_hooks');
 
 const SRC = './src';
-const FEATURES = ['auth', 'home', 'statement', 'portfolio', 'portfolio_summary', 'closing_prices'];
+/** Every folder of src/features is a feature, so a new report is covered by the layer rules as soon as its folder exists. */
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 /** Zones for import/no-restricted-paths: `target` may not import `from`. */
 const layerZones = [

@@ -11,6 +11,12 @@ import type { ClosingPricesRemoteDataSourceImpl } from '../src/features/closing_
 import type { PortfolioRemoteDataSourceImpl } from '../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
 import type { PortfolioSummaryRemoteDataSourceImpl } from '../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
 import type { StatementRemoteDataSourceImpl } from '../src/features/statement/data/data_sources/statement_remote_data_source';
+import { ReportCustomer } from '../src/core/report/report_customer';
+import { DateRange, ReportDay } from '../src/core/report/report_period';
+import { ClosingPricesParams } from '../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { PortfolioParams } from '../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import { PortfolioSummaryParams } from '../src/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
+import { StatementParams } from '../src/features/statement/domain/use_cases/get_statement_use_case';
 import { loadAsBuilt } from './as_built';
 
 const GOAL = 1.5;
@@ -156,6 +162,7 @@ interface DataSources {
 }
 
 const day = new Date(2025, 2, 15);
+const customer = new ReportCustomer('1001', '6');
 const casesOf = ({
   StatementRemoteDataSourceImpl,
   PortfolioRemoteDataSourceImpl,
@@ -165,32 +172,33 @@ const casesOf = ({
   {
     name: 'statement',
     body: statementBody(ROWS),
-    read: (client) => new StatementRemoteDataSourceImpl(client).getStatement('1001', day, '6', day),
+    read: (client) => new StatementRemoteDataSourceImpl(client).getReport(new StatementParams(customer, new DateRange(day, day))),
   },
   {
     name: 'portfolio',
     body: portfolioBody(ROWS),
-    read: (client) => new PortfolioRemoteDataSourceImpl(client).getPortfolio('1001', day, '6'),
+    read: (client) => new PortfolioRemoteDataSourceImpl(client).getReport(new PortfolioParams(customer, new ReportDay(day))),
   },
   {
     name: 'portfolio, "StockNumber" as a number',
     body: withNumericTexts(portfolioBody(ROWS), 'StockNumber'),
-    read: (client) => new PortfolioRemoteDataSourceImpl(client).getPortfolio('1001', day, '6'),
+    read: (client) => new PortfolioRemoteDataSourceImpl(client).getReport(new PortfolioParams(customer, new ReportDay(day))),
   },
   {
     name: 'portfolio summary',
     body: summaryBody(ROWS),
-    read: (client) => new PortfolioSummaryRemoteDataSourceImpl(client).getPortfolioSummary('1001', day, '6', day),
+    read: (client) =>
+      new PortfolioSummaryRemoteDataSourceImpl(client).getReport(new PortfolioSummaryParams(customer, new DateRange(day, day))),
   },
   {
     name: 'closing prices',
     body: closingBody(ROWS),
-    read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getClosingPrices(day, '6'),
+    read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getReport(new ClosingPricesParams('6', new ReportDay(day))),
   },
   {
     name: 'closing prices, "SecuritySymbol" as a number',
     body: withNumericTexts(closingBody(ROWS), 'SecuritySymbol'),
-    read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getClosingPrices(day, '6'),
+    read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getReport(new ClosingPricesParams('6', new ReportDay(day))),
   },
 ];
 

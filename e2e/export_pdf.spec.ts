@@ -22,6 +22,7 @@ import {
   unreadArabicWords,
   wordBag,
 } from './support/export';
+import { DateRange } from '../src/core/report/report_period';
 
 // Each report's printed page, built from the stand-in's data exactly as the
 // app builds it, printed to PDF by Chromium (the engine of Android's print and
@@ -87,8 +88,7 @@ test('a debt prints "مدين" after its unsigned balance, so that grey printing
   const doc = statementExport(
     new StatementLoaded(
       [new StatementItem(7001, day, 'شراء', 'Buy', 'شراء بالهامش', '', 314619.12, 0, 100, -314619.12)],
-      issuedAt,
-      issuedAt,
+      new DateRange(issuedAt, issuedAt),
     ),
   );
   const path = `${OUT}/statement-debt.pdf`;
@@ -128,7 +128,7 @@ test('a long description wraps whole in its row, its end included, and rows of m
         i,
       ),
   );
-  const doc = statementExport(new StatementLoaded(items, new Date(2026, 11, 1), new Date(2026, 11, 19)));
+  const doc = statementExport(new StatementLoaded(items, new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19))));
   const path = `${OUT}/long-${exportFileName(doc, 'pdf')}`;
   await printToPdf(page, renderPdfHtml(doc, pdfContext(issuedAt)), path);
 

@@ -22,6 +22,7 @@ import { StatementItemModel } from '../../src/features/statement/data/models/sta
 import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
 import { DEMO } from './app';
 import { appDayAsLocalDate } from './day';
+import { DateRange, ReportDay } from '../../src/core/report/report_period';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -94,10 +95,13 @@ export async function standInReports(
   const closingBody = await get('/api/cust/GetClose', { strToDate: today, office: '6' });
 
   return {
-    statement: new StatementLoaded(await readReportRows(statementBody, StatementItemModel.fromJson), statementFrom, now),
-    portfolio: new PortfolioLoaded(await readReportRows(portfolioBody, PortfolioItemModel.fromJson), now),
-    summary: new PortfolioSummaryLoaded(await readReportRows(summaryBody, PortfolioSummaryItemModel.fromJson), yearStart, now),
-    closing: new ClosingPricesLoaded(await readReportRows(closingBody, ClosingPriceItemModel.fromJson), now),
+    statement: new StatementLoaded(await readReportRows(statementBody, StatementItemModel.fromJson), new DateRange(statementFrom, now)),
+    portfolio: new PortfolioLoaded(await readReportRows(portfolioBody, PortfolioItemModel.fromJson), new ReportDay(now)),
+    summary: new PortfolioSummaryLoaded(
+      await readReportRows(summaryBody, PortfolioSummaryItemModel.fromJson),
+      new DateRange(yearStart, now),
+    ),
+    closing: new ClosingPricesLoaded(await readReportRows(closingBody, ClosingPriceItemModel.fromJson), new ReportDay(now)),
   };
 }
 

@@ -32,42 +32,8 @@ import { StoredActivityRecord } from '../features/auth/data/session/stored_activ
 import { TabSessionSignals } from '../features/auth/data/session/tab_session_signals';
 import { ActivityRecord } from '../features/auth/domain/session/activity_record';
 import { SessionSignals } from '../features/auth/domain/session/session_signals';
-import {
-  ClosingPricesRemoteDataSource,
-  ClosingPricesRemoteDataSourceImpl,
-} from '../features/closing_prices/data/data_sources/closing_prices_remote_data_source';
-import { ClosingPricesRepositoryImpl } from '../features/closing_prices/data/repositories/closing_prices_repository_impl';
-import { ClosingPricesRepository } from '../features/closing_prices/domain/repositories/closing_prices_repository';
-import { GetClosingPricesUseCase } from '../features/closing_prices/domain/use_cases/get_closing_prices_use_case';
-import { WatchlistRepositoryImpl } from '../features/closing_prices/data/repositories/watchlist_repository_impl';
-import { WatchlistRepository } from '../features/closing_prices/domain/repositories/watchlist_repository';
-import { GetWatchlistUseCase, SaveWatchlistUseCase } from '../features/closing_prices/domain/use_cases/watchlist_use_cases';
-import { ClosingPricesCubit } from '../features/closing_prices/presentation/cubit/closing_prices_cubit';
-import { WatchlistCubit } from '../features/closing_prices/presentation/cubit/watchlist_cubit';
-import {
-  PortfolioRemoteDataSource,
-  PortfolioRemoteDataSourceImpl,
-} from '../features/portfolio/data/data_sources/portfolio_remote_data_source';
-import { PortfolioRepositoryImpl } from '../features/portfolio/data/repositories/portfolio_repository_impl';
-import { PortfolioRepository } from '../features/portfolio/domain/repositories/portfolio_repository';
-import { GetPortfolioUseCase } from '../features/portfolio/domain/use_cases/get_portfolio_use_case';
-import { PortfolioCubit } from '../features/portfolio/presentation/cubit/portfolio_cubit';
-import {
-  PortfolioSummaryRemoteDataSource,
-  PortfolioSummaryRemoteDataSourceImpl,
-} from '../features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
-import { PortfolioSummaryRepositoryImpl } from '../features/portfolio_summary/data/repositories/portfolio_summary_repository_impl';
-import { PortfolioSummaryRepository } from '../features/portfolio_summary/domain/repositories/portfolio_summary_repository';
-import { GetPortfolioSummaryUseCase } from '../features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
-import { PortfolioSummaryCubit } from '../features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
-import {
-  StatementRemoteDataSource,
-  StatementRemoteDataSourceImpl,
-} from '../features/statement/data/data_sources/statement_remote_data_source';
-import { StatementRepositoryImpl } from '../features/statement/data/repositories/statement_repository_impl';
-import { StatementRepository } from '../features/statement/domain/repositories/statement_repository';
-import { GetStatementUseCase } from '../features/statement/domain/use_cases/get_statement_use_case';
-import { StatementCubit } from '../features/statement/presentation/cubit/statement_cubit';
+import { StatusRemoteDataSource, StatusRemoteDataSourceImpl } from '../features/home/data/data_sources/status_remote_data_source';
+import { REPORTS } from '../features/reports';
 import { FlavorConfig } from '../flavors/flavor_config';
 import { ServiceLocator } from './service_locator';
 
@@ -112,23 +78,10 @@ export function registerServices(): void {
     () => new ChangePasswordCubit(sl.get(ChangePasswordUseCase), sl.get(SessionStore), sl.get(DeviceSignInAfterPasswordChangeUseCase)),
   );
 
-  // Reports: rows 11 to 26.
-  sl.registerLazySingleton(PortfolioRemoteDataSource, () => new PortfolioRemoteDataSourceImpl(sl.get(ApiClient)));
-  sl.registerLazySingleton(PortfolioRepository, () => new PortfolioRepositoryImpl(sl.get(PortfolioRemoteDataSource)));
-  sl.registerLazySingleton(GetPortfolioUseCase, () => new GetPortfolioUseCase(sl.get(PortfolioRepository)));
-  sl.registerFactory(PortfolioCubit, () => new PortfolioCubit(sl.get(GetPortfolioUseCase), sl.get(SessionStore)));
-  sl.registerLazySingleton(PortfolioSummaryRemoteDataSource, () => new PortfolioSummaryRemoteDataSourceImpl(sl.get(ApiClient)));
-  sl.registerLazySingleton(PortfolioSummaryRepository, () => new PortfolioSummaryRepositoryImpl(sl.get(PortfolioSummaryRemoteDataSource)));
-  sl.registerLazySingleton(GetPortfolioSummaryUseCase, () => new GetPortfolioSummaryUseCase(sl.get(PortfolioSummaryRepository)));
-  sl.registerFactory(PortfolioSummaryCubit, () => new PortfolioSummaryCubit(sl.get(GetPortfolioSummaryUseCase), sl.get(SessionStore)));
-  sl.registerLazySingleton(StatementRemoteDataSource, () => new StatementRemoteDataSourceImpl(sl.get(ApiClient)));
-  sl.registerLazySingleton(StatementRepository, () => new StatementRepositoryImpl(sl.get(StatementRemoteDataSource)));
-  sl.registerLazySingleton(GetStatementUseCase, () => new GetStatementUseCase(sl.get(StatementRepository)));
-  sl.registerFactory(StatementCubit, () => new StatementCubit(sl.get(GetStatementUseCase), sl.get(SessionStore)));
-  sl.registerLazySingleton(ClosingPricesRemoteDataSource, () => new ClosingPricesRemoteDataSourceImpl(sl.get(ApiClient)));
-  sl.registerLazySingleton(ClosingPricesRepository, () => new ClosingPricesRepositoryImpl(sl.get(ClosingPricesRemoteDataSource)));
-  sl.registerLazySingleton(GetClosingPricesUseCase, () => new GetClosingPricesUseCase(sl.get(ClosingPricesRepository)));
-  sl.registerFactory(ClosingPricesCubit, () => new ClosingPricesCubit(sl.get(GetClosingPricesUseCase), sl.get(SessionStore)));
+  // The reports, in the order of their list: each its data source, repository, use case and state holder.
+  for (const report of REPORTS) report.register(sl);
+  // The home screen's header: how current the server's data is.
+  sl.registerLazySingleton(StatusRemoteDataSource, () => new StatusRemoteDataSourceImpl(sl.get(ApiClient)));
 
   // The watch that ends a session left alone lives as long as the app, shared by every screen behind the login.
   sl.registerLazySingleton(SessionSignals, () => new TabSessionSignals());
@@ -146,15 +99,6 @@ export function registerServices(): void {
 
   // Whether the customer's amounts are hidden, for the whole run.
   sl.registerLazySingleton(AmountVisibilityCubit, () => new AmountVisibilityCubit());
-
-  // The closing prices' watchlist, kept on the device.
-  sl.registerLazySingleton(WatchlistRepository, () => new WatchlistRepositoryImpl());
-  sl.registerLazySingleton(GetWatchlistUseCase, () => new GetWatchlistUseCase(sl.get(WatchlistRepository)));
-  sl.registerLazySingleton(SaveWatchlistUseCase, () => new SaveWatchlistUseCase(sl.get(WatchlistRepository)));
-  sl.registerFactory(
-    WatchlistCubit,
-    () => new WatchlistCubit(sl.get(GetWatchlistUseCase), sl.get(SaveWatchlistUseCase), sl.get(SessionStore)),
-  );
 
   // The API client's word that the server refused the session's token.
   sl.registerLazySingleton(SessionRejections, () => new SessionRejections());

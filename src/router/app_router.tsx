@@ -1,4 +1,9 @@
-import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,18 +12,16 @@ import { CubitScope, provide } from '../core/state/cubit_scope';
 import type { AppThemeData } from '../core/theme/app_theme';
 import { lazyPiece } from '../core/widgets/lazy_piece';
 import { ReportPageShimmer } from '../core/widgets/report/shimmer_list';
+import type { Cubit } from '../core/state/cubit';
 import { sl } from '../di/injection_container';
+import type { ServiceToken } from '../di/service_locator';
 import { FlavorConfig } from '../flavors/flavor_config';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
 import { SessionWatch } from '../features/auth/presentation/screens/session_timeout_guard';
-import { ClosingPricesCubit } from '../features/closing_prices/presentation/cubit/closing_prices_cubit';
-import { WatchlistCubit } from '../features/closing_prices/presentation/cubit/watchlist_cubit';
-import { PortfolioCubit } from '../features/portfolio/presentation/cubit/portfolio_cubit';
-import { PortfolioSummaryCubit } from '../features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
-import { StatementCubit } from '../features/statement/presentation/cubit/statement_cubit';
+import { REPORTS } from '../features/reports';
 import { appRouter } from './app_navigation';
-import { notFoundText, type RootStackParamList } from './routes';
+import { initialLocation, notFoundText, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,9 +31,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const signedInScreens = () => import('./signed_in_screens');
 const pagePlaceholder = () => <ReportPageShimmer />;
 const HomeScreen = lazyPiece(() => signedInScreens().then((m) => m.HomeScreen), pagePlaceholder);
-const StatementScreen = lazyPiece(() => signedInScreens().then((m) => m.StatementScreen), pagePlaceholder);
-const PortfolioSummaryScreen = lazyPiece(() => signedInScreens().then((m) => m.PortfolioSummaryScreen), pagePlaceholder);
-const ClosingPricesScreen = lazyPiece(() => signedInScreens().then((m) => m.ClosingPricesScreen), pagePlaceholder);
+
+type Report = (typeof REPORTS)[number];
+
+/** The holders a report's screen finds in scope, each made by the container at the screen's first lookup. */
+const holdersOf = (reports: readonly Report[]) =>
+  reports.flatMap((report) => report.holders.map((holder: ServiceToken<Cubit<unknown>>) => provide(holder, () => sl.get(holder))));
 
 // Each route owns the state holders its screen finds in scope; they are made
 // at the screen's first lookup and closed when the route's page is discarded.
@@ -43,56 +49,48 @@ function LoginRoute() {
   );
 }
 
+const homeHolders = holdersOf(REPORTS);
+
 function HomeRoute() {
   return (
     <SessionWatch>
-      <CubitScope
-        provisions={[
-          provide(StatementCubit, () => sl.get(StatementCubit)),
-          provide(PortfolioCubit, () => sl.get(PortfolioCubit)),
-          provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit)),
-          provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit)),
-          provide(WatchlistCubit, () => sl.get(WatchlistCubit)),
-        ]}
-      >
+      <CubitScope provisions={homeHolders}>
         <HomeScreen />
       </CubitScope>
     </SessionWatch>
   );
 }
 
-// Reached only by typing the address; each gets a fresh holder of its own.
-function StatementRoute() {
-  return (
-    <SessionWatch>
-      <CubitScope provisions={[provide(StatementCubit, () => sl.get(StatementCubit))]}>
-        <StatementScreen />
-      </CubitScope>
-    </SessionWatch>
-  );
+/** A report's page of its own, reached only by typing its address: its screen with fresh holders of its own. */
+function reportRoute(report: Report) {
+  const Screen = lazyPiece(() => signedInScreens().then((m) => m.REPORT_SCREENS[report.kind]), pagePlaceholder);
+  const holders = holdersOf([report]);
+  return function ReportRoute() {
+    return (
+      <SessionWatch>
+        <CubitScope provisions={holders}>
+          <Screen />
+        </CubitScope>
+      </SessionWatch>
+    );
+  };
 }
 
-function PortfolioSummaryRoute() {
-  return (
-    <SessionWatch>
-      <CubitScope provisions={[provide(PortfolioSummaryCubit, () => sl.get(PortfolioSummaryCubit))]}>
-        <PortfolioSummaryScreen />
-      </CubitScope>
-    </SessionWatch>
-  );
-}
+const reportPages = REPORTS.flatMap((report) => (report.page ? [{ ...report.page, component: reportRoute(report) }] : []));
 
-function ClosingPricesRoute() {
-  return (
-    <SessionWatch>
-      <CubitScope
-        provisions={[provide(ClosingPricesCubit, () => sl.get(ClosingPricesCubit)), provide(WatchlistCubit, () => sl.get(WatchlistCubit))]}
-      >
-        <ClosingPricesScreen />
-      </CubitScope>
-    </SessionWatch>
-  );
-}
+/** The addresses of the pages: the login, the home screen and each report that has a page of its own. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      login: 'login',
+      home: 'home',
+      ...Object.fromEntries(reportPages.map((page) => [page.routeName, page.path.slice(1)])),
+      notFound: '*',
+    },
+  },
+  getStateFromPath: (path, options) => defaultStateFromPath(initialLocation(path), options),
+};
 
 function NotFoundPage({ route }: NativeStackScreenProps<RootStackParamList, 'notFound'>) {
   const location = route.path ?? '/';
@@ -128,7 +126,7 @@ export function AppRouterView({ theme }: { theme: AppThemeData }) {
   return (
     <NavigationContainer
       ref={appRouter.navigationRef}
-      linking={appRouter.linking}
+      linking={linking}
       theme={navigationTheme}
       direction="rtl"
       documentTitle={{ formatter: () => FlavorConfig.instance.appName }}
@@ -136,9 +134,9 @@ export function AppRouterView({ theme }: { theme: AppThemeData }) {
       <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false, animation: 'fade' }}>
         <Stack.Screen name="login" component={LoginRoute} />
         <Stack.Screen name="home" component={HomeRoute} />
-        <Stack.Screen name="statement" component={StatementRoute} />
-        <Stack.Screen name="portfolioSummary" component={PortfolioSummaryRoute} />
-        <Stack.Screen name="closingPrices" component={ClosingPricesRoute} />
+        {reportPages.map((page) => (
+          <Stack.Screen key={page.routeName} name={page.routeName} component={page.component} />
+        ))}
         <Stack.Screen name="notFound" component={NotFoundPage} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,31 +1,17 @@
-/** The app's locations and the screens they show. */
+/** The app's own locations; the reports' pages take theirs from their descriptors (features/reports.ts). */
 export const RoutePaths = {
   login: '/login',
   home: '/home',
-  statement: '/statement',
-  portfolioSummary: '/portfolio-summary',
-  closingPrices: '/closing-prices',
 } as const;
 
 export type Location = (typeof RoutePaths)[keyof typeof RoutePaths];
 
-export type RootStackParamList = {
-  login: undefined;
-  home: undefined;
-  statement: undefined;
-  portfolioSummary: undefined;
-  closingPrices: undefined;
-  notFound: undefined;
-};
+/** The app's pages: the login, the home screen, a page per report that has one (named by its descriptor), and the not-found page. */
+export type RootStackParamList = { login: undefined; home: undefined; notFound: undefined } & Record<string, undefined>;
 
-export type RouteName = Exclude<keyof RootStackParamList, 'notFound'>;
-
-export const routeNameOf: Readonly<Record<Location, RouteName>> = {
+export const routeNameOf: Readonly<Record<Location, 'login' | 'home'>> = {
   '/login': 'login',
   '/home': 'home',
-  '/statement': 'statement',
-  '/portfolio-summary': 'portfolioSummary',
-  '/closing-prices': 'closingPrices',
 };
 
 /**

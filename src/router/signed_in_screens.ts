@@ -2,7 +2,5 @@
 // them is shown. One split point for all of them on purpose: the web export
 // moves code that two split files share into a file the first page load
 // fetches, and these screens share their list, date bar and charts.
-export { ClosingPricesScreen } from '../features/closing_prices';
 export { HomeScreen } from '../features/home';
-export { PortfolioSummaryScreen } from '../features/portfolio_summary';
-export { StatementScreen } from '../features/statement';
+export { REPORT_SCREENS } from '../features/report_screens';

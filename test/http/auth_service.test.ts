@@ -164,7 +164,7 @@ describe('login', () => {
   test('an empty answer logs in a user with empty fields; the six keys hold empty texts and no token is sent', async () => {
     server.control.setFault(TOKEN, 'empty-body', { times: 1 });
     const user = await repository.login('x', 'y', '6');
-    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officNo, user.custId]).toEqual(Array(6).fill(''));
+    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officeNo, user.custId]).toEqual(Array(6).fill(''));
     expect(store.snapshot()).toEqual({
       cust_id: '',
       full_name: '',

@@ -123,7 +123,7 @@ describe('changing the password', () => {
     const login = authCubit();
     await login.loadSavedCredentials();
     const filled = login.state as AuthCredentialsLoaded;
-    await login.login(filled.username, filled.password, filled.officeId, filled.rememberMe);
+    await login.login(filled.username, filled.password, filled.officeNo, filled.rememberMe);
     expect(login.state).toBeInstanceOf(AuthSuccess);
   });
 

@@ -16,6 +16,7 @@ import {
 import type { MemorySessionStore } from '../support/memory_session_store';
 import { lastQuery, recordStates, recordWire, signedIn, untilRequests } from '../support/report_session';
 import { startStandIn } from '../support/stand_in';
+import { ReportDay } from '../../src/core/report/report_period';
 
 const PATH = '/api/cust/GetClose';
 
@@ -74,7 +75,7 @@ describe('a closing prices load', () => {
 
     expect(states.map((s) => s.constructor)).toEqual([ClosingPricesLoading, ClosingPricesLoaded]);
     const loaded = cubit.state as ClosingPricesLoaded;
-    expect(loaded.targetDate).toEqual(march13);
+    expect(loaded.period.date).toEqual(march13);
     const [up, down, newListing, unchanged, unpriced] = loaded.items;
     expect(up).toMatchObject({
       id: 501,
@@ -202,7 +203,7 @@ describe('failures outside the body and reloads', () => {
     server.control.setFault(PATH, 'status:401', { times: 1 });
     const cubit = closingCubit();
     await cubit.load({ targetDate: march13 });
-    expect(cubit.state).toEqual(new ClosingPricesError(UnauthorizedException.instance.message, march13, 'session'));
+    expect(cubit.state).toEqual(new ClosingPricesError(UnauthorizedException.instance.message, new ReportDay(march13), 'session'));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(ClosingPricesLoaded);
     expect(lastQuery(server, PATH)).toEqual([
@@ -217,7 +218,7 @@ describe('the closing prices request', () => {
     const wire = await recordWire(server);
     try {
       const cubit = closingCubit(store, () => new Date(2025, 2, 15, 10, 30));
-      expect(cubit.state).toEqual(new ClosingPricesLoading(new Date(2025, 2, 15, 10, 30)));
+      expect(cubit.state).toEqual(new ClosingPricesLoading(new ReportDay(new Date(2025, 2, 15, 10, 30))));
       await cubit.load();
       expect(wire.requestLines).toEqual([`GET ${PATH}?strToDate=15%2F03%2F2025&office=6`]);
     } finally {
@@ -246,7 +247,7 @@ describe('overlapping loads', () => {
     await untilRequests(server, PATH, 1);
     await cubit.load({ targetDate: march13 });
     await older;
-    const dated = (s: ClosingPricesState) => [s.constructor, s.targetDate.getMonth()];
+    const dated = (s: ClosingPricesState) => [s.constructor, s.period.date.getMonth()];
     expect(states.map(dated)).toEqual([
       [ClosingPricesLoading, 0],
       [ClosingPricesLoading, 2],
@@ -260,6 +261,6 @@ describe('overlapping loads', () => {
     const load = cubit.load({ targetDate: march13 });
     cubit.close();
     await load;
-    expect(cubit.state).toEqual(new ClosingPricesLoading(march13));
+    expect(cubit.state).toEqual(new ClosingPricesLoading(new ReportDay(march13)));
   });
 });

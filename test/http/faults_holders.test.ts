@@ -28,6 +28,7 @@ import { recordStates } from '../support/report_session';
 import { startStandIn, setFlavorBaseUrl } from '../support/stand_in';
 import { MemoryActivityRecord } from '../support/auth_fixtures';
 import type { FailureKind } from '../../src/core/network/failure_kind';
+import { ReportDay } from '../../src/core/report/report_period';
 
 // Broken networks and servers, met by the portfolio holder (the home
 // screen's first tab) and by the login screen's holder, over real HTTP.
@@ -37,7 +38,7 @@ const TOO_MANY_REDIRECTS = 'تجاوز الخادم الحد المسموح به
 const SESSION_EXPIRED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً';
 /** Short time-outs keep the silent cases quick; one test below waits for the real 15 seconds. */
 const SHORT = { connectTimeoutMs: 800, receiveTimeoutMs: 800 };
-const REMEMBERED = [SessionKeys.rememberMe, SessionKeys.savedUsername, SessionKeys.savedPassword, SessionKeys.savedOfficeId];
+const REMEMBERED = [SessionKeys.rememberMe, SessionKeys.savedUsername, SessionKeys.savedPassword, SessionKeys.savedOfficeNo];
 
 let server: StandInServer;
 
@@ -120,7 +121,7 @@ describe('the portfolio holder', () => {
       await cubit.load({ date });
 
       expect(states.map((s) => s.constructor)).toEqual([PortfolioLoading, PortfolioError]);
-      expect(cubit.state).toEqual(new PortfolioError(message, date, kind));
+      expect(cubit.state).toEqual(new PortfolioError(message, new ReportDay(date), kind));
       expect(store.values).toEqual(before);
 
       mendRoad();
@@ -163,7 +164,7 @@ describe('the portfolio holder', () => {
 
     server.control.expireAllTokens();
     await cubit.load();
-    expect(cubit.state).toEqual(new PortfolioError(SESSION_EXPIRED, date, 'session'));
+    expect(cubit.state).toEqual(new PortfolioError(SESSION_EXPIRED, new ReportDay(date), 'session'));
     expect(remembered(store)).toEqual(credentials);
     expect(credentials).toEqual(['true', DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, DEMO_CUSTOMER.officeNo]);
 
@@ -172,7 +173,7 @@ describe('the portfolio holder', () => {
     await login.loadSavedCredentials();
     const saved = login.state as AuthCredentialsLoaded;
     expect(saved).toEqual(new AuthCredentialsLoaded(DEMO_CUSTOMER.username, DEMO_CUSTOMER.password, true, DEMO_CUSTOMER.officeNo));
-    await login.login(saved.username, saved.password, saved.officeId, saved.rememberMe);
+    await login.login(saved.username, saved.password, saved.officeNo, saved.rememberMe);
     expect(login.state).toBeInstanceOf(AuthSuccess);
 
     await cubit.load();

@@ -28,7 +28,7 @@ const LOGIN_ANSWER: KeySpec[] = [
   { key: 'userName', kind: 'text', field: 'userName' },
   { key: 'FullName', kind: 'text', field: 'fullName' },
   { key: 'userid', kind: 'text', field: 'userId' },
-  { key: 'OfficNo', kind: 'text', field: 'officNo' },
+  { key: 'OfficNo', kind: 'text', field: 'officeNo' },
   { key: 'userType', kind: 'text' },
   { key: 'CustId', kind: 'textForm', field: 'custId' },
 ];
@@ -42,7 +42,7 @@ const OFFICE: KeySpec[] = [
 const SESSION_FIELDS: Array<[string, string]> = [
   [SessionKeys.jwtToken, 'accessToken'],
   [SessionKeys.userId, 'userId'],
-  [SessionKeys.officeNo, 'officNo'],
+  [SessionKeys.officeNo, 'officeNo'],
   [SessionKeys.userName, 'userName'],
   [SessionKeys.fullName, 'fullName'],
   [SessionKeys.custId, 'custId'],

@@ -16,6 +16,7 @@ import {
 import type { MemorySessionStore } from '../support/memory_session_store';
 import { lastQuery, recordStates, recordWire, signedIn, untilRequests } from '../support/report_session';
 import { startStandIn } from '../support/stand_in';
+import { ReportDay } from '../../src/core/report/report_period';
 
 const PATH = '/api/cust/GetPortfolio';
 
@@ -70,7 +71,7 @@ describe('a portfolio load', () => {
 
     expect(states.map((s) => s.constructor)).toEqual([PortfolioLoading, PortfolioLoaded]);
     const loaded = cubit.state as PortfolioLoaded;
-    expect(loaded.date).toEqual(march13);
+    expect(loaded.period.date).toEqual(march13);
     const [first, second, third, fourth, fifth] = loaded.items;
     expect(first).toMatchObject({
       stockNumber: '1120',
@@ -187,7 +188,7 @@ describe('failures outside the body and reloads', () => {
     server.control.setFault(PATH, 'status:404', { times: 1 });
     const cubit = portfolioCubit();
     await cubit.load({ date: march13 });
-    expect(cubit.state).toEqual(new PortfolioError(NotFoundException.instance.message, march13, 'server'));
+    expect(cubit.state).toEqual(new PortfolioError(NotFoundException.instance.message, new ReportDay(march13), 'server'));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(PortfolioLoaded);
     expect(lastQuery(server, PATH)[1]).toEqual(['toDate', '13/03/2025']);
@@ -199,7 +200,7 @@ describe('the portfolio request', () => {
     const wire = await recordWire(server);
     try {
       const cubit = portfolioCubit(store, () => new Date(2025, 2, 15, 10, 30));
-      expect(cubit.state).toEqual(new PortfolioLoading(new Date(2025, 2, 15, 10, 30)));
+      expect(cubit.state).toEqual(new PortfolioLoading(new ReportDay(new Date(2025, 2, 15, 10, 30))));
       await cubit.load();
       expect(wire.requestLines).toEqual([`GET ${PATH}?custid=${DEMO_CUSTOMER.custId}&toDate=15%2F03%2F2025&office=6`]);
     } finally {
@@ -230,7 +231,7 @@ describe('overlapping loads', () => {
     await untilRequests(server, PATH, 1);
     await cubit.load({ date: march13 });
     await older;
-    const dated = (s: PortfolioState) => [s.constructor, s.date.getMonth()];
+    const dated = (s: PortfolioState) => [s.constructor, s.period.date.getMonth()];
     expect(states.map(dated)).toEqual([
       [PortfolioLoading, 0],
       [PortfolioLoading, 2],
@@ -244,6 +245,6 @@ describe('overlapping loads', () => {
     const load = cubit.load({ date: march13 });
     cubit.close();
     await load;
-    expect(cubit.state).toEqual(new PortfolioLoading(march13));
+    expect(cubit.state).toEqual(new PortfolioLoading(new ReportDay(march13)));
   });
 });

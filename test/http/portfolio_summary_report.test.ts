@@ -16,6 +16,7 @@ import {
 import type { MemorySessionStore } from '../support/memory_session_store';
 import { lastQuery, recordStates, recordWire, signedIn, untilRequests } from '../support/report_session';
 import { startStandIn } from '../support/stand_in';
+import { DateRange } from '../../src/core/report/report_period';
 
 const PATH = '/api/cust/GetPortfolioSummary';
 
@@ -66,7 +67,7 @@ describe('a portfolio summary load', () => {
 
     expect(states.map((s) => s.constructor)).toEqual([PortfolioSummaryLoading, PortfolioSummaryLoaded]);
     const loaded = cubit.state as PortfolioSummaryLoaded;
-    expect([loaded.fromDate, loaded.toDate]).toEqual([jan1, march15]);
+    expect([loaded.period.fromDate, loaded.period.toDate]).toEqual([jan1, march15]);
     const [first, second, bond, missing, zero] = loaded.items;
     expect([first.stockNameAr, first.stockNumber, first.profitLoss, first.symbol]).toEqual([' البنك التجاري ', 12, -250, 'COMI']);
     expect([second.profitLoss, second.equals(first)]).toEqual([1500.5, true]);
@@ -152,7 +153,7 @@ describe('a portfolio summary answer of the wrong shape fails the whole load', (
     expect(states.map((s) => s.constructor)).toEqual([PortfolioSummaryLoading, PortfolioSummaryError]);
     const error = cubit.state as PortfolioSummaryError;
     expect(error.message).toMatch(message);
-    expect([error.fromDate, error.toDate]).toEqual([jan1, march15]);
+    expect([error.period.fromDate, error.period.toDate]).toEqual([jan1, march15]);
   });
 
   it('a seeded row with a text "ProfitLoss"', async () => {
@@ -168,7 +169,7 @@ describe('failures outside the body and reloads', () => {
     server.control.setFault(PATH, 'reset', { times: 1 });
     const cubit = summaryCubit();
     await cubit.load({ from: jan1, to: march15 });
-    expect(cubit.state).toEqual(new PortfolioSummaryError(NetworkException.instance.message, jan1, march15, 'connection'));
+    expect(cubit.state).toEqual(new PortfolioSummaryError(NetworkException.instance.message, new DateRange(jan1, march15), 'connection'));
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(PortfolioSummaryLoaded);
     expect(lastQuery(server, PATH).slice(1, 3)).toEqual([
@@ -190,7 +191,7 @@ describe('the portfolio summary request', () => {
     const wire = await recordWire(server);
     try {
       const cubit = summaryCubit(store, () => new Date(2025, 2, 15, 10, 30));
-      expect(cubit.state).toEqual(new PortfolioSummaryLoading(new Date(2025, 0, 1, 0, 0), new Date(2025, 2, 15, 10, 30)));
+      expect(cubit.state).toEqual(new PortfolioSummaryLoading(new DateRange(new Date(2025, 0, 1, 0, 0), new Date(2025, 2, 15, 10, 30))));
       await cubit.load();
       expect(wire.requestLines).toEqual([
         `GET ${PATH}?custid=${DEMO_CUSTOMER.custId}&strToDate=01%2F01%2F2025&toDate=15%2F03%2F2025&office=6`,
@@ -210,7 +211,7 @@ describe('overlapping loads', () => {
     await untilRequests(server, PATH, 1);
     await cubit.load({ from: jan1, to: march15 });
     await older;
-    const period = (s: PortfolioSummaryState) => [s.constructor, s.fromDate.getFullYear()];
+    const period = (s: PortfolioSummaryState) => [s.constructor, s.period.fromDate.getFullYear()];
     expect(states.map(period)).toEqual([
       [PortfolioSummaryLoading, 2024],
       [PortfolioSummaryLoading, 2025],
@@ -224,6 +225,6 @@ describe('overlapping loads', () => {
     const load = cubit.load({ from: jan1, to: march15 });
     cubit.close();
     await load;
-    expect(cubit.state).toEqual(new PortfolioSummaryLoading(jan1, march15));
+    expect(cubit.state).toEqual(new PortfolioSummaryLoading(new DateRange(jan1, march15)));
   });
 });

@@ -16,6 +16,7 @@ import {
 import type { MemorySessionStore } from '../support/memory_session_store';
 import { lastQuery, recordStates, recordWire, signedIn, untilRequests } from '../support/report_session';
 import { startStandIn } from '../support/stand_in';
+import { DateRange } from '../../src/core/report/report_period';
 
 const PATH = '/api/cust/GetStatement';
 
@@ -81,7 +82,7 @@ describe('a statement load', () => {
 
     expect(states.map((s) => s.constructor)).toEqual([StatementLoading, StatementLoaded]);
     const loaded = cubit.state as StatementLoaded;
-    expect([loaded.fromDate, loaded.toDate]).toEqual([march1, march31]);
+    expect([loaded.period.fromDate, loaded.period.toDate]).toEqual([march1, march31]);
     // 10000 − 2500.50 = 7499.50, + 1000.25 = 8499.75: the last row sent, though row 2 is dated later.
     expect(loaded.currentBalance).toBe(8499.75);
     const [opening, buy, deposit] = loaded.items;
@@ -171,7 +172,7 @@ describe('a statement answer of the wrong shape fails the whole load', () => {
     const error = cubit.state as StatementError;
     expect(error.message).toMatch(/^FormatException: /);
     expect(error.message).toMatch(message);
-    expect([error.fromDate, error.toDate]).toEqual([march1, march31]);
+    expect([error.period.fromDate, error.period.toDate]).toEqual([march1, march31]);
   });
 
   it.each([
@@ -194,7 +195,7 @@ describe('failures outside the body', () => {
     server.control.setFault(PATH, fault, { times: 1 });
     const cubit = statementCubit();
     await cubit.load();
-    expect(cubit.state).toEqual(new StatementError(message, cubit.fromDate, cubit.toDate, kind));
+    expect(cubit.state).toEqual(new StatementError(message, new DateRange(cubit.fromDate, cubit.toDate), kind));
   });
 
   it('shows a failing session store as the failure text', async () => {
@@ -226,7 +227,7 @@ describe('the statement request', () => {
     const wire = await recordWire(server);
     try {
       const cubit = statementCubit(store, () => new Date(2025, 2, 15, 10, 30));
-      expect(cubit.state).toEqual(new StatementLoading(new Date(2025, 2, 1, 0, 0), new Date(2025, 2, 15, 10, 30)));
+      expect(cubit.state).toEqual(new StatementLoading(new DateRange(new Date(2025, 2, 1, 0, 0), new Date(2025, 2, 15, 10, 30))));
       await cubit.load();
       expect(wire.requestLines).toEqual([
         `GET ${PATH}?custid=${DEMO_CUSTOMER.custId}&strToDate=01%2F03%2F2025&toDate=15%2F03%2F2025&office=6`,
@@ -271,7 +272,7 @@ describe('overlapping loads', () => {
     await untilRequests(server, PATH, 1);
     await cubit.load({ from: march1, to: march31 });
     await older;
-    const ranges = (s: StatementState) => [s.constructor, s.fromDate.getMonth(), s.toDate.getMonth()];
+    const ranges = (s: StatementState) => [s.constructor, s.period.fromDate.getMonth(), s.period.toDate.getMonth()];
     expect(states.map(ranges)).toEqual([
       [StatementLoading, 0, 0],
       [StatementLoading, 2, 2],

@@ -110,7 +110,7 @@ test('the first display loads today and counts 3 up, 2 down and 1 unchanged as 6
   const { calls } = await show([
     [quote({ close: 11 }), quote({ close: 9 }), quote({ close: 12 }), quote({ close: 10 }), quote({ close: 8 }), quote({ close: 10.01 })],
   ]);
-  expect(calls[0].targetDate).toEqual(CREATED);
+  expect(calls[0].period.date).toEqual(CREATED);
   expect(screen.getByText('15/03/2025')).toBeTruthy();
   for (const [id, label, value, color] of [
     ['total', 'إجمالي', '6', light.textPrimary],
@@ -208,7 +208,7 @@ describe('the open row', () => {
     fireEvent.press(screen.getByRole('button', { name: /^التاريخ / }));
     act(() => picker!.onConfirm({ date: new Date(2025, 0, 5) }));
     await refresh();
-    expect(calls[1].targetDate).toEqual(CREATED);
+    expect(calls[1].period.date).toEqual(CREATED);
     expect(screen.getByText('05/01/2025')).toBeTruthy();
     expect(rows()).toHaveLength(2);
     expect(opened()).toEqual([]);
@@ -222,12 +222,12 @@ describe('the open row', () => {
     fireEvent.press(screen.getByRole('button', { name: /^التاريخ / }));
     act(() => picker!.onConfirm({ date: new Date(2025, 1, 3, 18, 0) }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'عرض' })));
-    expect(calls[1].targetDate).toEqual(new Date(2025, 1, 3));
+    expect(calls[1].period.date).toEqual(new Date(2025, 1, 3));
     expect(screen.getByText('الخادم لا يجيب')).toBeTruthy();
     expect(screen.queryByTestId('closing-summary')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
-    expect(calls[2].targetDate).toEqual(new Date(2025, 1, 3));
+    expect(calls[2].period.date).toEqual(new Date(2025, 1, 3));
     expect(opened()).toEqual([]);
     expect(rows()).toHaveLength(6);
   });

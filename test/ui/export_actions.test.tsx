@@ -21,6 +21,7 @@ import {
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
+import { DateRange } from '../../src/core/report/report_period';
 
 // The share sheet, the print service and the bundled files are the phone's; here they are stand-ins.
 jest.mock('../../src/core/export/export_delivery', () => {
@@ -34,7 +35,7 @@ jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 const FROM = new Date(2026, 11, 1);
 const TO = new Date(2026, 11, 19, 15, 0);
 const ROWS = [new StatementItem(51370, parseIsoDateTime('2026-12-01')!, 'رسوم حفظ', 'Fees', 'رسوم', '', 109.64, 0, 0, -109.64)];
-const LOADED = new StatementLoaded(ROWS, FROM, TO);
+const LOADED = new StatementLoaded(ROWS, new DateRange(FROM, TO));
 
 const PDF = 'تصدير PDF للتقرير';
 const CSV = 'تصدير CSV للتقرير';
@@ -78,9 +79,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('the export actions', () => {
   test.each([
-    ['while the report loads', new StatementLoading(FROM, TO)],
-    ['after a failed load', new StatementError('تعذر الاتصال بالخادم', FROM, TO)],
-    ['for a report without rows', new StatementLoaded([], FROM, TO)],
+    ['while the report loads', new StatementLoading(new DateRange(FROM, TO))],
+    ['after a failed load', new StatementError('تعذر الاتصال بالخادم', new DateRange(FROM, TO))],
+    ['for a report without rows', new StatementLoaded([], new DateRange(FROM, TO))],
   ])('are not offered %s', (_, state) => {
     show(state);
     expect(screen.queryByTestId('report-export')).toBeNull();
@@ -165,7 +166,7 @@ describe('the export actions', () => {
     const { rerender } = show(LOADED);
     await act(async () => press(CSV));
     expect(screen.getByTestId('export-error')).toBeTruthy();
-    rerender(new StatementLoaded(ROWS, FROM, new Date(2026, 11, 20)));
+    rerender(new StatementLoaded(ROWS, new DateRange(FROM, new Date(2026, 11, 20))));
     expect(screen.queryByTestId('export-error')).toBeNull();
   });
 

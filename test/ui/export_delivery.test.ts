@@ -13,6 +13,7 @@ import { statementExport } from '../../src/features/statement/presentation/expor
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 import { readXlsx } from '../support/xlsx_cells';
+import { DateRange } from '../../src/core/report/report_period';
 
 // The phone's modules, as far as the export uses them: a cache directory of
 // files in memory, a print service that writes a file, and a share sheet.
@@ -117,7 +118,7 @@ describe('on the phones', () => {
         1000,
         36971.53,
       );
-      const doc = statementExport(new StatementLoaded([row], new Date(2026, 11, 1), new Date(2026, 11, 19)));
+      const doc = statementExport(new StatementLoaded([row], new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19))));
       await deliverXlsx(await writeXlsx(doc), 'statement_2026-12-01_2026-12-19.xlsx');
 
       const written = mockFiles.get('file:///cache/statement_2026-12-01_2026-12-19.xlsx');

@@ -3,14 +3,11 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiClient } from '../../src/core/network/api_client';
 import { AmountVisibilityCubit } from '../../src/core/privacy';
 import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { SessionStore } from '../../src/core/storage/session_store';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
 import { ReportDateTime } from '../../src/core/utils/report_dates';
-import { sl } from '../../src/di/injection_container';
 import type { GetClosingPricesUseCase } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
 import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
 import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
@@ -25,6 +22,7 @@ import type { GetStatementUseCase } from '../../src/features/statement/domain/us
 import { StatementCubit } from '../../src/features/statement/presentation/cubit/statement_cubit';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { homeServices, NO_PREFERENCES } from '../support/home_services';
 import { MemorySessionStore } from '../support/memory_session_store';
 import { memoryWatchlist } from '../support/watchlist';
 
@@ -56,18 +54,13 @@ function answering<T>(rows: T[]) {
 async function showHome() {
   const statement = answering(entries);
   const portfolio = answering(holdings);
-  const preferences = async () => ({ getBool: async () => false, setBool: async () => undefined });
   const store = new MemorySessionStore();
-  sl.reset();
-  sl.registerLazySingleton(SessionStore, () => store);
   // The header's status line asks the server; here it never answers, and the header keeps its loading text.
-  sl.registerLazySingleton(ApiClient, () => ({ get: () => new Promise(() => undefined) }) as unknown as ApiClient);
-  const amounts = new AmountVisibilityCubit(preferences);
-  await amounts.load();
+  const amounts = await homeServices(store);
   render(
     <CubitScope
       provisions={[
-        provideValue(ThemeCubit, new ThemeCubit(preferences)),
+        provideValue(ThemeCubit, new ThemeCubit(NO_PREFERENCES)),
         provideValue(AmountVisibilityCubit, amounts),
         provideValue(StatementCubit, new StatementCubit(statement as unknown as GetStatementUseCase, store, () => CREATED)),
         provideValue(PortfolioCubit, new PortfolioCubit(portfolio as unknown as GetPortfolioUseCase, store, () => CREATED)),

@@ -61,7 +61,7 @@ function fakeUseCase(answers: Array<PortfolioItem[] | Error> = []) {
   const dates: Date[] = [];
   const useCase = {
     call: jest.fn(async (params: PortfolioParams) => {
-      dates.push(params.date);
+      dates.push(params.period.date);
       const next = answers.length > 0 ? answers.shift()! : ROWS;
       if (next instanceof Error) throw next;
       return next;

@@ -41,7 +41,7 @@ function renderScreen(answers: Array<PortfolioSummaryItem[] | Error> = []) {
   const periods: Array<[Date, Date]> = [];
   const useCase = {
     call: jest.fn(async (params: PortfolioSummaryParams) => {
-      periods.push([params.fromDate, params.toDate]);
+      periods.push([params.period.fromDate, params.period.toDate]);
       const next = answers.length > 0 ? answers.shift()! : ROWS;
       if (next instanceof Error) throw next;
       return next;

@@ -127,8 +127,8 @@ test('the first display loads the first of the month to now, showing placeholder
   expect(screen.getByText('15/03/2025')).toBeTruthy();
   expect(screen.getAllByTestId('shimmer-card')).toHaveLength(7);
   await act(async () => release());
-  expect(calls[0].fromDate).toEqual(new Date(2025, 2, 1, 0, 0));
-  expect(calls[0].toDate).toEqual(CREATED);
+  expect(calls[0].period.fromDate).toEqual(new Date(2025, 2, 1, 0, 0));
+  expect(calls[0].period.toDate).toEqual(CREATED);
   expect(screen.queryAllByTestId('shimmer-card')).toHaveLength(0);
   expect(cards()).toHaveLength(1);
 });
@@ -241,7 +241,7 @@ test('a quick period sets both dates, loads them and closes the open card', asyn
     expect(openDetails()).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'منذ بداية السنة' }));
     await act(async () => undefined);
-    expect([calls.at(-1)!.fromDate, calls.at(-1)!.toDate]).toEqual([new Date(2026, 0, 1), new Date(2026, 11, 5)]);
+    expect([calls.at(-1)!.period.fromDate, calls.at(-1)!.period.toDate]).toEqual([new Date(2026, 0, 1), new Date(2026, 11, 5)]);
     expect(screen.getByText('01/01/2026')).toBeTruthy();
     expect(screen.getByText('05/12/2026')).toBeTruthy();
     await fadeOut();
@@ -382,7 +382,7 @@ describe('the open card and the loads', () => {
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(calls).toHaveLength(2);
-    expect(calls[1].fromDate).toEqual(new Date(2025, 2, 1));
+    expect(calls[1].period.fromDate).toEqual(new Date(2025, 2, 1));
     expect(screen.getByText('10/01/2025')).toBeTruthy();
     expect(isOpen(2)).toBe(true);
   });
@@ -393,8 +393,8 @@ describe('the open card and the loads', () => {
     fireEvent.press(screen.getByRole('button', { name: /^إلى تاريخ / }));
     act(() => picker!.onConfirm({ date: new Date(2025, 1, 28, 17, 5) }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'عرض' })));
-    expect(calls[1].fromDate).toEqual(new Date(2025, 2, 1));
-    expect(calls[1].toDate).toEqual(new Date(2025, 1, 28));
+    expect(calls[1].period.fromDate).toEqual(new Date(2025, 2, 1));
+    expect(calls[1].period.toDate).toEqual(new Date(2025, 1, 28));
     expect(openDetails()).toHaveLength(0);
   });
 
@@ -405,7 +405,7 @@ describe('the open card and the loads', () => {
     fireEvent.press(screen.getByRole('button', { name: /^من تاريخ / }));
     act(() => picker!.onConfirm({ date: new Date(2024, 11, 1) }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
-    expect(calls[1].fromDate).toEqual(new Date(2024, 11, 1));
+    expect(calls[1].period.fromDate).toEqual(new Date(2024, 11, 1));
     expect(cards()).toHaveLength(6);
   });
 });

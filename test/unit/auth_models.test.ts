@@ -60,7 +60,7 @@ describe('LoginResponseModel.fromJson', () => {
         '{"access_token":"tok","token_type":"bearer","userName":"demo","FullName":"أحمد","userid":"2207","OfficNo":"6","userType":"C","CustId":60412}',
       ),
     );
-    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officNo, user.custId]).toEqual([
+    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officeNo, user.custId]).toEqual([
       'tok',
       'demo',
       'أحمد',
@@ -72,7 +72,7 @@ describe('LoginResponseModel.fromJson', () => {
 
   test('an empty object gives a user whose fields are all empty', () => {
     const user = LoginResponseModel.fromJson(object('{}'));
-    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officNo, user.custId]).toEqual(Array(6).fill(''));
+    expect([user.accessToken, user.userName, user.fullName, user.userId, user.officeNo, user.custId]).toEqual(Array(6).fill(''));
   });
 
   test.each([

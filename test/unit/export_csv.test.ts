@@ -19,6 +19,7 @@ import { PortfolioSummaryLoaded } from '../../src/features/portfolio_summary/pre
 import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
 import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
 import { formulaCells, parseCsv, readCells, splitOnEverySeparator } from '../support/csv_records';
+import { DateRange, ReportDay } from '../../src/core/report/report_period';
 
 const day = (iso: string): ReportDateTime => parseIsoDateTime(iso)!;
 
@@ -71,7 +72,7 @@ describe('the statement CSV', () => {
         149221.92,
       ),
     ];
-    const state = new StatementLoaded(items, new Date(2026, 0, 1), new Date(2026, 11, 19, 15, 45));
+    const state = new StatementLoaded(items, new DateRange(new Date(2026, 0, 1), new Date(2026, 11, 19, 15, 45)));
     const written = Buffer.from(csvTextOf(statementExport(state)), 'utf8');
     const expected = readFileSync(join(__dirname, 'export_statement_fixture.csv'));
     expect(written.toString('hex')).toBe(expected.toString('hex'));
@@ -90,7 +91,7 @@ describe('the statement CSV', () => {
 
   test('a row date written with a zone keeps the day the server wrote', () => {
     const item = new StatementItem(1, day('2026-03-31T23:30:00Z'), 'إيداع', 'Deposit', 'x', '', 0, 10, 0, 10);
-    const csv = csvTextOf(statementExport(new StatementLoaded([item], new Date(2026, 2, 1), new Date(2026, 2, 31))));
+    const csv = csvTextOf(statementExport(new StatementLoaded([item], new DateRange(new Date(2026, 2, 1), new Date(2026, 2, 31)))));
     expect(firstRow(csv)['التاريخ']).toBe('2026-03-31');
   });
 });
@@ -250,7 +251,7 @@ describe('the other reports', () => {
   test('portfolio: identifiers kept as text, amounts as numbers, the closing date as an ISO day, as received or empty', () => {
     const row = (closeDate: string) =>
       new PortfolioItem('0012', 'COMI', 'البنك التجاري الدولي', 1700, 75250.67, 44.2651, 44.34, 36.81, closeDate, 62577, -12673.67);
-    const state = (closeDate: string) => new PortfolioLoaded([row(closeDate)], new Date(2026, 11, 19));
+    const state = (closeDate: string) => new PortfolioLoaded([row(closeDate)], new ReportDay(new Date(2026, 11, 19)));
     expect(firstRow(csvTextOf(portfolioExport(state('2026-12-17'))))).toEqual({
       'الورقة المالية': 'البنك التجاري الدولي',
       'رقم الورقة': '0012',
@@ -271,8 +272,7 @@ describe('the other reports', () => {
   test('portfolio summary: the profit or loss as held (the server sign already reversed)', () => {
     const state = new PortfolioSummaryLoaded(
       [new PortfolioSummaryItem('حديد عز', 1120, -250, 'ESRS')],
-      new Date(2026, 0, 1),
-      new Date(2026, 11, 19),
+      new DateRange(new Date(2026, 0, 1), new Date(2026, 11, 19)),
     );
     expect(firstRow(csvTextOf(portfolioSummaryExport(state)))).toEqual({
       'الورقة المالية': 'حديد عز',
@@ -288,7 +288,7 @@ describe('the other reports', () => {
     ['no change', 5, 5, { 'التغيّر %': '0.0', التغيّر: '0.00' }],
   ])('closing prices, %s: change and percent signed by the direction', (_, close, previous, cells) => {
     const item = new ClosingPriceItem(1, day('2026-12-17'), 1120, 'ESRS', close, previous, 4.5, 12.5, 1074, 2053967, '', ' Ezz Steel ');
-    const row = firstRow(csvTextOf(closingPricesExport(new ClosingPricesLoaded([item], new Date(2026, 11, 17)))));
+    const row = firstRow(csvTextOf(closingPricesExport(new ClosingPricesLoaded([item], new ReportDay(new Date(2026, 11, 17))))));
     expect(row).toMatchObject({
       'الورقة المالية': 'Ezz Steel',
       'رقم الورقة': '1120',

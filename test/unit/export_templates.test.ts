@@ -19,6 +19,7 @@ import { PortfolioSummaryItem } from '../../src/features/portfolio_summary/domai
 import { PortfolioSummaryLoaded } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
 import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
 import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
+import { DateRange, ReportDay } from '../../src/core/report/report_period';
 
 const CONTEXT: PdfContext = {
   appName: 'Nurel Net',
@@ -81,8 +82,7 @@ const CASES: Case[] = [
           new StatementItem(51438, day('2026-12-02T10:00'), 'شراء', 'Buy', 'شراء 100 سهم', '', 2512.34, 0, 1000, -1121.98),
           new StatementItem(51471, day('2026-12-05'), 'إيداع نقدي', 'Deposit', 'إيداع', '', 0, 1000, 0, -121.98),
         ],
-        new Date(2026, 11, 1),
-        new Date(2026, 11, 19, 15, 0),
+        new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19, 15, 0)),
       ),
     ),
     title: 'كشف الحساب',
@@ -104,7 +104,7 @@ const CASES: Case[] = [
           new PortfolioItem('1', 'COMI', 'البنك التجاري الدولي', 1700, 75250.67, 44.27, 44.34, 36.81, '2026-12-17', 62577, -12673.67),
           new PortfolioItem('2', 'FWRY', 'فوري', 45130, 82280.34, 1.82, 1.83, 2.59, '-', 116886.7, 34606.36),
         ],
-        new Date(2026, 11, 19, 8, 0),
+        new ReportDay(new Date(2026, 11, 19, 8, 0)),
       ),
     ),
     title: 'المحفظة',
@@ -124,8 +124,7 @@ const CASES: Case[] = [
           new PortfolioSummaryItem('', 2, -150.5, ''),
           new PortfolioSummaryItem('جهينة', 3, 0, 'JUFO'),
         ],
-        new Date(2026, 0, 1),
-        new Date(2026, 11, 19),
+        new DateRange(new Date(2026, 0, 1), new Date(2026, 11, 19)),
       ),
     ),
     title: 'ملخص المحفظة',
@@ -147,7 +146,7 @@ const CASES: Case[] = [
           new ClosingPriceItem(3, day('2026-12-17'), 13, '', 5, 5, 5, 5, 0, 0, 'مستقر', ''),
           new ClosingPriceItem(4, day('2026-12-17'), 14, 'NEW', 7, 0, 7, 7, 1, 10, 'جديد', ''),
         ],
-        new Date(2026, 11, 17),
+        new ReportDay(new Date(2026, 11, 17)),
       ),
     ),
     title: 'أسعار الإغلاق',
@@ -200,8 +199,7 @@ describe('pages', () => {
           { length: count },
           (_, i) => new StatementItem(i + 1, day('2026-12-01'), 'قيد', 'Other', `قيد رقم ${i + 1}`, '', 0, 1, 0, i + 1),
         ),
-        new Date(2026, 11, 1),
-        new Date(2026, 11, 19),
+        new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19)),
       ),
     );
   const { first, next } = rowsPerSheet(2);
@@ -239,7 +237,7 @@ describe('pages', () => {
     expect(parts[0]).toContain('class="totals"');
     expect(parts[1]).not.toContain('class="totals"');
     expect(decode(parts[1])).toContain(
-      `كشف الحساب${CONTEXT.displayName}${periodLine({ from: new Date(2026, 11, 1), to: new Date(2026, 11, 19) })}`,
+      `كشف الحساب${CONTEXT.displayName}${periodLine(new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19)))}`,
     );
   });
 });
@@ -269,7 +267,10 @@ describe('long texts', () => {
       entry(9000, LONG),
       entry(9001, 'قيد أخير'),
     ];
-    const html = renderPdfHtml(statementExport(new StatementLoaded(items, new Date(2026, 11, 1), new Date(2026, 11, 19))), CONTEXT);
+    const html = renderPdfHtml(
+      statementExport(new StatementLoaded(items, new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19)))),
+      CONTEXT,
+    );
 
     const lines = wrappedLines(LONG, 27);
     expect(lines).toBeGreaterThan(2);
@@ -287,7 +288,7 @@ describe('long texts', () => {
   test('wrap on every report, also where rows take one line', () => {
     const name = 'شركة '.repeat(40).trim();
     const doc = portfolioSummaryExport(
-      new PortfolioSummaryLoaded([new PortfolioSummaryItem(name, 1, 5, 'SYM')], new Date(2026, 0, 1), new Date(2026, 0, 2)),
+      new PortfolioSummaryLoaded([new PortfolioSummaryItem(name, 1, 5, 'SYM')], new DateRange(new Date(2026, 0, 1), new Date(2026, 0, 2))),
     );
     const html = renderPdfHtml(doc, CONTEXT);
     expect(html).toContain(`<tr class="l${wrappedLines(name, 50)}"><td><div class="c wrap">`);
@@ -301,8 +302,7 @@ describe('texts from the server', () => {
     const doc = portfolioSummaryExport(
       new PortfolioSummaryLoaded(
         [new PortfolioSummaryItem(hostile, 1, 5, '</td><script>x()</script>')],
-        new Date(2026, 0, 1),
-        new Date(2026, 0, 2),
+        new DateRange(new Date(2026, 0, 1), new Date(2026, 0, 2)),
       ),
     );
     const html = renderPdfHtml(doc, { ...CONTEXT, displayName: '<b>عميل</b>' });
@@ -352,13 +352,13 @@ describe('file names and availability', () => {
   });
 
   test.each([
-    ['loading', false, new ClosingPricesLoading(new Date())],
-    ['failed', false, new ClosingPricesError('تعذر الاتصال', new Date())],
-    ['loaded without rows', false, new ClosingPricesLoaded([], new Date())],
+    ['loading', false, new ClosingPricesLoading(new ReportDay(new Date()))],
+    ['failed', false, new ClosingPricesError('تعذر الاتصال', new ReportDay(new Date()))],
+    ['loaded without rows', false, new ClosingPricesLoaded([], new ReportDay(new Date()))],
     [
       'loaded with rows',
       true,
-      new ClosingPricesLoaded([new ClosingPriceItem(1, day('2026-12-17'), 1, '', 1, 1, 1, 1, 0, 0, 'س', '')], new Date()),
+      new ClosingPricesLoaded([new ClosingPriceItem(1, day('2026-12-17'), 1, '', 1, 1, 1, 1, 0, 0, 'س', '')], new ReportDay(new Date())),
     ],
   ])('a report %s: export offered %s', (_, offered, state) => {
     expect(closingPricesExportOf(state) !== null).toBe(offered);

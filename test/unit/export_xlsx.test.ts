@@ -7,6 +7,7 @@ import { StatementItem } from '../../src/features/statement/domain/entities/stat
 import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
 import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
 import { readXlsx, type XlsxSheet } from '../support/xlsx_cells';
+import { DateRange, ReportDay } from '../../src/core/report/report_period';
 
 const entry = (
   no: number,
@@ -32,7 +33,7 @@ describe('the statement workbook', () => {
     entry(47445, '2026-12-05T11:30:00', 'شراء', '=HYPERLINK("http://evil.example","x")', 2512.34, 0, 1000, 36971.53),
     entry(47500, '2026-12-12', 'إيداع', 'إيداع نقدي', 0, 150000, 0, 186971.53),
   ];
-  const doc = statementExport(new StatementLoaded(items, new Date(2026, 11, 1), new Date(2026, 11, 19)));
+  const doc = statementExport(new StatementLoaded(items, new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19))));
 
   test("holds the CSV's columns and rows in typed cells: texts, dates, numbers with the shown decimals, never a formula", async () => {
     const sheet = await sheetOf(doc);
@@ -86,7 +87,9 @@ describe('the statement workbook', () => {
 test('the portfolio workbook: identifiers stay texts, a closing date is a date, a date as received stays its text', async () => {
   const holding = (closeDate: string) =>
     new PortfolioItem('0012', 'COMI', 'البنك التجاري الدولي', 1700, 75250.67, 44.2651, 44.34, 36.81, closeDate, 62577, -12673.67);
-  const sheet = await sheetOf(portfolioExport(new PortfolioLoaded([holding('2026-12-17'), holding('17/12/2026')], new Date(2026, 11, 19))));
+  const sheet = await sheetOf(
+    portfolioExport(new PortfolioLoaded([holding('2026-12-17'), holding('17/12/2026')], new ReportDay(new Date(2026, 11, 19)))),
+  );
   expect(sheet.cells.get('B2')).toMatchObject({ kind: 'text', value: '0012' });
   expect(sheet.cells.get('H2')).toMatchObject({ kind: 'number', value: serial(2026, 12, 17), format: 'yyyy-mm-dd' });
   expect(sheet.cells.get('H3')).toMatchObject({ kind: 'text', value: '17/12/2026' });

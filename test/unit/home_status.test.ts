@@ -1,6 +1,8 @@
 import { parseIsoDateTime } from '../../src/core/utils/report_dates';
 import { displayNameFrom } from '../../src/core/utils/display_name';
-import { dotIsGain, lastPostDateFrom, statusLabel } from '../../src/features/home/presentation/screens/home_status';
+import type { ApiClient } from '../../src/core/network/api_client';
+import { STATUS_PATH, StatusRemoteDataSourceImpl } from '../../src/features/home/data/data_sources/status_remote_data_source';
+import { dotIsGain, statusLabel } from '../../src/features/home/presentation/screens/home_status';
 
 describe('the greeting name', () => {
   it.each([
@@ -27,8 +29,13 @@ describe('the last posting date of a status answer', () => {
     ['an empty list', { data: [] }, 'جاري التحميل...'],
     ['a number in place of the date', { data: [{ LastPostDate: 20261218 }] }, 'جاري التحميل...'],
     ['a text that is not a date', { data: [{ LastPostDate: 'yesterday' }] }, 'جاري التحميل...'],
-  ])('%s', (_name, body, label) => {
-    expect(statusLabel(lastPostDateFrom(body))).toBe(label);
+  ])('%s', async (_name, body, label) => {
+    const get = jest.fn(async () => ({ data: body, rawBody: JSON.stringify(body) ?? '' }));
+    const source = new StatusRemoteDataSourceImpl({ get } as unknown as ApiClient);
+    // The header swallows a failed reading as it swallows a failed request: the status stays at its loading text.
+    const date = await source.getLastPostDate('6').catch(() => null);
+    expect(statusLabel(date)).toBe(label);
+    expect(get).toHaveBeenCalledWith(STATUS_PATH, { office: '6' });
   });
 });
 

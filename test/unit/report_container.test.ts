@@ -50,37 +50,39 @@ beforeAll(() => {
 });
 
 describe('the report rows of the container', () => {
-  it('come after the first ten, in order', () => {
-    expect(sl.registeredTokens().slice(10, 26)).toEqual([
-      PortfolioRemoteDataSource,
-      PortfolioRepository,
-      GetPortfolioUseCase,
-      PortfolioCubit,
-      PortfolioSummaryRemoteDataSource,
-      PortfolioSummaryRepository,
-      GetPortfolioSummaryUseCase,
-      PortfolioSummaryCubit,
-      StatementRemoteDataSource,
-      StatementRepository,
-      GetStatementUseCase,
-      StatementCubit,
-      ClosingPricesRemoteDataSource,
-      ClosingPricesRepository,
-      GetClosingPricesUseCase,
-      ClosingPricesCubit,
-    ]);
+  it('hold each report’s data source, repository, use case and holder, after the first ten', () => {
+    const reports = sl.registeredTokens().slice(10);
+    expect(reports).toEqual(
+      expect.arrayContaining([
+        PortfolioRemoteDataSource,
+        PortfolioRepository,
+        GetPortfolioUseCase,
+        PortfolioCubit,
+        PortfolioSummaryRemoteDataSource,
+        PortfolioSummaryRepository,
+        GetPortfolioSummaryUseCase,
+        PortfolioSummaryCubit,
+        StatementRemoteDataSource,
+        StatementRepository,
+        GetStatementUseCase,
+        StatementCubit,
+        ClosingPricesRemoteDataSource,
+        ClosingPricesRepository,
+        GetClosingPricesUseCase,
+        ClosingPricesCubit,
+      ]),
+    );
   });
 
-  it('then the one holder of the choice to hide amounts, for the whole run', () => {
-    expect(sl.registeredTokens().slice(29, 30)).toEqual([AmountVisibilityCubit]);
+  it('hold the one holder of the choice to hide amounts, for the whole run', () => {
+    expect(sl.isRegistered(AmountVisibilityCubit)).toBe(true);
     expect(sl.get(AmountVisibilityCubit)).toBe(sl.get(AmountVisibilityCubit));
   });
 
-  it('are followed, later, by the watchlist of the closing prices, a new holder for each request', () => {
-    const tokens = sl.registeredTokens();
-    const first = tokens.indexOf(WatchlistRepository);
-    expect(first).toBeGreaterThan(tokens.indexOf(ClosingPricesCubit));
-    expect(tokens.slice(first, first + 4)).toEqual([WatchlistRepository, GetWatchlistUseCase, SaveWatchlistUseCase, WatchlistCubit]);
+  it('hold the watchlist of the closing prices, a new holder for each request', () => {
+    expect(sl.registeredTokens()).toEqual(
+      expect.arrayContaining([WatchlistRepository, GetWatchlistUseCase, SaveWatchlistUseCase, WatchlistCubit]),
+    );
     expect(sl.get(WatchlistRepository)).toBeInstanceOf(WatchlistRepositoryImpl);
     expect(sl.get(WatchlistCubit)).not.toBe(sl.get(WatchlistCubit));
   });

@@ -11,14 +11,14 @@ export function fileDay(date: Date): string {
 
 /** "statement_2026-01-01_2026-12-19.csv", "portfolio_2026-12-19.pdf". */
 export function exportFileName(doc: Pick<ExportDocument, 'report' | 'period'>, extension: 'pdf' | 'csv' | 'xlsx'): string {
-  const days = 'date' in doc.period ? [doc.period.date] : [doc.period.from, doc.period.to];
+  const days = 'date' in doc.period ? [doc.period.date] : [doc.period.fromDate, doc.period.toDate];
   return `${[doc.report, ...days.map(fileDay)].join('_')}.${extension}`;
 }
 
 /** The period line of the printed report, with the dates as the date bars show them. */
 export function periodLine(period: ExportPeriod): string {
   if ('date' in period) return `${PDF_DATE}: ${formatWireDate(period.date)}`;
-  return `${PDF_PERIOD}: ${PDF_FROM} ${formatWireDate(period.from)} ${PDF_TO} ${formatWireDate(period.to)}`;
+  return `${PDF_PERIOD}: ${PDF_FROM} ${formatWireDate(period.fromDate)} ${PDF_TO} ${formatWireDate(period.toDate)}`;
 }
 
 /**

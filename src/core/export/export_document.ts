@@ -1,14 +1,12 @@
 import type { ReportField } from '../fields/report_field';
+import type { DateRange, ReportDay } from '../report/report_period';
 import { writeCsv, type CsvCell, type CsvNumber } from './csv_writer';
 import type { PdfCell, Tone } from './pdf_cell';
 
 export { toneOf, type PdfCell, type Tone } from './pdf_cell';
 
-/** The four reports that can leave the app; also the first part of their file names. */
-export type ReportKind = 'statement' | 'portfolio' | 'portfolio_summary' | 'closing_prices';
-
 /** A report's period: a range of days or a single day (local calendar dates). */
-export type ExportPeriod = { readonly from: Date; readonly to: Date } | { readonly date: Date };
+export type ExportPeriod = DateRange | ReportDay;
 
 export interface PdfColumn {
   readonly header: string;
@@ -34,7 +32,8 @@ export interface ExportTotal {
  * built once from the report's state, free of any platform.
  */
 export interface ExportDocument {
-  readonly report: ReportKind;
+  /** The report's name in code (its descriptor's `kind`); also the first part of its file names. */
+  readonly report: string;
   /** The report's Arabic title, as in the header and the bottom bar. */
   readonly title: string;
   readonly period: ExportPeriod;
@@ -79,4 +78,12 @@ export function buildTables<T>(
 /** The report's spreadsheet file, as text (BOM included). */
 export function csvTextOf(doc: ExportDocument): string {
   return writeCsv(doc.csv.header, doc.csv.rows);
+}
+
+/** A report's export: the document of a loaded state with rows, built when asked for; null when there is nothing to export. */
+export function exportOfLoaded<S, L extends { readonly items: readonly unknown[] }>(
+  Loaded: abstract new (...args: never[]) => L,
+  build: (state: L) => ExportDocument,
+): (state: S) => (() => ExportDocument) | null {
+  return (state) => (state instanceof Loaded && state.items.length > 0 ? () => build(state) : null);
 }

@@ -21,7 +21,7 @@ export const SessionKeys = {
   rememberMe: 'remember_me',
   savedUsername: 'saved_username',
   savedPassword: 'saved_password',
-  savedOfficeId: 'saved_office_id',
+  savedOfficeNo: 'saved_office_id',
 } as const;
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];

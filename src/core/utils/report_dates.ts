@@ -118,9 +118,8 @@ export class ReportDateTime extends Equatable {
 
   /**
    * A local `Date` whose local calendar fields are this value's calendar
-   * fields: hand this to a formatter that works in local time (date-fns
-   * `format`, the "dd/MM/yyyy" writer below) to show the date as the server
-   * wrote it.
+   * fields: hand this to a formatter that works in local time (the
+   * "dd/MM/yyyy" writer below) to show the date as the server wrote it.
    */
   toCalendarDate(): Date {
     if (!this.isUtc) return new Date(this.epochMs);

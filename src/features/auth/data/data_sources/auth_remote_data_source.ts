@@ -22,7 +22,7 @@ export const CHANGE_PASSWORD_FAILED_MESSAGE = 'فشل تغيير كلمة الم
 export abstract class AuthRemoteDataSource {
   abstract getOffices(): Promise<OfficeModel[]>;
   abstract login(request: LoginRequestModel): Promise<LoginResponseModel>;
-  abstract changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void>;
+  abstract changePassword(userId: string, newPassword: string, officeNo: string, oldPassword: string): Promise<void>;
 }
 
 /**
@@ -52,16 +52,16 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async login(request: LoginRequestModel): Promise<LoginResponseModel> {
-    const response = await this.client.postForm(TOKEN_PATH, request.toFormFields(), { offic: request.offic });
+    const response = await this.client.postForm(TOKEN_PATH, request.toFormFields(), { offic: request.officeNo });
     return readObjectAnswer(response, 'login', (body) => LoginResponseModel.fromJson(body));
   }
 
-  async changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void> {
+  async changePassword(userId: string, newPassword: string, officeNo: string, oldPassword: string): Promise<void> {
     const response = await this.client.get(CHANGE_PASSWORD_PATH, {
       custid: userId,
       OldPassword: oldPassword,
       Password: newPassword,
-      office,
+      office: officeNo,
     });
     const message = readObjectAnswer(response, 'password change', (body) =>
       // Only the boolean true counts; the text "true" is as wrong as a number. Once accepted, nothing else is read.

@@ -5,13 +5,13 @@ export class LoginRequestModel extends Equatable {
   constructor(
     readonly username: string,
     readonly password: string,
-    readonly offic: string,
+    readonly officeNo: string,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.username, this.password, this.offic];
+    return [this.username, this.password, this.officeNo];
   }
 
   /** The form fields, in the order the token endpoint expects them. */

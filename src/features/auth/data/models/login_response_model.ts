@@ -8,11 +8,11 @@ export class LoginResponseModel extends User {
     const userName = readText(json.userName, 'userName');
     const fullName = readText(json.FullName, 'FullName');
     const userId = readText(json.userid, 'userid');
-    const officNo = readText(json.OfficNo, 'OfficNo');
+    const officeNo = readText(json.OfficNo, 'OfficNo');
     // Not kept, but still checked.
     readText(json.userType, 'userType');
     // The customer number goes back to the server with every report: its digits as written, however many.
     const custId = readTextForm(json.CustId);
-    return new LoginResponseModel(accessToken, userName, fullName, userId, officNo, custId);
+    return new LoginResponseModel(accessToken, userName, fullName, userId, officeNo, custId);
   }
 }

@@ -37,12 +37,12 @@ export class AuthRepositoryImpl extends AuthRepository {
    * new session's last activity is now: a record left by an earlier session
    * (one that the server ended, or a tab closed on it) must not end this one.
    */
-  async login(username: string, password: string, officeId: string): Promise<User> {
-    const user = await this.remote.login(new LoginRequestModel(username, password, officeId));
+  async login(username: string, password: string, officeNo: string): Promise<User> {
+    const user = await this.remote.login(new LoginRequestModel(username, password, officeNo));
     await writeGroup(this.store, [
       [SessionKeys.jwtToken, user.accessToken],
       [SessionKeys.userId, user.userId],
-      [SessionKeys.officeNo, user.officNo],
+      [SessionKeys.officeNo, user.officeNo],
       [SessionKeys.userName, user.userName],
       [SessionKeys.fullName, user.fullName],
       [SessionKeys.custId, user.custId],
@@ -76,7 +76,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     return this.store.delete(SessionKeys.savedPassword);
   }
 
-  changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void> {
-    return this.remote.changePassword(userId, newPassword, office, oldPassword);
+  changePassword(userId: string, newPassword: string, officeNo: string, oldPassword: string): Promise<void> {
+    return this.remote.changePassword(userId, newPassword, officeNo, oldPassword);
   }
 }

@@ -5,13 +5,13 @@ export class LoginParams extends Equatable {
   constructor(
     readonly username: string,
     readonly password: string,
-    readonly officeId: string,
+    readonly officeNo: string,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.username, this.password, this.officeId];
+    return [this.username, this.password, this.officeNo];
   }
 }
 
@@ -21,12 +21,12 @@ export class ChangePasswordParams extends Equatable {
     readonly userId: string,
     readonly oldPassword: string,
     readonly newPassword: string,
-    readonly office: string,
+    readonly officeNo: string,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.userId, this.oldPassword, this.newPassword, this.office];
+    return [this.userId, this.oldPassword, this.newPassword, this.officeNo];
   }
 }

@@ -7,7 +7,7 @@ export class User extends Equatable {
     readonly userName: string,
     readonly fullName: string,
     readonly userId: string,
-    readonly officNo: string,
+    readonly officeNo: string,
     /** The customer number exactly as the server wrote it. */
     readonly custId: string,
   ) {
@@ -15,6 +15,6 @@ export class User extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.accessToken, this.userName, this.fullName, this.userId, this.officNo, this.custId];
+    return [this.accessToken, this.userName, this.fullName, this.userId, this.officeNo, this.custId];
   }
 }

@@ -5,7 +5,7 @@ import type { SessionCustomer } from '../session/session_customer';
 /** Offices, login, logout and password change; a login keeps the session in the session store. */
 export abstract class AuthRepository {
   abstract getOffices(): Promise<Office[]>;
-  abstract login(username: string, password: string, officeId: string): Promise<User>;
+  abstract login(username: string, password: string, officeNo: string): Promise<User>;
   abstract logout(): Promise<void>;
   /** The customer of the stored session; every key absent reads as the empty text. */
   abstract storedCustomer(): Promise<SessionCustomer>;
@@ -13,5 +13,5 @@ export abstract class AuthRepository {
   abstract hasSession(): Promise<boolean>;
   /** Forgets the remembered password; the remembered user name stays. */
   abstract forgetRememberedPassword(): Promise<void>;
-  abstract changePassword(userId: string, newPassword: string, office: string, oldPassword: string): Promise<void>;
+  abstract changePassword(userId: string, newPassword: string, officeNo: string, oldPassword: string): Promise<void>;
 }

@@ -5,6 +5,6 @@ export class ChangePasswordUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
   call(params: ChangePasswordParams): Promise<void> {
-    return this.repository.changePassword(params.userId, params.newPassword, params.office, params.oldPassword);
+    return this.repository.changePassword(params.userId, params.newPassword, params.officeNo, params.oldPassword);
   }
 }

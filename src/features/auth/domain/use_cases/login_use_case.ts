@@ -6,6 +6,6 @@ export class LoginUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
   call(params: LoginParams): Promise<User> {
-    return this.repository.login(params.username, params.password, params.officeId);
+    return this.repository.login(params.username, params.password, params.officeNo);
   }
 }

@@ -33,7 +33,7 @@ export const REMEMBERED_CREDENTIAL_KEYS: readonly string[] = Object.freeze([
   SessionKeys.rememberMe,
   SessionKeys.savedUsername,
   SessionKeys.savedPassword,
-  SessionKeys.savedOfficeId,
+  SessionKeys.savedOfficeNo,
 ]);
 
 export const DEVICE_CHECK_FAILED_MESSAGE = 'تعذر التحقق من بصمة الجهاز. أدخل كلمة المرور';
@@ -92,25 +92,25 @@ export class AuthCubit extends Cubit<AuthState> {
   async loadSavedCredentials(): Promise<void> {
     const enrolled = await this.device?.atLogin.call().catch(() => null);
     if (enrolled) {
-      this.emit(new AuthDeviceSignInReady(enrolled, (await this.store.read(SessionKeys.savedOfficeId)) ?? ''));
+      this.emit(new AuthDeviceSignInReady(enrolled, (await this.store.read(SessionKeys.savedOfficeNo)) ?? ''));
       return;
     }
     if ((await this.store.read(SessionKeys.rememberMe)) !== 'true') return;
     const username = (await this.store.read(SessionKeys.savedUsername)) ?? '';
     const password = (await this.store.read(SessionKeys.savedPassword)) ?? '';
-    const officeId = (await this.store.read(SessionKeys.savedOfficeId)) ?? '';
+    const officeNo = (await this.store.read(SessionKeys.savedOfficeNo)) ?? '';
     if (username.length === 0) return;
-    this.emit(new AuthCredentialsLoaded(username, password, true, officeId));
+    this.emit(new AuthCredentialsLoaded(username, password, true, officeNo));
   }
 
   /**
    * Logs in, then remembers or forgets the credentials as one group. Never
    * fails towards the caller: any failure becomes `AuthError`.
    */
-  async login(username: string, password: string, officeId: string, rememberMe: boolean): Promise<void> {
+  async login(username: string, password: string, officeNo: string, rememberMe: boolean): Promise<void> {
     this.emit(new AuthLoggingIn(this.currentOffices));
     try {
-      await this.signIn(username, password, officeId, rememberMe);
+      await this.signIn(username, password, officeNo, rememberMe);
     } catch (error) {
       this.emit(new AuthError(failureMessage(error), this.currentOffices));
     }
@@ -121,7 +121,7 @@ export class AuthCubit extends Cubit<AuthState> {
    * A check that fails sends nothing; a password the server refuses ends the
    * choice. Never fails towards the caller.
    */
-  async loginWithDevice(officeId: string, rememberMe: boolean): Promise<void> {
+  async loginWithDevice(officeNo: string, rememberMe: boolean): Promise<void> {
     if (!this.device) return;
     this.emit(new AuthLoggingIn(this.currentOffices));
     let credential;
@@ -133,7 +133,7 @@ export class AuthCubit extends Cubit<AuthState> {
       return;
     }
     try {
-      await this.signIn(credential.username, credential.password, officeId, rememberMe);
+      await this.signIn(credential.username, credential.password, officeNo, rememberMe);
     } catch (error) {
       if (!isRefusal(error)) {
         this.emit(new AuthError(failureMessage(error), this.currentOffices));
@@ -149,15 +149,15 @@ export class AuthCubit extends Cubit<AuthState> {
    * sign-in with the device is on for this customer, the password is kept
    * behind the device's check only, never among them.
    */
-  private async signIn(username: string, password: string, officeId: string, rememberMe: boolean): Promise<void> {
-    const user = await this.loginUseCase.call(new LoginParams(username, password, officeId));
+  private async signIn(username: string, password: string, officeNo: string, rememberMe: boolean): Promise<void> {
+    const user = await this.loginUseCase.call(new LoginParams(username, password, officeNo));
     const deviceOn = (await this.device?.afterLogin.call({ username, password })) ?? false;
     if (rememberMe) {
       await writeGroup(this.store, [
         [SessionKeys.rememberMe, 'true'],
         [SessionKeys.savedUsername, username],
         ...(deviceOn ? [] : [[SessionKeys.savedPassword, password] as const]),
-        [SessionKeys.savedOfficeId, officeId],
+        [SessionKeys.savedOfficeNo, officeNo],
       ]);
       if (deviceOn) await this.store.delete(SessionKeys.savedPassword);
     } else {

@@ -41,13 +41,13 @@ export class AuthCredentialsLoaded extends AuthState {
     readonly username: string,
     readonly password: string,
     readonly rememberMe: boolean,
-    readonly officeId: string,
+    readonly officeNo: string,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.username, this.password, this.rememberMe, this.officeId];
+    return [this.username, this.password, this.rememberMe, this.officeNo];
   }
 }
 
@@ -88,13 +88,13 @@ export class AuthError extends AuthState {
 export class AuthDeviceSignInReady extends AuthState {
   constructor(
     readonly username: string,
-    readonly officeId: string,
+    readonly officeNo: string,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.username, this.officeId];
+    return [this.username, this.officeNo];
   }
 }
 

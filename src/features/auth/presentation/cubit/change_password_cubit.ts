@@ -46,8 +46,8 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
     this.emit(new ChangePasswordLoading());
     try {
       const userId = (await this.store.read(SessionKeys.userId)) ?? '';
-      const office = (await this.store.read(SessionKeys.officeNo)) ?? '';
-      await this.changePasswordUseCase.call(new ChangePasswordParams(userId, oldPassword, newPassword, office));
+      const officeNo = (await this.store.read(SessionKeys.officeNo)) ?? '';
+      await this.changePasswordUseCase.call(new ChangePasswordParams(userId, oldPassword, newPassword, officeNo));
       const device = (await this.deviceSignIn?.call(newPassword)) ?? 'unchanged';
       if (device === 'ended') throw new SavedPasswordNotUpdated(DEVICE_SIGN_IN_ENDED_MESSAGE);
       // While the choice is on the password is kept behind the device's check only.

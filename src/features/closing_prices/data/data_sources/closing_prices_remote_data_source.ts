@@ -1,24 +1,18 @@
 import type { ApiClient } from '../../../../core/network/api_client';
-import { readReportRows } from '../../../../core/network/report_envelope';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
 import { formatWireDate } from '../../../../core/utils/report_dates';
+import type { ClosingPricesParams } from '../../domain/use_cases/get_closing_prices_use_case';
 import { ClosingPriceItemModel } from '../models/closing_price_item_model';
 
 export const CLOSING_PRICES_PATH = '/api/cust/GetClose';
 
-export abstract class ClosingPricesRemoteDataSource {
-  abstract getClosingPrices(date: Date, officeNo: string): Promise<ClosingPriceItemModel[]>;
-}
+/** The query in the server's order: the day as "strToDate", then "office"; no customer. */
+const closingPricesQuery = ({ officeNo, period }: ClosingPricesParams) => ({ strToDate: formatWireDate(period.date), office: officeNo });
 
-export class ClosingPricesRemoteDataSourceImpl extends ClosingPricesRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export abstract class ClosingPricesRemoteDataSource extends ReportRemoteDataSource<ClosingPricesParams, ClosingPriceItemModel> {}
 
-  async getClosingPrices(date: Date, officeNo: string): Promise<ClosingPriceItemModel[]> {
-    const response = await this.apiClient.get(CLOSING_PRICES_PATH, {
-      strToDate: formatWireDate(date),
-      office: officeNo,
-    });
-    return readReportRows(response, (row) => ClosingPriceItemModel.fromJson(row));
+export class ClosingPricesRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<ClosingPricesParams, ClosingPriceItemModel> {
+  constructor(apiClient: ApiClient) {
+    super(apiClient, CLOSING_PRICES_PATH, closingPricesQuery, (row) => ClosingPriceItemModel.fromJson(row));
   }
 }

@@ -1,13 +1,5 @@
+import { ReportRepositoryImpl } from '../../../../core/report/report_pipeline';
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
-import { ClosingPricesRepository } from '../../domain/repositories/closing_prices_repository';
-import type { ClosingPricesRemoteDataSource } from '../data_sources/closing_prices_remote_data_source';
+import type { ClosingPricesParams } from '../../domain/use_cases/get_closing_prices_use_case';
 
-export class ClosingPricesRepositoryImpl extends ClosingPricesRepository {
-  constructor(private readonly remoteDataSource: ClosingPricesRemoteDataSource) {
-    super();
-  }
-
-  getClosingPrices(date: Date, officeNo: string): Promise<ClosingPriceItem[]> {
-    return this.remoteDataSource.getClosingPrices(date, officeNo);
-  }
-}
+export class ClosingPricesRepositoryImpl extends ReportRepositoryImpl<ClosingPricesParams, ClosingPriceItem> {}

@@ -1,18 +1,13 @@
+import type { ReportDay } from '../../../../core/report/report_period';
+import { ReportUseCase } from '../../../../core/report/report_pipeline';
 import type { ClosingPriceItem } from '../entities/closing_price_item';
-import type { ClosingPricesRepository } from '../repositories/closing_prices_repository';
 
-/** The use case's arguments. A plain record: nothing compares two of them. */
+/** The market's prices are the office's, not a customer's: the record carries no customer number. */
 export class ClosingPricesParams {
   constructor(
     readonly officeNo: string,
-    readonly targetDate: Date,
+    readonly period: ReportDay,
   ) {}
 }
 
-export class GetClosingPricesUseCase {
-  constructor(private readonly repository: ClosingPricesRepository) {}
-
-  call(params: ClosingPricesParams): Promise<ClosingPriceItem[]> {
-    return this.repository.getClosingPrices(params.targetDate, params.officeNo);
-  }
-}
+export class GetClosingPricesUseCase extends ReportUseCase<ClosingPricesParams, ClosingPriceItem> {}

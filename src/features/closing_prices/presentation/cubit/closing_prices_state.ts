@@ -1,63 +1,26 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import type { ReportDay } from '../../../../core/report/report_period';
+import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
-import type { FailureKind } from '../../../../core/network/failure_kind';
 
-/** Every state carries the report date, so a retry or refresh repeats it. */
-export abstract class ClosingPricesState extends Equatable {
-  constructor(readonly targetDate: Date) {
-    super();
-  }
-}
+export class ClosingPricesLoading extends ReportLoading<ReportDay> {}
 
-export class ClosingPricesLoading extends ClosingPricesState {
-  get props(): readonly unknown[] {
-    return [this.targetDate];
-  }
-}
-
-export class ClosingPricesLoaded extends ClosingPricesState {
-  constructor(
-    readonly items: readonly ClosingPriceItem[],
-    targetDate: Date,
-  ) {
-    super(targetDate);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.items, this.targetDate];
-  }
-
-  /** Securities that closed above their previous close. */
-  get upCount(): number {
-    let count = 0;
-    for (const item of this.items) if (item.isUp) count++;
-    return count;
-  }
-
-  /** Securities that closed below their previous close. */
-  get downCount(): number {
-    let count = 0;
-    for (const item of this.items) if (item.isDown) count++;
-    return count;
-  }
-
+export class ClosingPricesLoaded extends ReportLoaded<ReportDay, ClosingPriceItem> {
   /** Securities that closed where they closed before (neither up nor down). */
   get stableCount(): number {
     return this.items.length - this.upCount - this.downCount;
   }
-}
 
-export class ClosingPricesError extends ClosingPricesState {
-  constructor(
-    readonly message: string,
-    targetDate: Date,
-    /** What went wrong, for the view's picture; it follows from the same failure as `message`, so states compare by the message. */
-    readonly kind: FailureKind = 'other',
-  ) {
-    super(targetDate);
+  /** Securities that closed above their previous close. */
+  get upCount(): number {
+    return this.sumOf((item) => (item.isUp ? 1 : 0));
   }
 
-  get props(): readonly unknown[] {
-    return [this.message, this.targetDate];
+  /** Securities that closed below their previous close. */
+  get downCount(): number {
+    return this.sumOf((item) => (item.isDown ? 1 : 0));
   }
 }
+
+export class ClosingPricesError extends ReportError<ReportDay> {}
+
+export type ClosingPricesState = ClosingPricesLoading | ClosingPricesLoaded | ClosingPricesError;

@@ -1,19 +1,18 @@
 // The closing prices on paper and in a spreadsheet: the day's prices with their counts.
 
 import { csvWhole } from '../../../../core/export/csv_writer';
-import { buildTables, type ExportDocument } from '../../../../core/export/export_document';
+import { buildTables, exportOfLoaded, type ExportDocument } from '../../../../core/export/export_document';
 import { ClosingPricesLoaded, type ClosingPricesState } from '../cubit/closing_prices_state';
 import { CLOSING_PRICES_FIELDS } from '../fields/closing_prices_fields';
-
-const TITLE = 'أسعار الإغلاق';
+import { CLOSING_PRICES_NAMES } from '../report_names';
 
 export function closingPricesExport(state: ClosingPricesLoaded): ExportDocument {
   const up = state.upCount;
   const down = state.downCount;
   return {
-    report: 'closing_prices',
-    title: TITLE,
-    period: { date: state.targetDate },
+    report: CLOSING_PRICES_NAMES.kind,
+    title: CLOSING_PRICES_NAMES.title,
+    period: state.period,
     // Counts as the summary card writes them: plain digits, no grouping.
     totals: [
       { label: 'إجمالي', value: String(state.items.length), tone: 'plain', figure: csvWhole(state.items.length) },
@@ -26,6 +25,4 @@ export function closingPricesExport(state: ClosingPricesLoaded): ExportDocument 
 }
 
 /** The export of a loaded report with rows; null when there is nothing to export. */
-export function closingPricesExportOf(state: ClosingPricesState): (() => ExportDocument) | null {
-  return state instanceof ClosingPricesLoaded && state.items.length > 0 ? () => closingPricesExport(state) : null;
-}
+export const closingPricesExportOf = exportOfLoaded<ClosingPricesState, ClosingPricesLoaded>(ClosingPricesLoaded, closingPricesExport);

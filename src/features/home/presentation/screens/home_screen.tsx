@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../../../core/network/api_client';
 import { AmountVisibilityCubit, HIDE_AMOUNTS_SAVE_FAILED_MESSAGE } from '../../../../core/privacy/amount_visibility_cubit';
+import { readOfficeNo } from '../../../../core/report/report_customer';
 import { CubitScope, provide, useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
@@ -16,18 +16,22 @@ import { displayNameFrom } from '../../../../core/utils/display_name';
 import { appRouter } from '../../../../router/app_navigation';
 import { RoutePaths } from '../../../../router/routes';
 import { ChangePasswordCubit, SessionTimeoutCubit } from '../../../auth';
-import { ClosingPricesScreen } from '../../../closing_prices';
-import { PortfolioScreen } from '../../../portfolio';
-import { PortfolioSummaryScreen } from '../../../portfolio_summary';
-import { StatementScreen } from '../../../statement';
+import { REPORT_SCREENS } from '../../../report_screens';
+import { REPORTS } from '../../../reports';
+import { StatusRemoteDataSource } from '../../data/data_sources/status_remote_data_source';
 import { _AppHeader } from './app_header';
 import { _BottomNav } from './bottom_nav';
-import { lastPostDateFrom, TAB_TITLES, type TabIndex } from './home_status';
 import { _ReportsSheet } from './reports_sheet';
 import { _SettingsSheet } from './settings_sheet';
 import { TabPage } from './tab_page';
 
-const TAB_SCREENS: readonly ComponentType[] = [StatementScreen, PortfolioScreen, PortfolioSummaryScreen, ClosingPricesScreen];
+/** The reports' screens, one tab each, in the order of the list. */
+const TAB_SCREENS: readonly ComponentType[] = REPORTS.map((report) => REPORT_SCREENS[report.kind]);
+/** The home screen opens on the portfolio. */
+const OPENING_TAB = Math.max(
+  0,
+  REPORTS.findIndex((report) => report.kind === 'portfolio'),
+);
 
 type OpenSheet = 'reports' | 'settings' | null;
 
@@ -44,8 +48,8 @@ function _HomeScreenState() {
   const showSnack = useSnack();
   const amountVisibility = useCubit(AmountVisibilityCubit);
   const { hidden: amountsHidden } = useCubitState(amountVisibility);
-  const [_currentIndex, setCurrentIndex] = useState<TabIndex>(1);
-  const [_visitedTabs, setVisitedTabs] = useState<ReadonlySet<TabIndex>>(() => new Set<TabIndex>([1]));
+  const [_currentIndex, setCurrentIndex] = useState(OPENING_TAB);
+  const [_visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([OPENING_TAB]));
   const [_displayName, setDisplayName] = useState('');
   const [_lastPostDate, setLastPostDate] = useState<ReportDateTime | null>(null);
   const [sheet, setSheet] = useState<OpenSheet>(null);
@@ -67,9 +71,7 @@ function _HomeScreenState() {
 
     const _loadLastPostDate = async () => {
       try {
-        const office = (await store.read(SessionKeys.officeNo)) ?? '';
-        const answer = await sl.get(ApiClient).get('/api/cust/Getstatus', { office });
-        const date = lastPostDateFrom(answer.data);
+        const date = await sl.get(StatusRemoteDataSource).getLastPostDate(await readOfficeNo(store));
         if (date && shown.current) setLastPostDate(date);
       } catch {
         // The status stays at its loading text; nothing is shown.
@@ -85,7 +87,7 @@ function _HomeScreenState() {
     };
   }, [amountVisibility]);
 
-  const select = useCallback((index: TabIndex) => {
+  const select = useCallback((index: number) => {
     setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
     setCurrentIndex(index);
     setSheet(null);
@@ -120,21 +122,21 @@ function _HomeScreenState() {
         colors={colors}
         displayName={_displayName}
         lastPostDate={_lastPostDate}
-        title={TAB_TITLES[_currentIndex]}
+        title={REPORTS[_currentIndex].title}
         onLogout={_logout}
         amountsHidden={amountsHidden}
         onToggleAmounts={toggleAmounts}
       />
       <View style={styles.tabs}>
         {TAB_SCREENS.map((Screen, index) =>
-          _visitedTabs.has(index as TabIndex) ? (
+          _visitedTabs.has(index) ? (
             <TabPage key={index} shown={index === _currentIndex}>
               <Screen />
             </TabPage>
           ) : null,
         )}
       </View>
-      <_BottomNav colors={colors} currentTitle={TAB_TITLES[_currentIndex]} onOpenReports={_openReports} onOpenSettings={_openSettings} />
+      <_BottomNav colors={colors} currentTitle={REPORTS[_currentIndex].title} onOpenReports={_openReports} onOpenSettings={_openSettings} />
 
       <BottomSheet visible={sheet === 'reports'} onDismiss={closeSheet} label="التقارير">
         <_ReportsSheet colors={colors} currentIndex={_currentIndex} onSelect={select} onClose={closeSheet} />

@@ -1,31 +1,10 @@
-import { parseIsoDateTime, type ReportDateTime } from '../../../../core/utils/report_dates';
-
-/** The four report tabs, by index; the header, the bottom bar and the reports sheet share these titles. */
-export const TAB_TITLES = ['كشف الحساب', 'المحفظة', 'ملخص المحفظة', 'أسعار الإغلاق'] as const;
-
-export type TabIndex = 0 | 1 | 2 | 3;
+import type { ReportDateTime } from '../../../../core/utils/report_dates';
 
 export const GREETING = 'مرحباً، ';
 export const STATUS_LOADING = 'جاري التحميل...';
 /** What the status dot says, for screen readers: green, the data is today's; red, it is older. */
 export const STATUS_CURRENT = 'البيانات محدّثة';
 export const STATUS_OUTDATED = 'البيانات غير محدّثة';
-
-/**
- * The last posting date of a status answer: the first element of "data" and
- * its "LastPostDate" text. Anything else (no body, no list, an empty list, a
- * value of another type, a text that is not a date) gives no date.
- */
-export function lastPostDateFrom(body: unknown): ReportDateTime | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const data = (body as { data?: unknown }).data;
-  if (!Array.isArray(data) || data.length === 0) return null;
-  const first: unknown = data[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
-  const text = (first as { LastPostDate?: unknown }).LastPostDate;
-  if (typeof text !== 'string') return null;
-  return parseIsoDateTime(text);
-}
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

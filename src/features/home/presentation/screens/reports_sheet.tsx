@@ -1,30 +1,24 @@
-import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
+import type { ReportDescriptor } from '../../../../core/report/report_descriptor';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairoFont } from '../../../../core/theme/fonts';
-import { withOpacity, type AppColors, type PaletteRole } from '../../../../core/theme/palette';
-import type { TabIndex } from './home_status';
+import { withOpacity, type AppColors } from '../../../../core/theme/palette';
+import { REPORTS } from '../../../reports';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 
-type IconName = AppIconName;
+/** One entry of the sheet: how a report presents itself, and the tab it selects. */
+type ReportItem = Pick<ReportDescriptor, 'title' | 'subtitle' | 'icon' | 'colorRole'> & { index: number };
 
-interface ReportItem {
-  index: TabIndex;
-  title: string;
-  subtitle: string;
-  icon: IconName;
-  /** The report's own colour. */
-  colorRole: PaletteRole;
-}
-
-const _ReportItems: readonly ReportItem[] = [
-  { index: 0, title: 'كشف الحساب', subtitle: 'حركات الحساب المالية', icon: 'receipt-text-outline', colorRole: 'reportStatement' },
-  { index: 1, title: 'المحفظة', subtitle: 'الأسهم المملوكة حالياً', icon: 'briefcase-outline', colorRole: 'reportPortfolio' },
-  { index: 2, title: 'ملخص المحفظة', subtitle: 'الأرباح والخسائر المحققة والمتوقعة', icon: 'chart-bar', colorRole: 'reportSummary' },
-  { index: 3, title: 'أسعار الإغلاق', subtitle: 'أسعار إغلاق الأسهم', icon: 'chart-line', colorRole: 'reportClosing' },
-];
+const _ReportItems: readonly ReportItem[] = REPORTS.map(({ title, subtitle, icon, colorRole }, index) => ({
+  index,
+  title,
+  subtitle,
+  icon,
+  colorRole,
+}));
 
 const GAP = 10;
 const SIDE = 16;
@@ -34,11 +28,11 @@ const NARROWEST_CELL = 140;
 interface ReportsSheetProps {
   colors: AppColors;
   currentIndex: number;
-  onSelect: (index: TabIndex) => void;
+  onSelect: (index: number) => void;
   onClose: () => void;
 }
 
-/** The four reports as a two-by-two grid (one column on a narrow screen); the one on screen is filled with the brand colour. */
+/** The reports as a grid of two columns (one column on a narrow screen); the one on screen is filled with the brand colour. */
 export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: ReportsSheetProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
@@ -88,7 +82,7 @@ const _ReportItem = memo(function _ReportItem({
   width: number;
   minHeight: number;
   colors: AppColors;
-  onPress: (index: TabIndex) => void;
+  onPress: (index: number) => void;
 }) {
   const color = colors[item.colorRole];
   return (

@@ -1,25 +1,22 @@
 import type { ApiClient } from '../../../../core/network/api_client';
-import { readReportRows } from '../../../../core/network/report_envelope';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
 import { formatWireDate } from '../../../../core/utils/report_dates';
+import type { PortfolioParams } from '../../domain/use_cases/get_portfolio_use_case';
 import { PortfolioItemModel } from '../models/portfolio_item_model';
 
 export const PORTFOLIO_PATH = '/api/cust/GetPortfolio';
 
-export abstract class PortfolioRemoteDataSource {
-  abstract getPortfolio(custId: string, date: Date, officeNo: string): Promise<PortfolioItemModel[]>;
-}
+/** The query in the server's order: "custid", the day as "toDate", "office". */
+const portfolioQuery = ({ customer, period }: PortfolioParams) => ({
+  custid: customer.custId,
+  toDate: formatWireDate(period.date),
+  office: customer.officeNo,
+});
 
-export class PortfolioRemoteDataSourceImpl extends PortfolioRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export abstract class PortfolioRemoteDataSource extends ReportRemoteDataSource<PortfolioParams, PortfolioItemModel> {}
 
-  async getPortfolio(custId: string, date: Date, officeNo: string): Promise<PortfolioItemModel[]> {
-    const response = await this.apiClient.get(PORTFOLIO_PATH, {
-      custid: custId,
-      toDate: formatWireDate(date),
-      office: officeNo,
-    });
-    return readReportRows(response, (row) => PortfolioItemModel.fromJson(row));
+export class PortfolioRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<PortfolioParams, PortfolioItemModel> {
+  constructor(apiClient: ApiClient) {
+    super(apiClient, PORTFOLIO_PATH, portfolioQuery, (row) => PortfolioItemModel.fromJson(row));
   }
 }

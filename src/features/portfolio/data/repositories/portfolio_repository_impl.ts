@@ -1,13 +1,5 @@
+import { ReportRepositoryImpl } from '../../../../core/report/report_pipeline';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
-import { PortfolioRepository } from '../../domain/repositories/portfolio_repository';
-import type { PortfolioRemoteDataSource } from '../data_sources/portfolio_remote_data_source';
+import type { PortfolioParams } from '../../domain/use_cases/get_portfolio_use_case';
 
-export class PortfolioRepositoryImpl extends PortfolioRepository {
-  constructor(private readonly remoteDataSource: PortfolioRemoteDataSource) {
-    super();
-  }
-
-  getPortfolio(custId: string, date: Date, officeNo: string): Promise<PortfolioItem[]> {
-    return this.remoteDataSource.getPortfolio(custId, date, officeNo);
-  }
-}
+export class PortfolioRepositoryImpl extends ReportRepositoryImpl<PortfolioParams, PortfolioItem> {}

@@ -1,25 +1,8 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import type { ReportDay } from '../../../../core/report/report_period';
+import { ReportParams } from '../../../../core/report/report_params';
+import { ReportUseCase } from '../../../../core/report/report_pipeline';
 import type { PortfolioItem } from '../entities/portfolio_item';
-import type { PortfolioRepository } from '../repositories/portfolio_repository';
 
-export class PortfolioParams extends Equatable {
-  constructor(
-    readonly custId: string,
-    readonly officeNo: string,
-    readonly date: Date,
-  ) {
-    super();
-  }
+export class PortfolioParams extends ReportParams<ReportDay> {}
 
-  get props(): readonly unknown[] {
-    return [this.custId, this.officeNo, this.date];
-  }
-}
-
-export class GetPortfolioUseCase {
-  constructor(private readonly repository: PortfolioRepository) {}
-
-  call(params: PortfolioParams): Promise<PortfolioItem[]> {
-    return this.repository.getPortfolio(params.custId, params.date, params.officeNo);
-  }
-}
+export class GetPortfolioUseCase extends ReportUseCase<PortfolioParams, PortfolioItem> {}

@@ -1,21 +1,20 @@
 // The portfolio on paper and in a spreadsheet: its holdings, their totals and the date.
 
 import { csvNumber } from '../../../../core/export/csv_writer';
-import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
+import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { PortfolioLoaded, type PortfolioState } from '../cubit/portfolio_state';
 import { PORTFOLIO_FIELDS } from '../fields/portfolio_fields';
-
-const TITLE = 'المحفظة';
+import { PORTFOLIO_NAMES } from '../report_names';
 
 export function portfolioExport(state: PortfolioLoaded): ExportDocument {
   const profit = state.totalProfitLoss;
   const cost = state.totalCostValue;
   const market = state.totalMarketValue;
   return {
-    report: 'portfolio',
-    title: TITLE,
-    period: { date: state.date },
+    report: PORTFOLIO_NAMES.kind,
+    title: PORTFOLIO_NAMES.title,
+    period: state.period,
     totals: [
       { label: 'التكلفة', value: NumberFormatter.currency(cost), tone: 'plain', figure: csvNumber(cost, 2) },
       { label: 'القيمة السوقية', value: NumberFormatter.currency(market), tone: 'plain', figure: csvNumber(market, 2) },
@@ -26,6 +25,4 @@ export function portfolioExport(state: PortfolioLoaded): ExportDocument {
 }
 
 /** The export of a loaded report with rows; null when there is nothing to export. */
-export function portfolioExportOf(state: PortfolioState): (() => ExportDocument) | null {
-  return state instanceof PortfolioLoaded && state.items.length > 0 ? () => portfolioExport(state) : null;
-}
+export const portfolioExportOf = exportOfLoaded<PortfolioState, PortfolioLoaded>(PortfolioLoaded, portfolioExport);

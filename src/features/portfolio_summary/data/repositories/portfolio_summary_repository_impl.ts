@@ -1,13 +1,5 @@
+import { ReportRepositoryImpl } from '../../../../core/report/report_pipeline';
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
-import { PortfolioSummaryRepository } from '../../domain/repositories/portfolio_summary_repository';
-import type { PortfolioSummaryRemoteDataSource } from '../data_sources/portfolio_summary_remote_data_source';
+import type { PortfolioSummaryParams } from '../../domain/use_cases/get_portfolio_summary_use_case';
 
-export class PortfolioSummaryRepositoryImpl extends PortfolioSummaryRepository {
-  constructor(private readonly remoteDataSource: PortfolioSummaryRemoteDataSource) {
-    super();
-  }
-
-  getPortfolioSummary(custId: string, fromDate: Date, officeNo: string, toDate: Date): Promise<PortfolioSummaryItem[]> {
-    return this.remoteDataSource.getPortfolioSummary(custId, fromDate, officeNo, toDate);
-  }
-}
+export class PortfolioSummaryRepositoryImpl extends ReportRepositoryImpl<PortfolioSummaryParams, PortfolioSummaryItem> {}

@@ -1,5 +1,5 @@
+import { ReportRepository } from '../../../../core/report/report_pipeline';
 import type { PortfolioSummaryItem } from '../entities/portfolio_summary_item';
+import type { PortfolioSummaryParams } from '../use_cases/get_portfolio_summary_use_case';
 
-export abstract class PortfolioSummaryRepository {
-  abstract getPortfolioSummary(custId: string, fromDate: Date, officeNo: string, toDate: Date): Promise<PortfolioSummaryItem[]>;
-}
+export abstract class PortfolioSummaryRepository extends ReportRepository<PortfolioSummaryParams, PortfolioSummaryItem> {}

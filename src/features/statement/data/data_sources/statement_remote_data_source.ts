@@ -1,27 +1,15 @@
 import type { ApiClient } from '../../../../core/network/api_client';
-import { readReportRows } from '../../../../core/network/report_envelope';
-import { formatWireDate } from '../../../../core/utils/report_dates';
+import { customerRangeQuery } from '../../../../core/report/report_params';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
+import type { StatementParams } from '../../domain/use_cases/get_statement_use_case';
 import { StatementItemModel } from '../models/statement_item_model';
 
 export const STATEMENT_PATH = '/api/cust/GetStatement';
 
-export abstract class StatementRemoteDataSource {
-  abstract getStatement(custId: string, fromDate: Date, officeNo: string, toDate: Date): Promise<StatementItemModel[]>;
-}
+export abstract class StatementRemoteDataSource extends ReportRemoteDataSource<StatementParams, StatementItemModel> {}
 
-export class StatementRemoteDataSourceImpl extends StatementRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
-
-  async getStatement(custId: string, fromDate: Date, officeNo: string, toDate: Date): Promise<StatementItemModel[]> {
-    // The server names the start of the range "strToDate"; "toDate" is its end.
-    const response = await this.apiClient.get(STATEMENT_PATH, {
-      custid: custId,
-      strToDate: formatWireDate(fromDate),
-      toDate: formatWireDate(toDate),
-      office: officeNo,
-    });
-    return readReportRows(response, (row) => StatementItemModel.fromJson(row));
+export class StatementRemoteDataSourceImpl extends ReportRemoteDataSourceImpl<StatementParams, StatementItemModel> {
+  constructor(apiClient: ApiClient) {
+    super(apiClient, STATEMENT_PATH, customerRangeQuery, (row) => StatementItemModel.fromJson(row));
   }
 }

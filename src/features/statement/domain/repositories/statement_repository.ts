@@ -1,5 +1,5 @@
+import { ReportRepository } from '../../../../core/report/report_pipeline';
 import type { StatementItem } from '../entities/statement_item';
+import type { StatementParams } from '../use_cases/get_statement_use_case';
 
-export abstract class StatementRepository {
-  abstract getStatement(custId: string, fromDate: Date, officeNo: string, toDate: Date): Promise<StatementItem[]>;
-}
+export abstract class StatementRepository extends ReportRepository<StatementParams, StatementItem> {}

@@ -1,26 +1,8 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import type { DateRange } from '../../../../core/report/report_period';
+import { ReportParams } from '../../../../core/report/report_params';
+import { ReportUseCase } from '../../../../core/report/report_pipeline';
 import type { StatementItem } from '../entities/statement_item';
-import type { StatementRepository } from '../repositories/statement_repository';
 
-export class StatementParams extends Equatable {
-  constructor(
-    readonly custId: string,
-    readonly officeNo: string,
-    readonly fromDate: Date,
-    readonly toDate: Date,
-  ) {
-    super();
-  }
+export class StatementParams extends ReportParams<DateRange> {}
 
-  get props(): readonly unknown[] {
-    return [this.custId, this.officeNo, this.fromDate, this.toDate];
-  }
-}
-
-export class GetStatementUseCase {
-  constructor(private readonly repository: StatementRepository) {}
-
-  call(params: StatementParams): Promise<StatementItem[]> {
-    return this.repository.getStatement(params.custId, params.fromDate, params.officeNo, params.toDate);
-  }
-}
+export class GetStatementUseCase extends ReportUseCase<StatementParams, StatementItem> {}

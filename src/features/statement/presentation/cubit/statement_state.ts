@@ -1,36 +1,10 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import type { DateRange } from '../../../../core/report/report_period';
+import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
 import type { StatementItem } from '../../domain/entities/statement_item';
-import type { FailureKind } from '../../../../core/network/failure_kind';
 
-/** Every state carries the range it belongs to, so a retry or refresh repeats it. */
-export abstract class StatementState extends Equatable {
-  constructor(
-    readonly fromDate: Date,
-    readonly toDate: Date,
-  ) {
-    super();
-  }
-}
+export class StatementLoading extends ReportLoading<DateRange> {}
 
-export class StatementLoading extends StatementState {
-  get props(): readonly unknown[] {
-    return [this.fromDate, this.toDate];
-  }
-}
-
-export class StatementLoaded extends StatementState {
-  constructor(
-    readonly items: readonly StatementItem[],
-    fromDate: Date,
-    toDate: Date,
-  ) {
-    super(fromDate, toDate);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.items, this.fromDate, this.toDate];
-  }
-
+export class StatementLoaded extends ReportLoaded<DateRange, StatementItem> {
   /** The balance after the last row as the server sent it (rows are not sorted); 0 without rows. */
   get currentBalance(): number {
     const last = this.items[this.items.length - 1];
@@ -39,27 +13,15 @@ export class StatementLoaded extends StatementState {
 
   /** The sum of the period's debits. */
   get totalDebit(): number {
-    return this.items.reduce((sum, item) => sum + item.debit, 0);
+    return this.sumOf((item) => item.debit);
   }
 
   /** The sum of the period's credits. */
   get totalCredit(): number {
-    return this.items.reduce((sum, item) => sum + item.credit, 0);
+    return this.sumOf((item) => item.credit);
   }
 }
 
-export class StatementError extends StatementState {
-  constructor(
-    readonly message: string,
-    fromDate: Date,
-    toDate: Date,
-    /** What went wrong, for the view's picture; it follows from the same failure as `message`, so states compare by the message. */
-    readonly kind: FailureKind = 'other',
-  ) {
-    super(fromDate, toDate);
-  }
+export class StatementError extends ReportError<DateRange> {}
 
-  get props(): readonly unknown[] {
-    return [this.message, this.fromDate, this.toDate];
-  }
-}
+export type StatementState = StatementLoading | StatementLoaded | StatementError;

@@ -1,22 +1,21 @@
 // The account statement on paper and in a spreadsheet: its columns, its balance and its period.
 
 import { csvNumber } from '../../../../core/export/csv_writer';
-import { buildTables, toneOf, type ExportDocument } from '../../../../core/export/export_document';
+import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '../../../../core/export/export_document';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { StatementLoaded, type StatementState } from '../cubit/statement_state';
 import { balanceText } from '../fields/balance_text';
 import { STATEMENT_FIELDS } from '../fields/statement_fields';
-
-const TITLE = 'كشف الحساب';
+import { STATEMENT_NAMES } from '../report_names';
 
 export function statementExport(state: StatementLoaded): ExportDocument {
   const balance = state.currentBalance;
   const debit = state.totalDebit;
   const credit = state.totalCredit;
   return {
-    report: 'statement',
-    title: TITLE,
-    period: { from: state.fromDate, to: state.toDate },
+    report: STATEMENT_NAMES.kind,
+    title: STATEMENT_NAMES.title,
+    period: state.period,
     // As the summary card: the balance without its sign, coloured by it, "مدين" beside a debt.
     totals: [
       { label: 'الرصيد الحالي', ...balanceText(balance), tone: toneOf(balance), figure: csvNumber(balance, 2) },
@@ -28,6 +27,4 @@ export function statementExport(state: StatementLoaded): ExportDocument {
 }
 
 /** The export of a loaded report with rows; null when there is nothing to export. */
-export function statementExportOf(state: StatementState): (() => ExportDocument) | null {
-  return state instanceof StatementLoaded && state.items.length > 0 ? () => statementExport(state) : null;
-}
+export const statementExportOf = exportOfLoaded<StatementState, StatementLoaded>(StatementLoaded, statementExport);
