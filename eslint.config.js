@@ -124,6 +124,10 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // A name used only as a type is imported as one, so that the bundle never loads a module for a type.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // A switch over a union names every member (or says what the rest do), so a new member is not passed over in silence.
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
   {

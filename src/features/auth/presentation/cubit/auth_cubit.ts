@@ -1,10 +1,10 @@
 import { Cubit } from '../../../../core/state/cubit';
-import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
+import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { LoginParams } from '../../domain/entities/auth_params';
 import type { Office } from '../../domain/entities/office';
 import { deleteGroup, writeGroup } from '../../domain/store_groups';
-import { GetOfficesUseCase } from '../../domain/use_cases/get_offices_use_case';
-import { LoginUseCase } from '../../domain/use_cases/login_use_case';
+import { type GetOfficesUseCase } from '../../domain/use_cases/get_offices_use_case';
+import { type LoginUseCase } from '../../domain/use_cases/login_use_case';
 import {
   AuthCredentialsLoaded,
   AuthError,
@@ -13,7 +13,7 @@ import {
   AuthLoggingIn,
   AuthOfficesError,
   AuthOfficesLoaded,
-  AuthState,
+  type AuthState,
   AuthSuccess,
 } from './auth_state';
 import { failureMessage } from './error_text';
