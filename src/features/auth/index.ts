@@ -1,8 +1,9 @@
 // What the auth feature offers the other features: the home screen logs out
-// through the session's watch (which tells the other tabs) and changes the
-// password through its holder; the app root watches for sessions left alone.
+// through the session's watch (which tells the other tabs), provides the
+// password-change holder and places its form in the settings; the app root
+// watches for sessions left alone.
 export { ChangePasswordCubit } from './presentation/cubit/change_password_cubit';
-export { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from './presentation/cubit/change_password_state';
+export { ChangePasswordForm } from './presentation/screens/change_password_form';
 export { SessionTimeoutCubit } from './presentation/cubit/session_timeout_cubit';
 export { SessionTimeoutDialog } from './presentation/screens/session_timeout_dialog';
 export { SessionTimeoutGuard } from './presentation/screens/session_timeout_guard';

@@ -20,7 +20,9 @@ export {
   type ReportSummaryCardProps,
   type ReportSummaryCellProps,
 } from './summary_card';
-export { Chevron, EXPAND_DURATION_MS, ExpandableSection, type ChevronProps, type ExpandableSectionProps } from './expandable';
+export { Chevron, type ChevronProps } from '../chevron';
+export { EXPAND_DURATION_MS } from '../toggle_progress';
+export { ExpandableSection, type ExpandableSectionProps } from './expandable';
 export { CLEAR_SEARCH_LABEL, NO_MATCH_TEXT, ReportFinderBar, SORT_LABEL, type ReportFinderBarProps } from './finder_bar';
 export { ReportQuickPeriods, type ReportQuickPeriodsProps } from './quick_periods';
 export { ReportFilterChips, type ReportFilterChipsProps } from './filter_chips';
