@@ -66,6 +66,20 @@ const colourRules = [
   },
 ];
 
+/** The icon sets' full glyph maps are hundreds of kilobytes of JavaScript: the app draws from its own subset. */
+const iconSets = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with AppIcon (core/widgets/app_icon), adding a new glyph to its map.',
+};
+
+/** Controls are built in core/widgets, where each carries its role, its name and its keys; screens use those widgets. */
+const rawPressable = {
+  name: 'react-native',
+  importNames: ['Pressable'],
+  message:
+    'Build a control from core/widgets (Tappable, IconButton, BusyButton, …), which cannot be written without its role: a raw Pressable belongs there only.',
+};
+
 module.exports = defineConfig([
   globalIgnores([
     'node_modules/',
@@ -163,22 +177,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The icon sets' full glyph maps are hundreds of kilobytes of JavaScript: the app draws from its own subset.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/widgets/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawPressable], patterns: [iconSets] }] },
+  },
+  {
+    files: ['src/core/widgets/**'],
     ignores: ['src/core/widgets/app_icon.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with AppIcon (core/widgets/app_icon), adding a new glyph to its map.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconSets] }] },
   },
   {
     // Tests, benchmarks, the stand-in server and scripts read JSON answers as they come and mock freely.

@@ -1,6 +1,6 @@
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ReportExportActions } from '../../../../core/export';
 import { PublicFigures, useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
@@ -38,6 +38,7 @@ import { ClosingPricesError, ClosingPricesLoaded } from '../cubit/closing_prices
 import { WatchlistCubit, type WatchlistState } from '../cubit/watchlist_cubit';
 import { closingPricesExportOf } from '../export/closing_prices_export';
 import { CLOSING_PRICES_REPORT } from '../fields/closing_prices_fields';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 /** Which rows the summary card's cells let through. */
 type PriceFilter = 'all' | 'up' | 'down' | 'stable' | 'watched';
@@ -329,7 +330,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
       {index > 0 ? <View style={[styles.rowSeparator, { backgroundColor: colors.fieldFill }]} /> : null}
       <View style={styles.rowWithStar}>
         {/* Beside the row's button, not inside it: a button within a button reaches no screen reader. */}
-        <Pressable
+        <Tappable
           testID="closing-star"
           onPress={() => onStar(item)}
           accessibilityRole="button"
@@ -338,8 +339,8 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
           style={styles.star}
         >
           <AppIcon name={starred ? 'star' : 'star-outline'} size={20} color={starred ? colors.notice : colors.textMuted} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           testID="closing-row"
           onPress={() => onToggle(index)}
           accessibilityRole="button"
@@ -384,7 +385,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
           <ExpandableSection open={expanded} animateHeight resetKey={index} testID="closing-details">
             <_ExpandedDetails item={item} colors={colors} />
           </ExpandableSection>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

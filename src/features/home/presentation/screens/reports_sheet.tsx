@@ -1,12 +1,13 @@
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { memo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairoFont } from '../../../../core/theme/fonts';
 import { withOpacity, type AppColors, type PaletteRole } from '../../../../core/theme/palette';
 import type { TabIndex } from './home_status';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 type IconName = AppIconName;
 
@@ -92,7 +93,7 @@ const _ReportItem = memo(function _ReportItem({
 }) {
   const color = colors[item.colorRole];
   return (
-    <Pressable
+    <Tappable
       onPress={() => onPress(item.index)}
       role="button"
       aria-label={item.title}
@@ -115,7 +116,7 @@ const _ReportItem = memo(function _ReportItem({
       <View style={styles.spacer} />
       <Text style={[styles.itemTitle, { color: selected ? colors.onFill : colors.textPrimary }]}>{item.title}</Text>
       <Text style={[styles.itemSubtitle, { color: selected ? colors.onFillSecondary : colors.textSecondary }]}>{item.subtitle}</Text>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ReportExportActions } from '../../../../core/export';
 import { useCubit } from '../../../../core/state/cubit_scope';
@@ -41,6 +41,7 @@ import { balanceText } from '../fields/balance_text';
 import { BalanceLineChart } from './balance_line_chart';
 import { STATEMENT_REPORT } from '../fields/statement_fields';
 import { sortLabelsOf } from '../../../../core/fields/report_field';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 const ALL_TYPES = 'الكل';
 
@@ -322,7 +323,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
     );
   }
   return (
-    <Pressable
+    <Tappable
       testID="statement-row"
       onPress={() => onToggle(index)}
       accessibilityRole="button"
@@ -331,7 +332,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
       {...announcedProps(label)}
     >
       {content}
-    </Pressable>
+    </Tappable>
   );
 });
 
