@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '../../../../core/state/cubit_scope';
@@ -10,17 +10,14 @@ import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { trimWhiteSpace } from '../../../../core/utils/text';
-import { MAX_CREDENTIAL_LENGTH, Validators } from '../../../../core/utils/validators';
+import { Validators } from '../../../../core/utils/validators';
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
 import { BusyButton } from '../../../../core/widgets/busy_button';
-import { CREDENTIAL_TEXT, FieldBox, FieldError } from '../../../../core/widgets/field_box';
-import { FIELD_INPUT_MARK } from '../../../../core/widgets/field_marks';
+import { CredentialField } from '../../../../core/widgets/credential_field';
 import { IconButton } from '../../../../core/widgets/icon_button';
-import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
 import { PasswordField } from '../../../../core/widgets/password_field';
-import { spaceWorks } from '../../../../core/widgets/space_key';
-import { Tappable } from '../../../../core/widgets/tappable';
+import { Toggle } from '../../../../core/widgets/toggle';
 import { FlavorConfig } from '../../../../flavors/flavor_config';
 import { flavorImage } from '../../../../flavors/flavor_assets';
 import { appRouter } from '../../../../router/app_navigation';
@@ -152,14 +149,22 @@ function _LoginScreenState() {
               <Text style={[AppTextStyles.subtitle(colors.textPrimary), styles.cardTitle]}>تسجيل الدخول</Text>
 
               <_FieldLabel text="اسم المستخدم" colors={colors} />
-              <_TextInput
+              <CredentialField
+                label="اسم المستخدم"
+                placeholder="أدخل اسم المستخدم"
                 value={username}
                 onChangeText={setUsername}
-                placeholder="أدخل اسم المستخدم"
-                accessibilityLabel="اسم المستخدم"
                 error={errors.username}
                 colors={colors}
-                onSubmitEditing={() => passwordField.current?.focus()}
+                fill={colors.fieldFill}
+                input={{
+                  autoComplete: 'username',
+                  textContentType: 'username',
+                  returnKeyType: 'next',
+                  submitBehavior: 'submit',
+                  onSubmitEditing: () => passwordField.current?.focus(),
+                }}
+                style={styles.fieldBlock}
               />
 
               <_FieldLabel text="كلمة المرور" colors={colors} />
@@ -249,71 +254,17 @@ function _FieldLabel({ text, colors }: { text: string; colors: AppColors }) {
   return <Text style={[styles.fieldLabel, { color: colors.textPrimary }]}>{text}</Text>;
 }
 
-function _TextInput({
-  value,
-  onChangeText,
-  placeholder,
-  accessibilityLabel,
-  error,
-  colors,
-  onSubmitEditing,
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  accessibilityLabel: string;
-  error?: string;
-  colors: AppColors;
-  onSubmitEditing: () => void;
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.fieldBlock}>
-      <FieldBox focused={focused} invalid={Boolean(error)} fill={colors.fieldFill} colors={colors}>
-        <TextInput
-          {...FIELD_INPUT_MARK}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={accessibilityLabel}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          textContentType="username"
-          maxLength={MAX_CREDENTIAL_LENGTH}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[CREDENTIAL_TEXT, styles.input, { color: colors.textPrimary }]}
-        />
-      </FieldBox>
-      <FieldError message={error} colors={colors} />
-      <LengthLimitNote length={value.length} color={colors.textSecondary} />
-    </View>
-  );
-}
-
 /** The check box and its text are one control: a tap anywhere on the row toggles it. */
 function _RememberMeRow({ checked, onToggle, colors }: { checked: boolean; onToggle: () => void; colors: AppColors }) {
   return (
-    <Tappable
-      onPress={onToggle}
-      {...spaceWorks(onToggle)}
-      role="checkbox"
-      aria-checked={checked}
-      aria-label="تذكرني"
-      style={styles.rememberRow}
-    >
+    <Toggle role="checkbox" checked={checked} label="تذكرني" onToggle={onToggle} style={styles.rememberRow}>
       <AppIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={checked ? colors.accent : colors.textSecondary}
       />
       <Text style={[AppTextStyles.body(colors.textPrimary)]}>تذكرني</Text>
-    </Tappable>
+    </Toggle>
   );
 }
 
@@ -352,7 +303,6 @@ const styles = StyleSheet.create({
   cardTitle: { marginBottom: 16 },
   fieldLabel: { ...cairoFont(600), fontSize: 13, marginBottom: 6 },
   fieldBlock: { marginBottom: 14 },
-  input: { paddingVertical: 12 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, alignSelf: 'flex-start' },
   footer: { marginTop: 24 },
 });

@@ -2,7 +2,6 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ReportExportActions } from '../../../../core/export';
 import { PublicFigures, useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
 import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
@@ -19,7 +18,7 @@ import {
   ReportDateBar,
   ReportEmptyView,
   ReportErrorView,
-  ReportFinderBar,
+  ReportTools,
   ReportList,
   NO_MATCH_TEXT,
   ReportShimmerList,
@@ -139,17 +138,13 @@ export function ClosingPricesScreen() {
             {watchlist.failure}
           </Text>
         ) : null}
-        <ReportExportActions exportDocument={exportDocument} />
-        {counts.total > 0 ? (
-          <ReportFinderBar
-            placeholder="ابحث بالاسم أو الرمز"
-            query={finder.query}
-            onQueryChange={finder.setQuery}
-            sortLabels={SORT_LABELS}
-            sortIndex={finder.sortIndex}
-            onSortChange={finder.setSortIndex}
-          />
-        ) : null}
+        <ReportTools
+          exportDocument={exportDocument}
+          finder={finder}
+          sortLabels={SORT_LABELS}
+          placeholder="ابحث بالاسم أو الرمز"
+          searchable={counts.total > 0}
+        />
         {shown.length > 0 ? <_TableHeader colors={colors} /> : null}
       </>
     );

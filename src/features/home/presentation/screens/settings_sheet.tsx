@@ -7,8 +7,8 @@ import { withOpacity, type AppColors } from '../../../../core/theme/palette';
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
 import { Chevron } from '../../../../core/widgets/chevron';
-import { spaceWorks } from '../../../../core/widgets/space_key';
 import { Tappable } from '../../../../core/widgets/tappable';
+import { Toggle } from '../../../../core/widgets/toggle';
 import { ChangePasswordForm } from '../../../auth';
 import { useBottomClearance } from './keyboard_clearance';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
@@ -93,16 +93,15 @@ function _AppearanceSwitch({ isDark, colors, onToggle }: { isDark: boolean; colo
   // The track is laid out left to right, so "right end while dark" holds in the right-to-left page too.
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   return (
-    <Tappable
-      onPress={onToggle}
-      {...spaceWorks(onToggle)}
+    <Toggle
       role="switch"
-      aria-checked={isDark}
-      aria-label="الوضع الداكن"
+      checked={isDark}
+      label="الوضع الداكن"
+      onToggle={onToggle}
       style={[styles.track, { backgroundColor: isDark ? colors.brand : colors.border }]}
     >
       <Animated.View style={[styles.knob, { backgroundColor: colors.onFill, transform: [{ translateX }] }]} />
-    </Tappable>
+    </Toggle>
   );
 }
 

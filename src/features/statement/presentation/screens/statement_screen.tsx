@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ReportExportActions } from '../../../../core/export';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -18,7 +17,7 @@ import {
   ReportEmptyView,
   ReportErrorView,
   ReportFilterChips,
-  ReportFinderBar,
+  ReportTools,
   ReportList,
   ReportQuickPeriods,
   NO_MATCH_TEXT,
@@ -128,20 +127,15 @@ export function StatementScreen() {
       <>
         {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
         {history ? <BalanceLineChart history={history} colors={colors} /> : null}
-        <ReportExportActions exportDocument={exportDocument} />
-        {items.length > 0 ? (
-          <>
-            <ReportFinderBar
-              placeholder="ابحث في الحركات"
-              query={finder.query}
-              onQueryChange={finder.setQuery}
-              sortLabels={SORT_LABELS}
-              sortIndex={finder.sortIndex}
-              onSortChange={finder.setSortIndex}
-            />
-            <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel="نوع الحركة" />
-          </>
-        ) : null}
+        <ReportTools
+          exportDocument={exportDocument}
+          finder={finder}
+          sortLabels={SORT_LABELS}
+          placeholder="ابحث في الحركات"
+          searchable={items.length > 0}
+        >
+          <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel="نوع الحركة" />
+        </ReportTools>
       </>
     );
   } else if (!(state instanceof StatementError)) {
