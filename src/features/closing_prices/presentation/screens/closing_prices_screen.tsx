@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, typ
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PublicFigures, useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
-import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState, useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -138,13 +137,7 @@ export function ClosingPricesScreen() {
             {watchlist.failure}
           </Text>
         ) : null}
-        <ReportTools
-          exportDocument={exportDocument}
-          finder={finder}
-          sortLabels={SORT_LABELS}
-          placeholder="ابحث بالاسم أو الرمز"
-          searchable={counts.total > 0}
-        />
+        <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
         {shown.length > 0 ? <_TableHeader colors={colors} /> : null}
       </>
     );
@@ -194,8 +187,6 @@ export function ClosingPricesScreen() {
 }
 
 const NO_ROWS: readonly ClosingPriceItem[] = Object.freeze([]);
-
-const SORT_LABELS = sortLabelsOf(CLOSING_PRICES_REPORT);
 
 const isStable = (item: ClosingPriceItem) => !item.isUp && !item.isDown;
 const isUp = (item: ClosingPriceItem) => item.isUp;

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -92,13 +91,7 @@ export function PortfolioScreen() {
       {state instanceof PortfolioLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
       {allocation.length > 0 ? <AllocationChart slices={allocation} colors={colors} /> : null}
-      <ReportTools
-        exportDocument={exportDocument}
-        finder={finder}
-        sortLabels={SORT_LABELS}
-        placeholder="ابحث بالاسم أو الرمز"
-        searchable={items.length > 0}
-      />
+      <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
     </View>
   );
 
@@ -168,8 +161,6 @@ const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: To
 function _EmptyState() {
   return <ReportEmptyView icon="inbox-outline" text="لا توجد أسهم في المحفظة" />;
 }
-
-const SORT_LABELS = sortLabelsOf(PORTFOLIO_REPORT);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

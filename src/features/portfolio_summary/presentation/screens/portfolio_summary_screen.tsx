@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -110,13 +109,7 @@ export function PortfolioSummaryScreen() {
       <ReportQuickPeriods onChoose={chooseQuickPeriod} />
       {state instanceof PortfolioSummaryLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {figures ? <_SummaryCard total={figures.total} colors={colors} /> : null}
-      <ReportTools
-        exportDocument={exportDocument}
-        finder={finder}
-        sortLabels={SORT_LABELS}
-        placeholder="ابحث بالاسم أو الرمز"
-        searchable={items.length > 0}
-      />
+      <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
       {shown.length > 0 ? <ChartCardTitle colors={colors} /> : null}
     </View>
   );
@@ -162,8 +155,6 @@ function _ShimmerChart() {
 function _EmptyState() {
   return <ReportEmptyView icon="chart-bar" text="لا توجد بيانات للفترة المحددة" />;
 }
-
-const SORT_LABELS = sortLabelsOf(PORTFOLIO_SUMMARY_REPORT);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -39,7 +39,6 @@ import { statementExportOf } from '../export/statement_export';
 import { balanceText } from '../fields/balance_text';
 import { BalanceLineChart } from './balance_line_chart';
 import { STATEMENT_REPORT } from '../fields/statement_fields';
-import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { Tappable } from '../../../../core/widgets/tappable';
 
 const ALL_TYPES = 'الكل';
@@ -127,13 +126,7 @@ export function StatementScreen() {
       <>
         {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
         {history ? <BalanceLineChart history={history} colors={colors} /> : null}
-        <ReportTools
-          exportDocument={exportDocument}
-          finder={finder}
-          sortLabels={SORT_LABELS}
-          placeholder="ابحث في الحركات"
-          searchable={items.length > 0}
-        >
+        <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث في الحركات">
           <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel="نوع الحركة" />
         </ReportTools>
       </>
@@ -178,7 +171,6 @@ export function StatementScreen() {
 }
 
 const NO_ROWS: readonly StatementItem[] = Object.freeze([]);
-const SORT_LABELS = sortLabelsOf(STATEMENT_REPORT);
 
 /** The entries' shown types, each once, in the order they first come. */
 function typesOf(items: readonly StatementItem[]): string[] {
