@@ -221,7 +221,7 @@ describe('ReportTools', () => {
     ['rows and a document: the export, then the search with its orders and what else narrows', [{ name: 'أ' }], true, true, true],
     ['no rows: the export alone', [], true, true, false],
     ['nothing to export yet: the search alone', [{ name: 'أ' }], false, false, true],
-  ])('shows %s', async (_case, rows, withExport, exported, searched) => {
+  ])('shows %s', async (described, rows, withExport, exported, searched) => {
     render(
       <Harness>
         <Tools rows={rows} withExport={withExport} />

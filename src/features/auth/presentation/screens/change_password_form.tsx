@@ -82,9 +82,21 @@ export function ChangePasswordForm({ open, colors, showMessage, onChanged }: Cha
   return (
     <View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <_Field label="كلمة المرور الحالية" hint="أدخل كلمة المرور الحالية" value={current} onChangeText={setCurrent} colors={colors} />
-      <_Field label="كلمة المرور الجديدة" hint="أدخل كلمة المرور الجديدة" value={next} onChangeText={setNext} colors={colors} />
-      <_Field
+      <LabelledPasswordField
+        label="كلمة المرور الحالية"
+        hint="أدخل كلمة المرور الحالية"
+        value={current}
+        onChangeText={setCurrent}
+        colors={colors}
+      />
+      <LabelledPasswordField
+        label="كلمة المرور الجديدة"
+        hint="أدخل كلمة المرور الجديدة"
+        value={next}
+        onChangeText={setNext}
+        colors={colors}
+      />
+      <LabelledPasswordField
         label="تأكيد كلمة المرور"
         hint="أعد إدخال كلمة المرور الجديدة"
         value={confirmation}
@@ -119,7 +131,7 @@ interface FieldProps {
   onSubmitEditing?: () => void;
 }
 
-function _Field({ label, hint, value, onChangeText, colors, onSubmitEditing }: FieldProps) {
+function LabelledPasswordField({ label, hint, value, onChangeText, colors, onSubmitEditing }: FieldProps) {
   return (
     <View style={styles.fieldBlock}>
       <Text style={[styles.fieldLabel, { color: colors.textPrimary }]}>{label}</Text>
