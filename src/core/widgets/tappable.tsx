@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, type PressableProps, type View } from 'react-native';
 
 /** A control says what it is: by `role`, or by the older `accessibilityRole`. */
@@ -8,10 +8,9 @@ export type TappableProps = PressableProps & Role & { ref?: Ref<View> };
 
 /**
  * The press target that screens build their own controls on (rows, cards,
- * tiles, switches): a Pressable that cannot be written without its role, so
- * that no control reaches a screen reader as a plain group. Screens take it,
- * or a fuller widget of core/widgets, never the raw Pressable.
+ * tiles, switches): the Pressable itself, typed so that it cannot be written
+ * without its role, and no control reaches a screen reader as a plain group.
+ * Being the same component, it costs a long list of rows nothing. Screens
+ * take it, or a fuller widget of core/widgets, never the raw Pressable.
  */
-export function Tappable(props: TappableProps) {
-  return <Pressable {...props} />;
-}
+export const Tappable: (props: TappableProps) => ReactNode = Pressable;
