@@ -73,6 +73,20 @@ const colourRules = [
   },
 ];
 
+/** The icon sets' full glyph maps are hundreds of kilobytes of JavaScript: the app draws from its own subset. */
+const iconSets = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with AppIcon (core/widgets/app_icon), adding a new glyph to its map.',
+};
+
+/** Controls are built in core/widgets, where each carries its role, its name and its keys; screens use those widgets. */
+const rawPressable = {
+  name: 'react-native',
+  importNames: ['Pressable'],
+  message:
+    'Build a control from core/widgets (Tappable, IconButton, BusyButton, …), which cannot be written without its role: a raw Pressable belongs there only.',
+};
+
 module.exports = defineConfig([
   globalIgnores([
     'node_modules/',
@@ -131,6 +145,10 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // A name used only as a type is imported as one, so that the bundle never loads a module for a type.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // A switch over a union names every member (or says what the rest do), so a new member is not passed over in silence.
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
   {
@@ -166,22 +184,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The icon sets' full glyph maps are hundreds of kilobytes of JavaScript: the app draws from its own subset.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/widgets/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawPressable], patterns: [iconSets] }] },
+  },
+  {
+    files: ['src/core/widgets/**'],
     ignores: ['src/core/widgets/app_icon.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with AppIcon (core/widgets/app_icon), adding a new glyph to its map.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconSets] }] },
   },
   {
     // Tests, benchmarks, the stand-in server and scripts read JSON answers as they come and mock freely.

@@ -314,7 +314,9 @@ async function focused(page: Page) {
     const box = element.getBoundingClientRect();
     const frame = scroller?.getBoundingClientRect();
     const shift = frame && scroller ? scroller.scrollTop - frame.top : 0;
-    const style = getComputedStyle(element);
+    // A text field wears its ring around its whole box, not its bare input.
+    const ringed = (element.matches('[data-field="input"]') && element.closest('[data-field="box"]')) || element;
+    const style = getComputedStyle(ringed);
     return {
       name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
       again,

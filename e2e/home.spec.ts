@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './support/day';
-import { DEMO, openLogin, resetServer, screenshot, signIn, watchConsole } from './support/app';
+import { DEMO, fieldLook, openLogin, resetServer, screenshot, signIn, watchConsole } from './support/app';
 
 /** The keys the browser's session store holds (the values themselves are encrypted). */
 async function storedSessionKeys(page: Page): Promise<string[]> {
@@ -178,6 +178,27 @@ test('the password fields stop at 128 characters and say so; a new password with
   }
   expect(sent).toBe(0);
 });
+
+for (const dark of [false, true]) {
+  const appearance = dark ? 'dark' : 'light';
+  test(`a password field of the settings wears the ring around its whole box, its text aligned like its placeholder (${appearance})`, async ({
+    page,
+  }, testInfo) => {
+    await page.evaluate((isDark) => localStorage.setItem('isDarkMode', String(isDark)), dark);
+    await page.reload();
+    await signIn(page);
+    const { sheet, current, next, confirmation } = await openPasswordCard(page);
+    for (const field of [current, next, confirmation]) {
+      expect(await fieldLook(field)).toMatchObject({ text: 'right', placeholder: 'right', direction: 'ltr', page: 'rtl', box: 'none' });
+    }
+    await current.fill(DEMO.password);
+    await sheet.getByRole('button', { name: 'إظهار كلمة المرور الحالية' }).click();
+    await next.focus();
+    expect(await fieldLook(next)).toMatchObject({ input: 'none', box: 'solid 2px' });
+    expect(await fieldLook(current)).toMatchObject({ box: 'none' });
+    await screenshot(page, testInfo, `password-field-focus-${appearance}`);
+  });
+}
 
 test('a new settings sheet starts closed and empty', async ({ page }) => {
   await signIn(page);

@@ -1,5 +1,5 @@
 import { expect, test, todayInApp } from './support/day';
-import { DEMO, openLogin, resetServer, screenshot, setFault, signIn, watchConsole } from './support/app';
+import { DEMO, fieldLook, focusRingColour, openLogin, resetServer, screenshot, setFault, signIn, watchConsole } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -90,6 +90,42 @@ test('in the dark the wrong-password message reads clearly, right-aligned, until
   await page.getByRole('button', { name: 'إغلاق الرسالة' }).click();
   await expect(message).toBeHidden();
 });
+
+for (const dark of [false, true]) {
+  const appearance = dark ? 'dark' : 'light';
+  test(`a focused field wears the ring around its whole box, its text aligned like its placeholder (${appearance})`, async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await page.evaluate((isDark) => localStorage.setItem('isDarkMode', String(isDark)), dark);
+    await openLogin(page);
+    const username = page.getByLabel('اسم المستخدم');
+    const password = page.getByLabel('كلمة المرور', { exact: true });
+    // Aligned where the right-to-left page starts its lines; Latin letters and digits still run left to right inside.
+    for (const field of [username, password]) {
+      expect(await fieldLook(field)).toMatchObject({ text: 'right', placeholder: 'right', direction: 'ltr', page: 'rtl', box: 'none' });
+    }
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(username).toBeFocused();
+    expect(await fieldLook(username)).toMatchObject({ input: 'none', box: 'solid 2px' });
+    await username.pressSequentially(DEMO.username);
+    await password.fill(DEMO.password);
+    await page.getByRole('button', { name: 'إظهار كلمة المرور' }).click();
+    await password.focus();
+    const look = await fieldLook(password);
+    expect(look).toMatchObject({ input: 'none', box: 'solid 2px' });
+    expect(await fieldLook(username)).toMatchObject({ box: 'none' });
+    await screenshot(page, testInfo, `login-field-focus-${appearance}`);
+
+    // The eye inside the box keeps a ring of its own, of the same colour; the box then wears none.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeFocused();
+    expect(await fieldLook(password)).toMatchObject({ box: 'none' });
+    expect(await focusRingColour(page)).toBe(look.boxColor);
+  });
+}
 
 test('the user name and password stop at 128 characters and say so', async ({ page }) => {
   await openLogin(page);

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './support/day';
 import { arrangeRows, resetServer, screenshot } from './support/app';
 import { ACCOUNTS, openReport } from './support/reports';
@@ -6,7 +8,7 @@ const FSI = '\u2068';
 const PDI = '\u2069';
 
 /** What a screen reader hears of a row: its text outside what is hidden from it. */
-const reading = (row: import('@playwright/test').Locator) =>
+const reading = (row: Locator) =>
   row.evaluate((element) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const parts: string[] = [];

@@ -3,16 +3,16 @@
 // plus switchable faults for tests and the exported web app on the same port.
 
 import { randomBytes } from 'node:crypto';
-import http, { IncomingMessage, ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { DayNumber, isoDay, localDayOf, parseIsoDay, parseWireDate } from './calendar';
-import { Dataset, datasetFor } from './dataset';
-import { DEMO_ACCOUNTS, DemoAccount, SECOND_CUSTOMER } from './demo_accounts';
+import { type DayNumber, isoDay, localDayOf, parseIsoDay, parseWireDate } from './calendar';
+import { type Dataset, datasetFor } from './dataset';
+import { DEMO_ACCOUNTS, type DemoAccount, SECOND_CUSTOMER } from './demo_accounts';
 import { shapeClose, shapePortfolio, shapeStatement, shapeSummary } from './edge_shapes';
-import { Fault, FaultBoard, FaultError, FaultOptions, HTML_PAGE, malformed, parseFault } from './faults';
+import { type Fault, FaultBoard, FaultError, type FaultOptions, HTML_PAGE, malformed, parseFault } from './faults';
 import { largeClose, largePortfolio, largeStatement, largeSummary } from './large';
-import { Row, closeRows, lastPostDate, portfolioRows, statementRows, summaryRows } from './reports';
+import { type Row, closeRows, lastPostDate, portfolioRows, statementRows, summaryRows } from './reports';
 import { MAX_TEST_ROWS, carriesControlSecret, controlRefusal, hostRefusal, maskedRequest } from './request_guard';
 import { serveStatic } from './static_files';
 import { API_HEADERS } from './web_security';

@@ -1,10 +1,10 @@
 // The seeded world of the stand-in: one market and one ledger per demo account,
 // rebuilt when the server's calendar day changes so that "today" always has data.
 
-import { DayNumber } from './calendar';
+import { type DayNumber } from './calendar';
 import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from './demo_accounts';
-import { Ledger, LedgerProfile, buildLedger } from './ledger';
-import { Market, buildMarket } from './securities';
+import { type Ledger, type LedgerProfile, buildLedger } from './ledger';
+import { type Market, buildMarket } from './securities';
 
 /** Calendar days of price history behind today. */
 export const MARKET_HISTORY_DAYS = 430;

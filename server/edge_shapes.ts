@@ -6,7 +6,7 @@
 
 import { SELL_COMMISSION } from './ledger';
 import { round2 } from './random';
-import { CloseRow, PortfolioRow, StatementRow, SummaryRow } from './reports';
+import { type CloseRow, type PortfolioRow, type StatementRow, type SummaryRow } from './reports';
 
 export function shapeStatement(rows: StatementRow[]): StatementRow[] {
   const timed = rows.map((r, i) => (i > 0 && r.JournalDate && !r.JournalDate.endsWith('T00:00:00') ? i : -1)).filter((i) => i > 0);
@@ -34,6 +34,9 @@ export function shapeStatement(rows: StatementRow[]): StatementRow[] {
         break;
       case 'Custody Fees':
         r.ArabicTypeOfJournal = null;
+        break;
+      default:
+        // A row without a journal type keeps none.
         break;
     }
     // A bonus-share fraction in a whole-number field.

@@ -1,11 +1,20 @@
 // Large answers for load tests: any number of rows per report, still internally
 // consistent (running balances, value = quantity × price).
 
-import { DayNumber, isoLocal, timeText } from './calendar';
-import { BUY_COMMISSION, Movement, SELL_COMMISSION } from './ledger';
+import { type DayNumber, isoLocal, timeText } from './calendar';
+import { BUY_COMMISSION, type Movement, SELL_COMMISSION } from './ledger';
 import { Prng, round2, seedOf } from './random';
-import { CloseRow, PortfolioRow, StatementRow, SummaryRow, holdingRow, movementRow, openingRow, stockSummaryRow } from './reports';
-import { Market, SECURITIES, Security } from './securities';
+import {
+  type CloseRow,
+  type PortfolioRow,
+  type StatementRow,
+  type SummaryRow,
+  holdingRow,
+  movementRow,
+  openingRow,
+  stockSummaryRow,
+} from './reports';
+import { type Market, SECURITIES, type Security } from './securities';
 
 /** The k-th listing, repeating the market under numbered names once it runs out. */
 export function syntheticSecurity(k: number): Security {

@@ -2,8 +2,8 @@
 // against the market's closing prices, so that the statement, the portfolio and
 // the period results all tell the same story.
 
-import { DayNumber, dayOf, isTradingDay, partsOf, timeText } from './calendar';
-import { Market, SECURITIES, SUSPENDED_INDEX, tick } from './securities';
+import { type DayNumber, dayOf, isTradingDay, partsOf, timeText } from './calendar';
+import { type Market, SECURITIES, SUSPENDED_INDEX, tick } from './securities';
 import { Prng, round2, seedOf } from './random';
 
 export type MovementKind = 'deposit' | 'withdrawal' | 'buy' | 'sell' | 'dividend' | 'custody';

@@ -2,7 +2,7 @@
 // redirects, and reports exactly what arrived and when (status, headers, body
 // slices, whether the message completed, how the connection failed).
 
-import http, { IncomingHttpHeaders } from 'node:http';
+import http, { type IncomingHttpHeaders } from 'node:http';
 
 export interface ProbeOptions {
   method?: string;

@@ -1,9 +1,9 @@
 // JSON rows of the four customer reports, in the members and types the app reads.
 
-import { ARABIC_MONTHS, DayNumber, ENGLISH_MONTHS, isoLocal, partsOf } from './calendar';
-import { Dataset } from './dataset';
-import { Ledger, Movement, Position, SELL_COMMISSION, balanceAt, periodResults, positionsAt } from './ledger';
-import { Market, SECURITIES, Security } from './securities';
+import { ARABIC_MONTHS, type DayNumber, ENGLISH_MONTHS, isoLocal, partsOf } from './calendar';
+import { type Dataset } from './dataset';
+import { type Ledger, type Movement, type Position, SELL_COMMISSION, balanceAt, periodResults, positionsAt } from './ledger';
+import { type Market, SECURITIES, type Security } from './securities';
 import { round2, roundTo } from './random';
 
 export type Row = Record<string, unknown>;

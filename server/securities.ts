@@ -1,6 +1,6 @@
 // The listed securities of the demo exchange and their daily closing prices.
 
-import { DayNumber, isTradingDay } from './calendar';
+import { type DayNumber, isTradingDay } from './calendar';
 import { Prng, roundTo, seedOf } from './random';
 
 export interface Security {

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useMoreContrast, useReducedMotion } from './core/accessibility/system_preferences';
+import { useDocumentTheme } from './app_document';
+import { useMoreContrast } from './core/accessibility/system_preferences';
 import { AmountVisibilityCubit } from './core/privacy/amount_visibility_cubit';
 import { HiddenAmountsProvider } from './core/privacy/hidden_amounts';
 import { CubitScope, provideValue } from './core/state/cubit_scope';
@@ -17,47 +17,6 @@ import { sl } from './di/injection_container';
 import { SessionTimeoutCubit, SessionTimeoutDialog, SessionTimeoutGuard } from './features/auth';
 import { AppRouterView } from './router/app_router';
 
-export const THEME_SWITCH_MS = 200;
-
-/**
- * On the web the old theme blends into the new one: colour transitions are
- * switched on for the moment of the change only, so they cost nothing else.
- * With less motion asked for, the new theme comes at once.
- */
-function useThemeBlend(isDark: boolean): void {
-  const first = useRef(true);
-  const reducedMotion = useRef(false);
-  reducedMotion.current = useReducedMotion();
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return undefined;
-    }
-    if (Platform.OS !== 'web' || typeof document === 'undefined' || reducedMotion.current) return undefined;
-    const root = document.documentElement;
-    root.classList.add('theme-blend');
-    const timer = setTimeout(() => root.classList.remove('theme-blend'), THEME_SWITCH_MS + 50);
-    return () => clearTimeout(timer);
-  }, [isDark]);
-}
-
-/** On the web the control with the keyboard's focus wears a ring of the palette's focus colour. */
-function useFocusRingColour(color: string): void {
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.style.setProperty('--focus-ring', color);
-  }, [color]);
-}
-
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.textContent = [
-    `.theme-blend * { transition: background-color ${THEME_SWITCH_MS}ms linear, border-color ${THEME_SWITCH_MS}ms linear, color ${THEME_SWITCH_MS}ms linear !important; }`,
-    // Two pixels wide, clear of the control's own edge, whatever the control draws itself.
-    ':focus-visible { outline: 2px solid var(--focus-ring) !important; outline-offset: 2px !important; }',
-  ].join('\n');
-  document.head.appendChild(style);
-}
-
 /** The root of the view tree: appearance, language, direction and routes for the whole app. */
 export function TovarinApp() {
   const themeCubit = sl.get(ThemeCubit);
@@ -67,8 +26,7 @@ export function TovarinApp() {
   const { isDark } = useCubitState(themeCubit);
   const moreContrast = useMoreContrast();
   const theme = AppTheme.of(isDark, moreContrast);
-  useThemeBlend(isDark);
-  useFocusRingColour(colorsFor(isDark, moreContrast).focusRing);
+  useDocumentTheme(isDark, colorsFor(isDark, moreContrast).focusRing);
 
   // The phones know the window's insets before the first frame: with them the
   // app draws at once, instead of an empty page until the first inset event.

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { postControl } from './control';
 
@@ -49,4 +49,35 @@ export async function openLogin(page: Page) {
 export async function screenshot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * How a text field shows its focus and its text: the focus ring of its input
+ * and of its rounded box (its outline, or "none"), the box's ring colour, and
+ * the alignment and direction of its text and its placeholder.
+ */
+export async function fieldLook(input: Locator) {
+  return input.evaluate((element) => {
+    const box = element.closest('[data-field="box"]');
+    const ring = (of: Element | null) => {
+      if (!of) return 'no box';
+      const style = getComputedStyle(of);
+      return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+    };
+    const style = getComputedStyle(element);
+    return {
+      input: ring(element),
+      box: ring(box),
+      boxColor: box ? getComputedStyle(box).outlineColor : '',
+      text: style.textAlign,
+      placeholder: getComputedStyle(element, '::placeholder').textAlign,
+      direction: style.direction,
+      page: getComputedStyle(document.body).direction,
+    };
+  });
+}
+
+/** The outline colour of the element with the focus. */
+export async function focusRingColour(page: Page): Promise<string> {
+  return page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).outlineColor : ''));
 }

@@ -3,7 +3,7 @@ import net from 'node:net';
 import type { StandInServer } from '../../server/app';
 import { DEMO_CUSTOMER } from '../../server/demo_accounts';
 import { ApiClient, MAX_REDIRECTS } from '../../src/core/network/api_client';
-import { SessionKeys, SessionStore } from '../../src/core/storage/session_store';
+import { SessionKeys, type SessionStore } from '../../src/core/storage/session_store';
 import { registerServices, sl } from '../../src/di/injection_container';
 import { AuthRemoteDataSourceImpl, TOKEN_PATH } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';

@@ -1,4 +1,4 @@
-import { StandInServer, startStandInServer } from '../../server/app';
+import { type StandInServer, startStandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
 import { formBody, getWithToken, jsonOf, probe, tokenFor } from '../../server/probe';
 

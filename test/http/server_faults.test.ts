@@ -1,7 +1,7 @@
-import { StandInServer, startStandInServer } from '../../server/app';
+import { type StandInServer, startStandInServer } from '../../server/app';
 import { DEMO_CUSTOMER } from '../../server/demo_accounts';
 import { parseFault } from '../../server/faults';
-import { ProbeResult, getWithToken, jsonOf, probe, tokenFor } from '../../server/probe';
+import { type ProbeResult, getWithToken, jsonOf, probe, tokenFor } from '../../server/probe';
 import { MASK, MAX_TEST_ROWS } from '../../server/request_guard';
 import { CONTROL_HEADERS, CONTROL_SECRET } from '../support/stand_in';
 

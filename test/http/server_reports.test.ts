@@ -1,10 +1,10 @@
-import { StandInServer, startStandInServer } from '../../server/app';
+import { type StandInServer, startStandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
 import { dayOf, isoDay, partsOf } from '../../server/calendar';
 import { datasetFor } from '../../server/dataset';
 import { LONG_NAME_LENGTH } from '../../server/ledger';
 import { getWithToken, jsonOf, tokenFor } from '../../server/probe';
-import { CloseRow, closeRows, portfolioRows, statementRows, summaryRows } from '../../server/reports';
+import { type CloseRow, closeRows, portfolioRows, statementRows, summaryRows } from '../../server/reports';
 
 // A Wednesday: trading runs Sunday to Thursday.
 const NOW = new Date(2025, 2, 12, 10, 30);

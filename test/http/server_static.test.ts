@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { StandInServer, startStandInServer } from '../../server/app';
+import { type StandInServer, startStandInServer } from '../../server/app';
 import { probe } from '../../server/probe';
 import { API_HEADERS, hostPolicy, pagePolicy, WEB_APP_HEADERS, withPolicyMeta } from '../../server/web_security';
 

@@ -106,6 +106,18 @@ const cases: Array<[string, string, string, RegExp]> = [
     /no-restricted-imports: .*Draw icons with AppIcon/,
   ],
   [
+    'a raw Pressable in a screen',
+    'src/features/statement/presentation/screens/example.tsx',
+    "import { Pressable } from 'react-native';\nexport const Row = Pressable;\n",
+    /no-restricted-imports: .*Build a control from core\/widgets/,
+  ],
+  [
+    'a name used only as a type, imported as a value',
+    'src/features/portfolio/presentation/screens/example.tsx',
+    "import { ReportDateTime } from '../../../../core/utils/report_dates';\nexport type When = ReportDateTime;\n",
+    /@typescript-eslint\/consistent-type-imports: /,
+  ],
+  [
     'an unused declaration whose name starts with "_"',
     'src/features/home/presentation/screens/example.tsx',
     'const _Card = () => null;\nexport const shown = 1;\n',
@@ -119,6 +131,27 @@ describe('the layer rules', () => {
     expect(fired.some((line) => expected.test(line))).toBe(true);
   });
 
+  it('fire on a switch over a union that passes a member over in silence', async () => {
+    // This rule reads the types: the example is linted with the project's type information, in the place of a real file.
+    const typed = new ESLint({ cwd: ROOT, overrideConfigFile: true, baseConfig: projectConfig });
+    const code = [
+      "type Kind = 'network' | 'server' | 'session';",
+      'export function icon(kind: Kind): string {',
+      '  switch (kind) {',
+      "    case 'network':",
+      "      return 'wifi-off';",
+      "    case 'server':",
+      "      return 'server-off';",
+      '  }',
+      "  return '';",
+      '}',
+      '',
+    ].join('\n');
+    expect(await rulesFired('src/core/network/failure_kind.ts', code, typed)).toContainEqual(
+      expect.stringMatching(/^@typescript-eslint\/switch-exhaustiveness-check: .*"session"/),
+    );
+  });
+
   it('fire on an import circle: the navigation module importing the router that imports it', async () => {
     const code = "import { AppRouterView } from './app_router';\nexport const view = AppRouterView;\n";
     expect(await rulesFired('src/router/app_navigation.ts', code, withCycles)).toContainEqual(expect.stringMatching(/^import\/no-cycle: /));
@@ -126,6 +159,9 @@ describe('the layer rules', () => {
 
   it('let the same code pass where it belongs', async () => {
     expect(await rulesFired('src/core/theme/example.ts', "export const style = { color: '#DC2626' };\n")).toEqual([]);
+    expect(
+      await rulesFired('src/core/widgets/example.tsx', "import { Pressable } from 'react-native';\nexport const Area = Pressable;\n"),
+    ).toEqual([]);
     expect(
       await rulesFired(
         'src/features/home/presentation/screens/example.tsx',

@@ -6,7 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { Amount, ExpandableSection, ReportDateBar, ReportList } from '../../src/core/widgets/report';
+import type { ExportDocument } from '../../src/core/export/export_document';
+import type { ReportDefinition } from '../../src/core/fields/report_field';
+import { Amount, ExpandableSection, ReportDateBar, ReportList, ReportTools, useReportFinder } from '../../src/core/widgets/report';
 import { FlavorConfig } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 
@@ -195,5 +197,45 @@ describe('ReportList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(control().props.refreshing).toBe(false);
+  });
+});
+
+describe('ReportTools', () => {
+  type Row = { name: string };
+  const definition: ReportDefinition<Row> = {
+    fields: [{ label: 'الاسم', read: (row) => row.name, searched: true }],
+    sorts: [{ label: 'ترتيب الخادم' }, { label: 'بالاسم', field: { label: 'الاسم', read: (row) => row.name } }],
+  };
+  const exportDocument = () => ({}) as ExportDocument;
+
+  function Tools({ rows, withExport }: { rows: readonly Row[]; withExport: boolean }) {
+    const finder = useReportFinder(rows, definition);
+    return (
+      <ReportTools exportDocument={withExport ? exportDocument : null} finder={finder} placeholder="ابحث بالاسم">
+        <Text>تصفية</Text>
+      </ReportTools>
+    );
+  }
+
+  it.each([
+    ['rows and a document: the export, then the search with its orders and what else narrows', [{ name: 'أ' }], true, true, true],
+    ['no rows: the export alone', [], true, true, false],
+    ['nothing to export yet: the search alone', [{ name: 'أ' }], false, false, true],
+  ])('shows %s', async (described, rows, withExport, exported, searched) => {
+    render(
+      <Harness>
+        <Tools rows={rows} withExport={withExport} />
+      </Harness>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('report-export') !== null).toBe(exported);
+    expect(screen.queryByLabelText('ابحث بالاسم') !== null).toBe(searched);
+    expect(screen.queryByText('تصفية') !== null).toBe(searched);
+    if (!searched) return;
+    fireEvent.press(screen.getByTestId('report-sort'));
+    expect(screen.getAllByTestId('report-sort-option').map((option) => option.props.accessibilityLabel)).toEqual([
+      'ترتيب الخادم',
+      'بالاسم',
+    ]);
   });
 });

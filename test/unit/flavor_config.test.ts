@@ -1,3 +1,4 @@
+import type * as FlavorConfigModule from '../../src/flavors/flavor_config';
 import { FlavorConfig, validateBaseUrl } from '../../src/flavors/flavor_config';
 import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 
@@ -33,7 +34,7 @@ describe('validateBaseUrl', () => {
 describe('FlavorConfig', () => {
   it('fails at once when read before the entry set it', () => {
     jest.isolateModules(() => {
-      const { FlavorConfig: Fresh } = require('../../src/flavors/flavor_config') as typeof import('../../src/flavors/flavor_config');
+      const { FlavorConfig: Fresh } = require('../../src/flavors/flavor_config') as typeof FlavorConfigModule;
       expect(() => Fresh.instance).toThrow('FlavorConfig.instance was read before the flavor entry set it');
     });
   });

@@ -1,6 +1,6 @@
 import { AppIcon } from '../widgets/app_icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '../storage/session_store_context';
 import { cairoFont } from '../theme/fonts';
@@ -18,6 +18,7 @@ import {
 } from './export_texts';
 
 import { exportReport, type ExportKind } from './export_report';
+import { Tappable } from '../widgets/tappable';
 
 export interface ReportExportActionsProps {
   /** Lays out the shown report for export; null when there is nothing to export (the actions then hide). */
@@ -76,7 +77,7 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
   ) => {
     const active = busy === kind;
     return (
-      <Pressable
+      <Tappable
         testID={`export-${kind}`}
         onPress={() => void run(kind)}
         disabled={busy !== null}
@@ -92,7 +93,7 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
         <Text numberOfLines={1} style={[styles.label, { color: colors.textPrimary }]}>
           {active ? EXPORT_BUSY : label}
         </Text>
-      </Pressable>
+      </Tappable>
     );
   };
 

@@ -1,7 +1,7 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { FlavorConfig } from '../../flavors/flavor_config';
-import { SessionKeys, SessionStore } from '../storage/session_store';
+import { SessionKeys, type SessionStore } from '../storage/session_store';
 import { parseJsonInSlices } from '../utils/json_in_slices';
 import { ApiException } from './api_exceptions';
 import { handleError, type HttpFailure, type HttpFailureKind } from './error_mapping';
@@ -94,7 +94,8 @@ interface RedirectTarget {
   port?: string | number;
 }
 
-type AxiosModule = typeof import('axios');
+/** The part of the axios module the client uses. */
+type AxiosModule = { default: AxiosStatic; isAxiosError: (error: unknown) => error is AxiosError };
 
 let axiosModule: Promise<AxiosModule> | undefined;
 

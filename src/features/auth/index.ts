@@ -1,9 +1,9 @@
 // What the auth feature offers the other features: the home screen logs out
-// through the session's watch (which tells the other tabs), changes the
-// password through its holder and shows the switch of sign-in with the
-// device; the app root watches for sessions left alone.
+// through the session's watch (which tells the other tabs), provides the
+// password-change holder and places its form and the switch of sign-in with
+// the device in the settings; the app root watches for sessions left alone.
 export { ChangePasswordCubit } from './presentation/cubit/change_password_cubit';
-export { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from './presentation/cubit/change_password_state';
+export { ChangePasswordForm } from './presentation/screens/change_password_form';
 export { DeviceSignInSetting } from './presentation/screens/device_sign_in_setting';
 export { SessionTimeoutCubit } from './presentation/cubit/session_timeout_cubit';
 export { SessionTimeoutDialog } from './presentation/screens/session_timeout_dialog';

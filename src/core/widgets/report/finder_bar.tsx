@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 import { useEscapeKey } from '../escape_key';
+import { FIELD_BOX_MARK, FIELD_INPUT_MARK } from '../field_marks';
 
 export const SORT_LABEL = 'ترتيب';
 export const CLEAR_SEARCH_LABEL = 'مسح البحث';
@@ -52,9 +53,10 @@ export const ReportFinderBar = memo(function ReportFinderBar({
   return (
     <View testID="report-finder" style={styles.finder}>
       <View style={styles.bar}>
-        <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View {...FIELD_BOX_MARK} style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <AppIcon name="magnify" size={18} color={colors.textMuted} />
           <TextInput
+            {...FIELD_INPUT_MARK}
             testID="report-search"
             value={query}
             onChangeText={onQueryChange}

@@ -1,17 +1,21 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
-import type { ReportDefinition, ReportSort } from '../../fields/report_field';
+import { sortLabelsOf, type ReportDefinition, type ReportSort } from '../../fields/report_field';
 import { RowFinder } from '../../fields/row_finder';
 
 export interface ReportFinder<T> {
   /** The text in the search field, as typed. */
   query: string;
   setQuery: (query: string) => void;
+  /** The names of the report's orders, the server's first. */
+  sortLabels: readonly string[];
   /** The chosen order, by its position in the report's sorts; 0 is the server's. */
   sortIndex: number;
   setSortIndex: (index: number) => void;
   /** The rows to show: those that match, in the chosen order. */
   shown: readonly T[];
+  /** How many rows there are before any narrowing. */
+  total: number;
   /** Whether anything narrows the rows (a query or a narrowing predicate), so that none shown means none matched. */
   narrowed: boolean;
 }
@@ -70,5 +74,16 @@ export function useReportFinder<T>(
     [onViewChange],
   );
 
-  return { query, setQuery, sortIndex, setSortIndex, shown, narrowed: deferredQuery.trim().length > 0 || keep !== undefined };
+  const sortLabels = useMemo(() => sortLabelsOf(definition), [definition]);
+
+  return {
+    query,
+    setQuery,
+    sortLabels,
+    sortIndex,
+    setSortIndex,
+    shown,
+    total: rows.length,
+    narrowed: deferredQuery.trim().length > 0 || keep !== undefined,
+  };
 }

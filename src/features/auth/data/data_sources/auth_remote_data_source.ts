@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '../../../../core/utils/json_reader';
 import { boundedText } from '../../../../core/utils/text';
-import { LoginRequestModel } from '../models/login_request_model';
+import { type LoginRequestModel } from '../models/login_request_model';
 import { LoginResponseModel } from '../models/login_response_model';
 import { OfficeModel } from '../models/office_model';
 import { GeneralException, ResponseFormatError } from '../models/response_errors';

@@ -1,11 +1,11 @@
-import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
+import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import type { Office } from '../../domain/entities/office';
 import type { User } from '../../domain/entities/user';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { ActivityRecord } from '../../domain/session/activity_record';
 import { SessionCustomer } from '../../domain/session/session_customer';
 import { deleteGroup, writeGroup } from '../../domain/store_groups';
-import { AuthRemoteDataSource } from '../data_sources/auth_remote_data_source';
+import { type AuthRemoteDataSource } from '../data_sources/auth_remote_data_source';
 import { LoginRequestModel } from '../models/login_request_model';
 
 /** The six keys of a login session, written together at login and deleted together at logout. */

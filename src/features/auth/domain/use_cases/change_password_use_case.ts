@@ -1,5 +1,5 @@
 import type { ChangePasswordParams } from '../entities/auth_params';
-import { AuthRepository } from '../repositories/auth_repository';
+import { type AuthRepository } from '../repositories/auth_repository';
 
 export class ChangePasswordUseCase {
   constructor(private readonly repository: AuthRepository) {}

@@ -1,5 +1,5 @@
 import type { Office } from '../entities/office';
-import { AuthRepository } from '../repositories/auth_repository';
+import { type AuthRepository } from '../repositories/auth_repository';
 
 export class GetOfficesUseCase {
   constructor(private readonly repository: AuthRepository) {}

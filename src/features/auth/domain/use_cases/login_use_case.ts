@@ -1,6 +1,6 @@
 import type { LoginParams } from '../entities/auth_params';
 import type { User } from '../entities/user';
-import { AuthRepository } from '../repositories/auth_repository';
+import { type AuthRepository } from '../repositories/auth_repository';
 
 export class LoginUseCase {
   constructor(private readonly repository: AuthRepository) {}

@@ -1,18 +1,18 @@
 import { ApiException } from '../../../../core/network/api_exceptions';
 import { Cubit } from '../../../../core/state/cubit';
-import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
+import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { DeviceCredentialInvalidated } from '../../domain/device/device_sign_in_errors';
 import { LoginParams } from '../../domain/entities/auth_params';
 import type { Office } from '../../domain/entities/office';
 import { deleteGroup, writeGroup } from '../../domain/store_groups';
-import { GetOfficesUseCase } from '../../domain/use_cases/get_offices_use_case';
+import { type GetOfficesUseCase } from '../../domain/use_cases/get_offices_use_case';
 import type {
   DeviceSignInAfterLoginUseCase,
   DeviceSignInAtLoginUseCase,
   DisableDeviceSignInUseCase,
   UnlockDeviceSignInUseCase,
 } from '../../domain/use_cases/device_sign_in_use_cases';
-import { LoginUseCase } from '../../domain/use_cases/login_use_case';
+import { type LoginUseCase } from '../../domain/use_cases/login_use_case';
 import {
   AuthCredentialsLoaded,
   AuthDeviceSignInFailed,
@@ -23,7 +23,7 @@ import {
   AuthLoggingIn,
   AuthOfficesError,
   AuthOfficesLoaded,
-  AuthState,
+  type AuthState,
   AuthSuccess,
 } from './auth_state';
 import { failureMessage } from './error_text';

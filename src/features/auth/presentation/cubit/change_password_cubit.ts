@@ -1,14 +1,14 @@
 import { ApiException } from '../../../../core/network/api_exceptions';
 import { Cubit } from '../../../../core/state/cubit';
-import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
+import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
 import { ChangePasswordParams } from '../../domain/entities/auth_params';
-import { ChangePasswordUseCase } from '../../domain/use_cases/change_password_use_case';
+import { type ChangePasswordUseCase } from '../../domain/use_cases/change_password_use_case';
 import type { DeviceSignInAfterPasswordChangeUseCase } from '../../domain/use_cases/device_sign_in_use_cases';
 import {
   ChangePasswordError,
   ChangePasswordInitial,
   ChangePasswordLoading,
-  ChangePasswordState,
+  type ChangePasswordState,
   ChangePasswordSuccess,
 } from './change_password_state';
 import { textForm } from './error_text';

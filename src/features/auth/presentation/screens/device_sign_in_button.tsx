@@ -1,14 +1,15 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { Tappable } from '../../../../core/widgets/tappable';
 import { DEVICE_SIGN_IN_LABEL } from './device_sign_in_setting';
 
 /** The login form's second way in, for a customer whose password is kept behind the device's check. */
 export function DeviceSignInButton({ busy, colors, onPress }: { busy: boolean; colors: AppColors; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       disabled={busy}
       role="button"
@@ -25,7 +26,7 @@ export function DeviceSignInButton({ busy, colors, onPress }: { busy: boolean; c
           <Text style={[styles.label, { color: colors.accent }]}>{DEVICE_SIGN_IN_LABEL}</Text>
         </>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { CubitScope, provide, useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { cairoFont } from '../../../../core/theme/fonts';
 import { withOpacity, type AppColors } from '../../../../core/theme/palette';
-import { MAX_CREDENTIAL_LENGTH } from '../../../../core/utils/validators';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
+import { BusyButton } from '../../../../core/widgets/busy_button';
+import { PasswordField } from '../../../../core/widgets/password_field';
 import { ToggleSwitch } from '../../../../core/widgets/toggle_switch';
 import { sl } from '../../../../di/injection_container';
 import { DeviceSignInCubit } from '../cubit/device_sign_in_cubit';
@@ -35,6 +36,12 @@ function _DeviceSignInCard({ colors, showMessage }: DeviceSignInSettingProps) {
   const cubit = useCubit(DeviceSignInCubit);
   const state = useCubitState(cubit);
   const [password, setPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
+  const askingPassword = state instanceof DeviceSignInShown && state.askingPassword;
+
+  useEffect(() => {
+    if (askingPassword) passwordInput.current?.focus();
+  }, [askingPassword]);
 
   useEffect(() => {
     void cubit.load();
@@ -78,33 +85,26 @@ function _DeviceSignInCard({ colors, showMessage }: DeviceSignInSettingProps) {
       {state.askingPassword ? (
         <View style={styles.ask}>
           <Text style={[styles.subtitle, { color: colors.textPrimary }]}>{ASK_PASSWORD}</Text>
-          <TextInput
+          <PasswordField
+            label={ASK_PASSWORD}
+            placeholder="أدخل كلمة المرور"
             value={password}
             onChangeText={setPassword}
-            placeholder="أدخل كلمة المرور"
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel={ASK_PASSWORD}
-            secureTextEntry
-            autoComplete="current-password"
-            textContentType="password"
-            maxLength={MAX_CREDENTIAL_LENGTH}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-            editable={!state.busy}
+            colors={colors}
+            fill={colors.surface}
+            autoFill="current-password"
+            dense
+            inputRef={passwordInput}
             onSubmitEditing={submitPassword}
-            style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.surface, borderColor: colors.border }]}
           />
-          <Pressable
+          <BusyButton
+            label="تفعيل الدخول ببصمة الجهاز"
+            busy={state.busy}
             onPress={submitPassword}
-            disabled={state.busy || password.length === 0}
-            role="button"
-            aria-label="تفعيل الدخول ببصمة الجهاز"
-            aria-disabled={state.busy || password.length === 0}
-            style={[styles.button, { backgroundColor: colors.brand, opacity: state.busy || password.length === 0 ? 0.6 : 1 }]}
-          >
-            <Text style={[styles.buttonLabel, { color: colors.onFill }]}>تفعيل الدخول ببصمة الجهاز</Text>
-          </Pressable>
+            fill={colors.brand}
+            color={colors.onFill}
+            fontSize={14}
+          />
         </View>
       ) : null}
     </View>
@@ -119,16 +119,4 @@ const styles = StyleSheet.create({
   subtitle: { ...cairoFont(400), fontSize: 12 },
   tinted: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   ask: { marginTop: 14, gap: 10 },
-  input: {
-    ...cairoFont(500),
-    fontSize: 15,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    minHeight: 46,
-    textAlign: 'left',
-    writingDirection: 'ltr',
-  },
-  button: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { ...cairoFont(700), fontSize: 14 },
 });

@@ -1,19 +1,5 @@
-import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '../../../../core/state/cubit_scope';
@@ -24,10 +10,14 @@ import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { trimWhiteSpace } from '../../../../core/utils/text';
-import { MAX_CREDENTIAL_LENGTH, Validators } from '../../../../core/utils/validators';
-import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
+import { Validators } from '../../../../core/utils/validators';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
-import { spaceWorks } from '../../../../core/widgets/space_key';
+import { BusyButton } from '../../../../core/widgets/busy_button';
+import { CredentialField } from '../../../../core/widgets/credential_field';
+import { IconButton } from '../../../../core/widgets/icon_button';
+import { PasswordField } from '../../../../core/widgets/password_field';
+import { Toggle } from '../../../../core/widgets/toggle';
 import { FlavorConfig } from '../../../../flavors/flavor_config';
 import { flavorImage } from '../../../../flavors/flavor_assets';
 import { appRouter } from '../../../../router/app_navigation';
@@ -189,33 +179,50 @@ function _LoginScreenState() {
               <Text style={[AppTextStyles.subtitle(colors.textPrimary), styles.cardTitle]}>تسجيل الدخول</Text>
 
               <_FieldLabel text="اسم المستخدم" colors={colors} />
-              <_TextInput
+              <CredentialField
+                label="اسم المستخدم"
+                placeholder="أدخل اسم المستخدم"
                 value={username}
                 onChangeText={setUsername}
-                placeholder="أدخل اسم المستخدم"
-                accessibilityLabel="اسم المستخدم"
                 error={errors.username}
                 colors={colors}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordField.current?.focus()}
-                autoComplete="username"
-                textContentType="username"
+                fill={colors.fieldFill}
+                input={{
+                  autoComplete: 'username',
+                  textContentType: 'username',
+                  returnKeyType: 'next',
+                  submitBehavior: 'submit',
+                  onSubmitEditing: () => passwordField.current?.focus(),
+                }}
+                style={styles.fieldBlock}
               />
 
               <_FieldLabel text="كلمة المرور" colors={colors} />
-              <_PasswordInput
+              <PasswordField
                 inputRef={passwordField}
+                label="كلمة المرور"
+                placeholder="أدخل كلمة المرور"
                 value={password}
                 onChangeText={typePassword}
                 hidden={passwordHidden}
                 onToggleHidden={togglePasswordHidden}
                 error={errors.password}
                 colors={colors}
+                fill={colors.fieldFill}
+                autoFill="current-password"
+                returnKeyType="go"
                 onSubmitEditing={_handleLogin}
+                style={styles.fieldBlock}
               />
 
               <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} />
-              <_LoginButton busy={busy} colors={colors} onPress={_handleLogin} />
+              <BusyButton
+                label="تسجيل الدخول"
+                busy={busy}
+                onPress={_handleLogin}
+                fill={busy ? [colors.busyGradientStart, colors.busyGradientEnd] : [colors.brand, colors.brandGradientEnd]}
+                color={colors.onFill}
+              />
               {deviceUsername !== null && trimWhiteSpace(username) === deviceUsername ? (
                 <DeviceSignInButton busy={busy} colors={colors} onPress={_handleDeviceLogin} />
               ) : null}
@@ -241,14 +248,14 @@ const _ThemeToggleButton = memo(function _ThemeToggleButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <IconButton
+      icon={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'}
+      label={isDark ? 'التبديل إلى الوضع الفاتح' : 'التبديل إلى الوضع الداكن'}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={isDark ? 'التبديل إلى الوضع الفاتح' : 'التبديل إلى الوضع الداكن'}
+      iconSize={20}
+      iconColor={colors.textSecondary}
       style={[styles.themeToggle, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
-      <AppIcon name={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'} size={20} color={colors.textSecondary} />
-    </Pressable>
+    />
   );
 });
 
@@ -280,174 +287,17 @@ function _FieldLabel({ text, colors }: { text: string; colors: AppColors }) {
   return <Text style={[styles.fieldLabel, { color: colors.textPrimary }]}>{text}</Text>;
 }
 
-/** The shared look of the two fields: filled, rounded, a thin border; the accent while focused, red with a message. */
-function _decoration(colors: AppColors, focused: boolean, hasError: boolean) {
-  const borderColor = hasError ? colors.formError : focused ? colors.accent : colors.border;
-  return {
-    backgroundColor: colors.fieldFill,
-    borderColor,
-    borderWidth: focused || hasError ? 1.5 : 1,
-  };
-}
-
-interface FieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string;
-  colors: AppColors;
-  onSubmitEditing: () => void;
-}
-
-function _FieldError({ message, colors }: { message?: string; colors: AppColors }) {
-  if (!message) return null;
-  return (
-    <Text accessibilityLiveRegion="polite" style={[styles.fieldError, { color: colors.formError }]}>
-      {message}
-    </Text>
-  );
-}
-
-function _TextInput({
-  value,
-  onChangeText,
-  placeholder,
-  accessibilityLabel,
-  error,
-  colors,
-  onSubmitEditing,
-  returnKeyType,
-  autoComplete,
-  textContentType,
-}: FieldProps & {
-  placeholder: string;
-  accessibilityLabel: string;
-  returnKeyType: 'next';
-  autoComplete: 'username';
-  textContentType: 'username';
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.fieldBlock}>
-      <View style={[styles.field, _decoration(colors, focused, Boolean(error))]}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={accessibilityLabel}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={autoComplete}
-          textContentType={textContentType}
-          maxLength={MAX_CREDENTIAL_LENGTH}
-          returnKeyType={returnKeyType}
-          submitBehavior="submit"
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, { color: colors.textPrimary }]}
-        />
-      </View>
-      <_FieldError message={error} colors={colors} />
-      <LengthLimitNote length={value.length} color={colors.textSecondary} />
-    </View>
-  );
-}
-
-function _PasswordInput({
-  inputRef,
-  value,
-  onChangeText,
-  hidden,
-  onToggleHidden,
-  error,
-  colors,
-  onSubmitEditing,
-}: FieldProps & { inputRef: React.RefObject<TextInput | null>; hidden: boolean; onToggleHidden: () => void }) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.fieldBlock}>
-      <View style={[styles.field, styles.fieldRow, _decoration(colors, focused, Boolean(error))]}>
-        <TextInput
-          ref={inputRef}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder="أدخل كلمة المرور"
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="كلمة المرور"
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          maxLength={MAX_CREDENTIAL_LENGTH}
-          returnKeyType="go"
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, styles.inputFlex, { color: colors.textPrimary }]}
-        />
-        <Pressable
-          onPress={onToggleHidden}
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-          hitSlop={8}
-          style={styles.eye}
-        >
-          <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
-        </Pressable>
-      </View>
-      <_FieldError message={error} colors={colors} />
-      <LengthLimitNote length={value.length} color={colors.textSecondary} />
-    </View>
-  );
-}
-
 /** The check box and its text are one control: a tap anywhere on the row toggles it. */
 function _RememberMeRow({ checked, onToggle, colors }: { checked: boolean; onToggle: () => void; colors: AppColors }) {
   return (
-    <Pressable
-      onPress={onToggle}
-      {...spaceWorks(onToggle)}
-      role="checkbox"
-      aria-checked={checked}
-      aria-label="تذكرني"
-      style={styles.rememberRow}
-    >
+    <Toggle role="checkbox" checked={checked} label="تذكرني" onToggle={onToggle} style={styles.rememberRow}>
       <AppIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={checked ? colors.accent : colors.textSecondary}
       />
       <Text style={[AppTextStyles.body(colors.textPrimary)]}>تذكرني</Text>
-    </Pressable>
-  );
-}
-
-function _LoginButton({ busy, colors, onPress }: { busy: boolean; colors: AppColors; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      role="button"
-      aria-label="تسجيل الدخول"
-      aria-disabled={busy}
-      aria-busy={busy}
-      style={styles.loginButton}
-    >
-      <LinearGradient
-        colors={busy ? [colors.busyGradientStart, colors.busyGradientEnd] : [colors.brand, colors.brandGradientEnd]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.loginGradient}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={colors.onFill} />
-        ) : (
-          <Text style={[styles.loginLabel, { color: colors.onFill }]}>تسجيل الدخول</Text>
-        )}
-      </LinearGradient>
-    </Pressable>
+    </Toggle>
   );
 }
 
@@ -459,8 +309,6 @@ function _DecorCircle({ size, opacity, color, style }: { size: number; opacity: 
     />
   );
 }
-
-const inputText: TextStyle = { ...cairoFont(500), fontSize: 15, textAlign: 'left', writingDirection: 'ltr' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
@@ -488,15 +336,6 @@ const styles = StyleSheet.create({
   cardTitle: { marginBottom: 16 },
   fieldLabel: { ...cairoFont(600), fontSize: 13, marginBottom: 6 },
   fieldBlock: { marginBottom: 14 },
-  field: { borderRadius: 12, paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { ...inputText, paddingVertical: 12 },
-  inputFlex: { flex: 1 },
-  eye: { paddingStart: 8 },
-  fieldError: { ...cairoFont(500), fontSize: 12, marginTop: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, alignSelf: 'flex-start' },
-  loginButton: { height: 48, borderRadius: 12, overflow: 'hidden' },
-  loginGradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loginLabel: { ...cairoFont(700), fontSize: 16 },
   footer: { marginTop: 24 },
 });

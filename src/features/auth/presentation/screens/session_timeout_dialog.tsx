@@ -1,6 +1,6 @@
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useCubit } from '../../../../core/state/cubit_scope';
@@ -13,6 +13,7 @@ import { useInertBackground } from '../../../../core/widgets/inert_background';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionExpiring } from '../cubit/session_timeout_state';
 import { announcedSeconds, CONTINUE_SESSION_LABEL, secondsLeftText, secondsUnit, SESSION_WARNING_TITLE } from '../session/session_texts';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 /** The warning before a session left alone ends: the seconds left and the one way to stay. */
 export function SessionTimeoutDialog() {
@@ -64,14 +65,14 @@ function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onCo
         <Text accessibilityLiveRegion="polite" style={styles.spoken}>
           {secondsLeftText(announcedSeconds(secondsLeft))}
         </Text>
-        <Pressable
+        <Tappable
           onPress={onContinue}
           role="button"
           aria-label={CONTINUE_SESSION_LABEL}
           style={({ pressed }) => [styles.button, { backgroundColor: colors.brand, opacity: pressed ? 0.85 : 1 }]}
         >
           <Text style={[styles.buttonLabel, { color: colors.onFill }]}>{CONTINUE_SESSION_LABEL}</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

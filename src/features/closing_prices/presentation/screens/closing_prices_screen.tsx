@@ -1,10 +1,8 @@
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ReportExportActions } from '../../../../core/export';
 import { PublicFigures, useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
-import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useCubitState, useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -19,7 +17,7 @@ import {
   ReportDateBar,
   ReportEmptyView,
   ReportErrorView,
-  ReportFinderBar,
+  ReportTools,
   ReportList,
   NO_MATCH_TEXT,
   ReportShimmerList,
@@ -38,6 +36,7 @@ import { ClosingPricesError, ClosingPricesLoaded } from '../cubit/closing_prices
 import { WatchlistCubit, type WatchlistState } from '../cubit/watchlist_cubit';
 import { closingPricesExportOf } from '../export/closing_prices_export';
 import { CLOSING_PRICES_REPORT } from '../fields/closing_prices_fields';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 /** Which rows the summary card's cells let through. */
 type PriceFilter = 'all' | 'up' | 'down' | 'stable' | 'watched';
@@ -138,17 +137,7 @@ export function ClosingPricesScreen() {
             {watchlist.failure}
           </Text>
         ) : null}
-        <ReportExportActions exportDocument={exportDocument} />
-        {counts.total > 0 ? (
-          <ReportFinderBar
-            placeholder="ابحث بالاسم أو الرمز"
-            query={finder.query}
-            onQueryChange={finder.setQuery}
-            sortLabels={SORT_LABELS}
-            sortIndex={finder.sortIndex}
-            onSortChange={finder.setSortIndex}
-          />
-        ) : null}
+        <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
         {shown.length > 0 ? <_TableHeader colors={colors} /> : null}
       </>
     );
@@ -198,8 +187,6 @@ export function ClosingPricesScreen() {
 }
 
 const NO_ROWS: readonly ClosingPriceItem[] = Object.freeze([]);
-
-const SORT_LABELS = sortLabelsOf(CLOSING_PRICES_REPORT);
 
 const isStable = (item: ClosingPriceItem) => !item.isUp && !item.isDown;
 const isUp = (item: ClosingPriceItem) => item.isUp;
@@ -329,7 +316,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
       {index > 0 ? <View style={[styles.rowSeparator, { backgroundColor: colors.fieldFill }]} /> : null}
       <View style={styles.rowWithStar}>
         {/* Beside the row's button, not inside it: a button within a button reaches no screen reader. */}
-        <Pressable
+        <Tappable
           testID="closing-star"
           onPress={() => onStar(item)}
           accessibilityRole="button"
@@ -338,8 +325,8 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
           style={styles.star}
         >
           <AppIcon name={starred ? 'star' : 'star-outline'} size={20} color={starred ? colors.notice : colors.textMuted} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           testID="closing-row"
           onPress={() => onToggle(index)}
           accessibilityRole="button"
@@ -384,7 +371,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
           <ExpandableSection open={expanded} animateHeight resetKey={index} testID="closing-details">
             <_ExpandedDetails item={item} colors={colors} />
           </ExpandableSection>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -1,13 +1,14 @@
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
 import type { ReportDateTime } from '../../../../core/utils/report_dates';
+import { IconButton } from '../../../../core/widgets/icon_button';
 import { Announced, announcedProps, spokenList } from '../../../../core/widgets/report';
 import { dotIsGain, GREETING, STATUS_CURRENT, STATUS_OUTDATED, statusLabel } from './home_status';
 
@@ -84,15 +85,15 @@ interface HeaderIconButtonProps {
 
 function _HeaderIconButton({ colors, onPress, icon, label }: HeaderIconButtonProps) {
   return (
-    <Pressable
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      role="button"
-      aria-label={label}
+      iconSize={16}
+      iconColor={colors.textSecondary}
       hitSlop={6}
       style={[styles.iconButton, { backgroundColor: colors.fieldFill, borderColor: colors.border }]}
-    >
-      <AppIcon name={icon} size={16} color={colors.textSecondary} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,10 +1,11 @@
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 interface BottomNavProps {
   colors: AppColors;
@@ -21,21 +22,21 @@ export const _BottomNav = memo(function _BottomNav({ colors, currentTitle, onOpe
       role="navigation"
       style={[styles.bar, { backgroundColor: colors.bottomBarBackground, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
     >
-      <Pressable onPress={onOpenReports} role="button" aria-label={`التقارير: ${currentTitle}`} style={styles.half}>
+      <Tappable onPress={onOpenReports} role="button" aria-label={`التقارير: ${currentTitle}`} style={styles.half}>
         <AppIcon name="view-grid-outline" size={23} color={colors.accent} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.selected, { color: colors.accent }]}>
           {currentTitle}
         </Text>
         <View style={[styles.underline, { backgroundColor: colors.accent }]} />
-      </Pressable>
+      </Tappable>
       <View style={[styles.separator, { backgroundColor: colors.border }]} />
-      <Pressable onPress={onOpenSettings} role="button" aria-label="الإعدادات" style={styles.half}>
+      <Tappable onPress={onOpenSettings} role="button" aria-label="الإعدادات" style={styles.half}>
         <AppIcon name="cog-outline" size={23} color={colors.textMuted} />
         <Text numberOfLines={1} style={[styles.label, { color: colors.textMuted }]}>
           الإعدادات
         </Text>
         <View style={[styles.underline, styles.transparent]} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 });

@@ -1,13 +1,14 @@
 import type { ReportDescriptor } from '../../../../core/report/report_descriptor';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairoFont } from '../../../../core/theme/fonts';
 import { withOpacity, type AppColors } from '../../../../core/theme/palette';
 import { REPORTS } from '../../../reports';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 /** One entry of the sheet: how a report presents itself, and the tab it selects. */
 type ReportItem = Pick<ReportDescriptor, 'title' | 'subtitle' | 'icon' | 'colorRole'> & { index: number };
@@ -86,7 +87,7 @@ const _ReportItem = memo(function _ReportItem({
 }) {
   const color = colors[item.colorRole];
   return (
-    <Pressable
+    <Tappable
       onPress={() => onPress(item.index)}
       role="button"
       aria-label={item.title}
@@ -109,7 +110,7 @@ const _ReportItem = memo(function _ReportItem({
       <View style={styles.spacer} />
       <Text style={[styles.itemTitle, { color: selected ? colors.onFill : colors.textPrimary }]}>{item.title}</Text>
       <Text style={[styles.itemSubtitle, { color: selected ? colors.onFillSecondary : colors.textSecondary }]}>{item.subtitle}</Text>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,24 +1,16 @@
-import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '../../../../core/accessibility/system_preferences';
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
 import { cairoFont } from '../../../../core/theme/fonts';
 import { withOpacity, type AppColors } from '../../../../core/theme/palette';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
-import { trimWhiteSpace } from '../../../../core/utils/text';
-import { MAX_CREDENTIAL_LENGTH, Validators } from '../../../../core/utils/validators';
-import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
+import { Chevron } from '../../../../core/widgets/chevron';
+import { Tappable } from '../../../../core/widgets/tappable';
 import { ToggleSwitch } from '../../../../core/widgets/toggle_switch';
-import { ChangePasswordCubit, ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, DeviceSignInSetting } from '../../../auth';
+import { ChangePasswordForm, DeviceSignInSetting } from '../../../auth';
 import { useBottomClearance } from './keyboard_clearance';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
-
-export const FILL_ALL_FIELDS = 'يرجى ملء جميع الحقول';
-export const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
-export const PASSWORD_CHANGED = 'تم تغيير كلمة المرور بنجاح';
 
 interface SettingsSheetProps {
   isDark: boolean;
@@ -29,53 +21,10 @@ interface SettingsSheetProps {
   onClose: () => void;
 }
 
-/** Appearance and password change; a new password-change holder lives exactly as long as the sheet. */
+/** Appearance and password change; a new password-change holder (provided around the sheet) lives exactly as long as it. */
 export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onClose }: SettingsSheetProps) {
-  const cubit = useCubit(ChangePasswordCubit);
-  const state = useCubitState(cubit);
   const bottomClearance = useBottomClearance();
   const [expanded, setExpanded] = useState(false);
-  const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const submitting = useRef(false);
-  const busy = state instanceof ChangePasswordLoading;
-
-  useEffect(
-    () =>
-      cubit.subscribe(() => {
-        const latest = cubit.state;
-        if (latest instanceof ChangePasswordSuccess) {
-          setCurrent('');
-          setNext('');
-          setConfirmation('');
-          onClose();
-          showMessage(PASSWORD_CHANGED, { tone: 'success', floating: true });
-        }
-        if (!(latest instanceof ChangePasswordLoading)) submitting.current = false;
-      }),
-    [cubit, onClose, showMessage],
-  );
-
-  const _submit = useCallback(() => {
-    if (submitting.current || cubit.state instanceof ChangePasswordLoading) return;
-    const oldPassword = trimWhiteSpace(current);
-    if (oldPassword.length === 0 || next.length === 0 || confirmation.length === 0) {
-      showMessage(FILL_ALL_FIELDS);
-      return;
-    }
-    if (next !== confirmation) {
-      showMessage(PASSWORDS_DIFFER);
-      return;
-    }
-    const refused = Validators.newPassword(next);
-    if (refused) {
-      showMessage(refused);
-      return;
-    }
-    submitting.current = true;
-    void cubit.changePassword(next, oldPassword);
-  }, [cubit, current, next, confirmation, showMessage]);
 
   return (
     <View style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: bottomClearance + 32 }]}>
@@ -96,7 +45,7 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
         <DeviceSignInSetting colors={colors} showMessage={showMessage} />
 
         <View style={[styles.card, { borderColor: colors.border, backgroundColor: colors.fieldFill }]}>
-          <Pressable
+          <Tappable
             onPress={() => setExpanded((open) => !open)}
             role="button"
             aria-expanded={expanded}
@@ -109,41 +58,9 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
               <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>تغيير كلمة المرور</Text>
               <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>تحديث كلمة المرور الخاصة بك</Text>
             </View>
-            <_Chevron open={expanded} color={colors.textSecondary} />
-          </Pressable>
-          {expanded ? (
-            <View>
-              <View style={[styles.divider, { backgroundColor: colors.border }]} />
-              <_PasswordField
-                label="كلمة المرور الحالية"
-                hint="أدخل كلمة المرور الحالية"
-                value={current}
-                onChangeText={setCurrent}
-                colors={colors}
-              />
-              <_PasswordField
-                label="كلمة المرور الجديدة"
-                hint="أدخل كلمة المرور الجديدة"
-                value={next}
-                onChangeText={setNext}
-                colors={colors}
-              />
-              <_PasswordField
-                label="تأكيد كلمة المرور"
-                hint="أعد إدخال كلمة المرور الجديدة"
-                value={confirmation}
-                onChangeText={setConfirmation}
-                colors={colors}
-                onSubmitEditing={_submit}
-              />
-              {state instanceof ChangePasswordError ? (
-                <View role="alert" style={[styles.errorBox, { borderColor: colors.formError, backgroundColor: colors.formErrorFill }]}>
-                  <Text style={[styles.errorText, { color: colors.formError }]}>{state.message}</Text>
-                </View>
-              ) : null}
-              <_SaveButton busy={busy} colors={colors} onPress={_submit} />
-            </View>
-          ) : null}
+            <Chevron open={expanded} opens="down" size={22} color={colors.textSecondary} />
+          </Tappable>
+          <ChangePasswordForm open={expanded} colors={colors} showMessage={showMessage} onChanged={onClose} />
         </View>
       </ScrollView>
     </View>
@@ -158,105 +75,6 @@ function _TintedIcon({ name, colors }: { name: AppIconName; colors: AppColors })
   );
 }
 
-function _Chevron({ open, color }: { open: boolean; color: string }) {
-  const turn = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const reducedMotion = useReducedMotion();
-  useEffect(() => {
-    Animated.timing(turn, {
-      toValue: open ? 1 : 0,
-      duration: reducedMotion ? 0 : 200,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [open, turn, reducedMotion]);
-  // Pointing towards the reading direction's end (left), turning a quarter to point down when open.
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-90deg'] });
-  return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
-      <AppIcon name="chevron-left" size={22} color={color} />
-    </Animated.View>
-  );
-}
-
-function _PasswordField({
-  label,
-  hint,
-  value,
-  onChangeText,
-  colors,
-  onSubmitEditing,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  colors: AppColors;
-  onSubmitEditing?: () => void;
-}) {
-  const [hidden, setHidden] = useState(true);
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.fieldBlock}>
-      <Text style={[styles.fieldLabel, { color: colors.textPrimary }]}>{label}</Text>
-      <View
-        style={[
-          styles.field,
-          { backgroundColor: colors.surface, borderColor: focused ? colors.accent : colors.border, borderWidth: focused ? 1.5 : 1 },
-        ]}
-      >
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={label}
-          secureTextEntry={hidden}
-          autoComplete="off"
-          importantForAutofill="no"
-          textContentType="none"
-          maxLength={MAX_CREDENTIAL_LENGTH}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onSubmitEditing={onSubmitEditing}
-          style={[styles.input, { color: colors.textPrimary }]}
-        />
-        <Pressable
-          onPress={() => setHidden((value) => !value)}
-          role="button"
-          aria-label={hidden ? `إظهار ${label}` : `إخفاء ${label}`}
-          hitSlop={8}
-          style={styles.eye}
-        >
-          <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
-        </Pressable>
-      </View>
-      <LengthLimitNote length={value.length} color={colors.textSecondary} />
-    </View>
-  );
-}
-
-function _SaveButton({ busy, colors, onPress }: { busy: boolean; colors: AppColors; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      role="button"
-      aria-label="حفظ كلمة المرور"
-      aria-disabled={busy}
-      aria-busy={busy}
-      style={[styles.save, { backgroundColor: colors.brand, opacity: busy ? 0.7 : 1 }]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.onFill} />
-      ) : (
-        <Text style={[styles.saveLabel, { color: colors.onFill }]}>حفظ كلمة المرور</Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingHorizontal: 16, gap: 12 },
@@ -266,20 +84,4 @@ const styles = StyleSheet.create({
   cardTitle: { ...cairoFont(700), fontSize: 15 },
   cardSubtitle: { ...cairoFont(400), fontSize: 12 },
   tinted: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, marginVertical: 14 },
-  fieldBlock: { marginBottom: 12 },
-  fieldLabel: { ...cairoFont(500), fontSize: 12, marginBottom: 6 },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, minHeight: 46 },
-  input: { flex: 1, ...cairoFont(500), fontSize: 15, paddingVertical: 10, textAlign: 'left', writingDirection: 'ltr' },
-  // At least 24 by 24, so that a pointer finds it.
-  eye: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  errorBox: {
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
-    marginBottom: 12,
-  },
-  errorText: { ...cairoFont(500), fontSize: 13, writingDirection: 'rtl' },
-  save: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  saveLabel: { ...cairoFont(700), fontSize: 15 },
 });

@@ -1,8 +1,8 @@
-import { AppIcon } from '../../../../core/widgets/app_icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
+import { IconButton } from '../../../../core/widgets/icon_button';
 
 /** The drag handle at the top of a sheet. */
 export function SheetHandle({ colors }: { colors: AppColors }) {
@@ -16,15 +16,15 @@ export function SheetTitleRow({ title, colors, onClose }: { title: string; color
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
-      <Pressable
+      <IconButton
+        icon="close"
+        label="إغلاق"
         onPress={onClose}
-        role="button"
-        aria-label="إغلاق"
+        iconSize={18}
+        iconColor={colors.textSecondary}
         hitSlop={6}
         style={[styles.close, { backgroundColor: colors.fieldFill }]}
-      >
-        <AppIcon name="close" size={18} color={colors.textSecondary} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
@@ -8,11 +8,13 @@ import type { AppColors } from '../../../../core/theme/palette';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { isolatedText } from '../../../../core/utils/text';
 import { Amount } from '../../../../core/widgets/report/amount';
-import { Chevron, ExpandableSection } from '../../../../core/widgets/report/expandable';
+import { Chevron } from '../../../../core/widgets/chevron';
+import { ExpandableSection } from '../../../../core/widgets/report/expandable';
 import { Announced, announcedProps, spokenList, spokenProfitLoss } from '../../../../core/widgets/report/spoken';
 import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
 import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 /** Gain green for a profit of 0 or more, loss red below 0. */
 export function _plColor(item: PortfolioItem, colors: AppColors): string {
@@ -38,7 +40,7 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
   const label = _spokenLabel(item, expanded, useAmountsHidden());
 
   return (
-    <Pressable
+    <Tappable
       testID="portfolio-item"
       accessibilityRole="button"
       accessibilityState={{ expanded }}
@@ -95,7 +97,7 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
           <_ExpandedDetails item={item} colors={colors} />
         </ExpandableSection>
       </Announced>
-    </Pressable>
+    </Tappable>
   );
 });
 

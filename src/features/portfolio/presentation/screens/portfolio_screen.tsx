@@ -1,15 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ReportExportActions } from '../../../../core/export';
-import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
-import { NO_MATCH_TEXT, ReportFinderBar } from '../../../../core/widgets/report/finder_bar';
+import { NO_MATCH_TEXT } from '../../../../core/widgets/report/finder_bar';
+import { ReportTools } from '../../../../core/widgets/report/report_tools';
 import { ReportList } from '../../../../core/widgets/report/report_list';
 import { ReportShimmerList, ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
 import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
@@ -92,17 +91,7 @@ export function PortfolioScreen() {
       {state instanceof PortfolioLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
       {allocation.length > 0 ? <AllocationChart slices={allocation} colors={colors} /> : null}
-      <ReportExportActions exportDocument={exportDocument} />
-      {items.length > 0 ? (
-        <ReportFinderBar
-          placeholder="ابحث بالاسم أو الرمز"
-          query={finder.query}
-          onQueryChange={finder.setQuery}
-          sortLabels={SORT_LABELS}
-          sortIndex={finder.sortIndex}
-          onSortChange={finder.setSortIndex}
-        />
-      ) : null}
+      <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
     </View>
   );
 
@@ -172,8 +161,6 @@ const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: To
 function _EmptyState() {
   return <ReportEmptyView icon="inbox-outline" text="لا توجد أسهم في المحفظة" />;
 }
-
-const SORT_LABELS = sortLabelsOf(PORTFOLIO_REPORT);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,15 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { ReportExportActions } from '../../../../core/export';
-import { sortLabelsOf } from '../../../../core/fields/report_field';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
 import { useAppearance } from '../../../../core/theme/use_appearance';
 import { NumberFormatter } from '../../../../core/utils/number_formatter';
 import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
-import { NO_MATCH_TEXT, ReportFinderBar } from '../../../../core/widgets/report/finder_bar';
+import { NO_MATCH_TEXT } from '../../../../core/widgets/report/finder_bar';
+import { ReportTools } from '../../../../core/widgets/report/report_tools';
 import { ReportList } from '../../../../core/widgets/report/report_list';
 import { ReportQuickPeriods } from '../../../../core/widgets/report/quick_periods';
 import { ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
@@ -110,17 +109,7 @@ export function PortfolioSummaryScreen() {
       <ReportQuickPeriods onChoose={chooseQuickPeriod} />
       {state instanceof PortfolioSummaryLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {figures ? <_SummaryCard total={figures.total} colors={colors} /> : null}
-      <ReportExportActions exportDocument={exportDocument} />
-      {items.length > 0 ? (
-        <ReportFinderBar
-          placeholder="ابحث بالاسم أو الرمز"
-          query={finder.query}
-          onQueryChange={finder.setQuery}
-          sortLabels={SORT_LABELS}
-          sortIndex={finder.sortIndex}
-          onSortChange={finder.setSortIndex}
-        />
-      ) : null}
+      <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
       {shown.length > 0 ? <ChartCardTitle colors={colors} /> : null}
     </View>
   );
@@ -166,8 +155,6 @@ function _ShimmerChart() {
 function _EmptyState() {
   return <ReportEmptyView icon="chart-bar" text="لا توجد بيانات للفترة المحددة" />;
 }
-
-const SORT_LABELS = sortLabelsOf(PORTFOLIO_SUMMARY_REPORT);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ReportExportActions } from '../../../../core/export';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -18,7 +17,7 @@ import {
   ReportEmptyView,
   ReportErrorView,
   ReportFilterChips,
-  ReportFinderBar,
+  ReportTools,
   ReportList,
   ReportQuickPeriods,
   NO_MATCH_TEXT,
@@ -40,7 +39,7 @@ import { statementExportOf } from '../export/statement_export';
 import { balanceText } from '../fields/balance_text';
 import { BalanceLineChart } from './balance_line_chart';
 import { STATEMENT_REPORT } from '../fields/statement_fields';
-import { sortLabelsOf } from '../../../../core/fields/report_field';
+import { Tappable } from '../../../../core/widgets/tappable';
 
 const ALL_TYPES = 'الكل';
 
@@ -127,20 +126,9 @@ export function StatementScreen() {
       <>
         {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
         {history ? <BalanceLineChart history={history} colors={colors} /> : null}
-        <ReportExportActions exportDocument={exportDocument} />
-        {items.length > 0 ? (
-          <>
-            <ReportFinderBar
-              placeholder="ابحث في الحركات"
-              query={finder.query}
-              onQueryChange={finder.setQuery}
-              sortLabels={SORT_LABELS}
-              sortIndex={finder.sortIndex}
-              onSortChange={finder.setSortIndex}
-            />
-            <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel="نوع الحركة" />
-          </>
-        ) : null}
+        <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث في الحركات">
+          <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel="نوع الحركة" />
+        </ReportTools>
       </>
     );
   } else if (!(state instanceof StatementError)) {
@@ -183,7 +171,6 @@ export function StatementScreen() {
 }
 
 const NO_ROWS: readonly StatementItem[] = Object.freeze([]);
-const SORT_LABELS = sortLabelsOf(STATEMENT_REPORT);
 
 /** The entries' shown types, each once, in the order they first come. */
 function typesOf(items: readonly StatementItem[]): string[] {
@@ -322,7 +309,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
     );
   }
   return (
-    <Pressable
+    <Tappable
       testID="statement-row"
       onPress={() => onToggle(index)}
       accessibilityRole="button"
@@ -331,7 +318,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
       {...announcedProps(label)}
     >
       {content}
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCubit } from '../../../../core/state/cubit_scope';
+import { useCubitState } from '../../../../core/state/use_cubit_state';
+import { cairoFont } from '../../../../core/theme/fonts';
+import type { AppColors } from '../../../../core/theme/palette';
+import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
+import { BusyButton } from '../../../../core/widgets/busy_button';
+import { PasswordField } from '../../../../core/widgets/password_field';
+import { trimWhiteSpace } from '../../../../core/utils/text';
+import { Validators } from '../../../../core/utils/validators';
+import { ChangePasswordCubit } from '../cubit/change_password_cubit';
+import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../cubit/change_password_state';
+
+export const FILL_ALL_FIELDS = 'يرجى ملء جميع الحقول';
+export const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
+export const PASSWORD_CHANGED = 'تم تغيير كلمة المرور بنجاح';
+
+export interface ChangePasswordFormProps {
+  /** Drawn only while open; what was typed stays while it is closed, and a change already sent still ends. */
+  open: boolean;
+  colors: AppColors;
+  /** The screen's message area. */
+  showMessage: (message: string, options?: SnackOptions) => void;
+  /** Told once the server has taken the new password (the message of success is already shown). */
+  onChanged: () => void;
+}
+
+/**
+ * The three fields of a password change, checked here before the
+ * password-change holder (provided above) sends them: all filled, the new one
+ * twice the same and within the rules. The server's refusal stays under the
+ * fields.
+ */
+export function ChangePasswordForm({ open, colors, showMessage, onChanged }: ChangePasswordFormProps) {
+  const cubit = useCubit(ChangePasswordCubit);
+  const state = useCubitState(cubit);
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const submitting = useRef(false);
+  const busy = state instanceof ChangePasswordLoading;
+
+  useEffect(
+    () =>
+      cubit.subscribe(() => {
+        const latest = cubit.state;
+        if (latest instanceof ChangePasswordSuccess) {
+          setCurrent('');
+          setNext('');
+          setConfirmation('');
+          onChanged();
+          showMessage(PASSWORD_CHANGED, { tone: 'success', floating: true });
+        }
+        if (!(latest instanceof ChangePasswordLoading)) submitting.current = false;
+      }),
+    [cubit, onChanged, showMessage],
+  );
+
+  const submit = useCallback(() => {
+    if (submitting.current || cubit.state instanceof ChangePasswordLoading) return;
+    const oldPassword = trimWhiteSpace(current);
+    if (oldPassword.length === 0 || next.length === 0 || confirmation.length === 0) {
+      showMessage(FILL_ALL_FIELDS);
+      return;
+    }
+    if (next !== confirmation) {
+      showMessage(PASSWORDS_DIFFER);
+      return;
+    }
+    const refused = Validators.newPassword(next);
+    if (refused) {
+      showMessage(refused);
+      return;
+    }
+    submitting.current = true;
+    void cubit.changePassword(next, oldPassword);
+  }, [cubit, current, next, confirmation, showMessage]);
+
+  if (!open) return null;
+  return (
+    <View>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <LabelledPasswordField
+        label="كلمة المرور الحالية"
+        hint="أدخل كلمة المرور الحالية"
+        value={current}
+        onChangeText={setCurrent}
+        colors={colors}
+      />
+      <LabelledPasswordField
+        label="كلمة المرور الجديدة"
+        hint="أدخل كلمة المرور الجديدة"
+        value={next}
+        onChangeText={setNext}
+        colors={colors}
+      />
+      <LabelledPasswordField
+        label="تأكيد كلمة المرور"
+        hint="أعد إدخال كلمة المرور الجديدة"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        colors={colors}
+        onSubmitEditing={submit}
+      />
+      {state instanceof ChangePasswordError ? (
+        <View role="alert" style={[styles.errorBox, { borderColor: colors.formError, backgroundColor: colors.formErrorFill }]}>
+          <Text style={[styles.errorText, { color: colors.formError }]}>{state.message}</Text>
+        </View>
+      ) : null}
+      <BusyButton
+        label="حفظ كلمة المرور"
+        busy={busy}
+        onPress={submit}
+        fill={colors.brand}
+        color={colors.onFill}
+        fontSize={15}
+        style={busy ? styles.dimmed : null}
+      />
+    </View>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  colors: AppColors;
+  onSubmitEditing?: () => void;
+}
+
+function LabelledPasswordField({ label, hint, value, onChangeText, colors, onSubmitEditing }: FieldProps) {
+  return (
+    <View style={styles.fieldBlock}>
+      <Text style={[styles.fieldLabel, { color: colors.textPrimary }]}>{label}</Text>
+      <PasswordField
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={onChangeText}
+        colors={colors}
+        fill={colors.surface}
+        autoFill="off"
+        dense
+        onSubmitEditing={onSubmitEditing}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, marginVertical: 14 },
+  fieldBlock: { marginBottom: 12 },
+  fieldLabel: { ...cairoFont(500), fontSize: 12, marginBottom: 6 },
+  errorBox: {
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 12,
+  },
+  errorText: { ...cairoFont(500), fontSize: 13, writingDirection: 'rtl' },
+  dimmed: { opacity: 0.7 },
+});
