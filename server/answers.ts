@@ -4,11 +4,14 @@
 
 import type { ServerResponse } from 'node:http';
 
+import { withNumericTexts } from './numeric_texts';
 import { API_HEADERS } from './web_security';
 
 export interface Answer {
   status: number;
   json?: unknown;
+  /** A report body written in the "numericTexts" shape, with these members as numbers (numeric_texts.ts). */
+  numericTexts?: readonly string[];
   text?: string;
   contentType?: string;
   headers?: Record<string, string>;
@@ -32,7 +35,10 @@ export function serialize(answer: Answer): { headers: Record<string, string | nu
   let data: Buffer;
   let contentType = answer.contentType;
   if (answer.json !== undefined) {
-    data = Buffer.from(JSON.stringify(answer.json), 'utf8');
+    const text = answer.numericTexts
+      ? withNumericTexts(answer.json as { data: Array<Record<string, unknown>> }, answer.numericTexts)
+      : JSON.stringify(answer.json);
+    data = Buffer.from(text, 'utf8');
     contentType ??= JSON_TYPE;
   } else {
     data = Buffer.from(answer.text ?? '', 'utf8');

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Accounts } from './accounts';
 import { json, send } from './answers';
 import { type FaultBoard, FaultError, type FaultOptions } from './faults';
+import type { AnswerShape } from './numeric_texts';
 import type { ReportAnswers } from './report_answers';
 import type { Row } from './reports';
 import type { RecordedRequest, RequestLog } from './request_log';
@@ -18,6 +19,8 @@ export interface StandInControl {
   faults(): Array<{ path: string; fault: string; remaining: number | null }>;
   /** Every report answers with this many rows, at most MAX_TEST_ROWS (null: the normal seeded data). */
   setLargeData(rows: number | null): void;
+  /** How report answers write their members, until `reset`: "usual", or "numericTexts" (see numeric_texts.ts). */
+  setAnswerShape(shape: AnswerShape): void;
   expireAllTokens(): void;
   /**
    * Lays the data out for this calendar day ("yyyy-MM-dd"); null goes back to the
@@ -28,7 +31,7 @@ export interface StandInControl {
   arrangeRows(path: string, rows: Row[]): void;
   /** The day the data is laid out for, "yyyy-MM-dd". */
   today(): string;
-  /** Original passwords, no faults, normal data, empty request log; tokens stay valid. */
+  /** Original passwords, no faults, normal data in the usual shape, empty request log; tokens stay valid. */
   reset(): void;
   requests(): RecordedRequest[];
   clearRequests(): void;
@@ -50,6 +53,7 @@ export function standInControl({ accounts, board, reports, log, calendar }: Cont
     clearFaults: () => board.clear(),
     faults: () => board.list(),
     setLargeData: (rows) => reports.setLargeData(rows),
+    setAnswerShape: (shape) => reports.setAnswerShape(shape),
     expireAllTokens: () => accounts.expireAll(),
     setToday: (day) => calendar.setToday(day),
     today: () => calendar.today(),
@@ -107,6 +111,9 @@ export function handleControlRequest(
       case 'large-data':
         control.setLargeData(input.rows == null ? null : Number(input.rows));
         return reply(200, { ok: true, rows: parts.reports.largeRowCount });
+      case 'answer-shape':
+        control.setAnswerShape(input.shape == null ? 'usual' : (textOf(input.shape) as AnswerShape));
+        return reply(200, { ok: true, shape: parts.reports.answerShape });
       case 'today':
         if (input.date != null && typeof input.date !== 'string')
           return reply(400, { ok: false, error: 'date must be "yyyy-MM-dd" or null' });
@@ -126,6 +133,7 @@ export function handleControlRequest(
           ok: true,
           faults: control.faults(),
           largeRows: parts.reports.largeRowCount,
+          answerShape: parts.reports.answerShape,
           sessions: parts.accounts.sessionCount,
           today: control.today(),
         });

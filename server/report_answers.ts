@@ -1,6 +1,7 @@
 // The four report endpoints: the seeded demo data laid out for the server's
 // day, or as many made-up rows as a test asked for, in the awkward shapes
-// where asked, with a test's own rows put first.
+// where asked, with a test's own rows put first, written in the answer shape
+// a test switched to.
 
 import { type Answer, displayError, json, WRONG_BRANCH } from './answers';
 import { parseWireDate } from './calendar';
@@ -10,6 +11,7 @@ import { shapeClose, shapePortfolio, shapeStatement, shapeSummary } from './edge
 import { FaultError } from './faults';
 import { largeClose, largePortfolio, largeStatement, largeSummary } from './large';
 import { closeRows, portfolioRows, type Row, statementRows, summaryRows } from './reports';
+import { ANSWER_SHAPES, type AnswerShape, TEXT_MEMBERS } from './numeric_texts';
 import { MAX_TEST_ROWS } from './request_guard';
 
 export const REPORT_PATHS = ['/api/cust/GetStatement', '/api/cust/GetPortfolio', '/api/cust/GetPortfolioSummary', '/api/cust/GetClose'];
@@ -23,11 +25,21 @@ export class ReportAnswers {
   /** Rows of every report when a test asked for many (null: the seeded data). */
   private largeRows: number | null = null;
   private readonly arranged = new Map<string, Row[]>();
+  private shape: AnswerShape = 'usual';
 
   constructor(private readonly data: () => Dataset) {}
 
   get largeRowCount(): number | null {
     return this.largeRows;
+  }
+
+  get answerShape(): AnswerShape {
+    return this.shape;
+  }
+
+  setAnswerShape(shape: AnswerShape): void {
+    if (!ANSWER_SHAPES.includes(shape)) throw new FaultError(`shape must be one of ${ANSWER_SHAPES.join(', ')}`);
+    this.shape = shape;
   }
 
   setLargeData(rows: number | null): void {
@@ -47,15 +59,21 @@ export class ReportAnswers {
     this.arranged.set(path, all);
   }
 
-  /** The seeded data again, no arranged rows. */
+  /** The seeded data again, no arranged rows, the usual shape. */
   reset(): void {
     this.largeRows = null;
     this.arranged.clear();
+    this.shape = 'usual';
   }
 
   /** The answer of the report at `pathname`; `odd` asks for the awkward row shapes. */
   answer(pathname: string, account: DemoAccount, q: URLSearchParams, odd: boolean): Answer {
-    const answer = this.seeded(pathname, account, q, odd);
+    const answer = this.withArranged(pathname, this.seeded(pathname, account, q, odd));
+    if (this.shape !== 'numericTexts' || answer.status !== 200) return answer;
+    return { ...answer, numericTexts: TEXT_MEMBERS[pathname] };
+  }
+
+  private withArranged(pathname: string, answer: Answer): Answer {
     const first = this.arranged.get(pathname);
     if (!first || answer.status !== 200) return answer;
     return json(200, { data: [...first, ...(answer.json as { data: Row[] }).data] });
