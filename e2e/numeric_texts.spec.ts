@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/day';
 import { arrangeRows, resetServer, screenshot } from './support/app';
 import { postControl } from './support/control';
-import { ACCOUNTS, openReport } from './support/reports';
+import { ACCOUNTS, type Account, openReport } from './support/reports';
 
 // The stand-in's "numericTexts" shape writes every text below that is a number
 // as a JSON number with the same digits (1.50, not "1.50"; 12345678901234567,
@@ -24,24 +24,36 @@ test.afterEach(async ({ page }) => {
   await resetServer(page);
 });
 
-async function writeNumbersAsNumbers(page: Page) {
-  const answer = await postControl(page, 'answer-shape', { shape: 'numericTexts' });
-  expect(answer.ok()).toBe(true);
+interface Case {
+  /** The report's API path, whose answers get `rows` first. */
+  api: string;
+  rows: Array<Record<string, unknown>>;
+  /** The app's route of the report. */
+  route: string;
+  account?: Account;
+  /** Texts of `rows` that the answer must hold as numbers. */
+  numbers: string[];
 }
 
-/** The report's answer as the app is given it: each of `texts` written there as a number. */
-async function expectWrittenAsNumbers(page: Page, path: string, texts: string[]) {
-  const answer = await page.waitForResponse((response) => new URL(response.url()).pathname === path);
-  const body = await answer.text();
-  for (const text of texts) expect(body).toMatch(new RegExp(`:${text.replace('.', '\\.')}[,}]`));
+/**
+ * Arranges the rows, switches the stand-in to the "numericTexts" shape and
+ * opens the report, checking that its answer holds each of `numbers` written
+ * as a number.
+ */
+async function openWithNumbersWritten(page: Page, { api, rows, route, account, numbers }: Case) {
+  await arrangeRows(page, api, rows);
+  expect((await postControl(page, 'answer-shape', { shape: 'numericTexts' })).ok()).toBe(true);
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === api);
+  await openReport(page, route, { account });
+  const body = await (await answer).text();
+  for (const text of numbers) expect(body).toMatch(new RegExp(`:${text.replace('.', '\\.')}[,}]`));
 }
 
 test('statement: descriptions and entry types written as numbers show their digits as written', async ({ page }, testInfo) => {
   const descriptions = [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE];
-  await arrangeRows(
-    page,
-    '/api/cust/GetStatement',
-    descriptions.map((description, i) => ({
+  await openWithNumbersWritten(page, {
+    api: '/api/cust/GetStatement',
+    rows: descriptions.map((description, i) => ({
       JournalNo: 88100 + i,
       JournalDate: null,
       ArabicTypeOfJournal: TRAILING_ZERO,
@@ -52,11 +64,10 @@ test('statement: descriptions and entry types written as numbers show their digi
       Credit: 2.5,
       CurrentBalance: 1000.5,
     })),
-  );
-  await writeNumbersAsNumbers(page);
-  const written = expectWrittenAsNumbers(page, '/api/cust/GetStatement', [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, TRAILING_ZERO, '2.50']);
-  await openReport(page, '/statement', { account: ACCOUNTS.omar });
-  await written;
+    route: '/statement',
+    account: ACCOUNTS.omar,
+    numbers: [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, TRAILING_ZERO, '2.50'],
+  });
   const cards = page.getByTestId('statement-row');
   await expect(cards).toHaveCount(3);
   for (const [i, description] of descriptions.entries()) {
@@ -70,10 +81,9 @@ test('statement: descriptions and entry types written as numbers show their digi
 
 test('portfolio: names and symbols written as numbers show their digits as written', async ({ page }, testInfo) => {
   const names = [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE];
-  await arrangeRows(
-    page,
-    '/api/cust/GetPortfolio',
-    names.map((name, i) => ({
+  await openWithNumbersWritten(page, {
+    api: '/api/cust/GetPortfolio',
+    rows: names.map((name, i) => ({
       StockNumber: name,
       StockSymbol: name,
       StockName: name,
@@ -86,11 +96,10 @@ test('portfolio: names and symbols written as numbers show their digits as writt
       NewValue: 125,
       ExpectedProfit: 25,
     })),
-  );
-  await writeNumbersAsNumbers(page);
-  const written = expectWrittenAsNumbers(page, '/api/cust/GetPortfolio', [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, '12.50']);
-  await openReport(page, '/home', { account: ACCOUNTS.omar });
-  await written;
+    route: '/home',
+    account: ACCOUNTS.omar,
+    numbers: [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, '12.50'],
+  });
   const items = page.getByTestId('portfolio-item');
   await expect(items).toHaveCount(3);
   const titles = (await items.allInnerTexts()).map((text) => text.split('\n')[0].replace(/[\u2066-\u2069]/g, ''));
@@ -100,10 +109,9 @@ test('portfolio: names and symbols written as numbers show their digits as writt
 
 test('closing prices: symbols written as numbers show their digits as written', async ({ page }, testInfo) => {
   const symbols = [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE];
-  await arrangeRows(
-    page,
-    '/api/cust/GetClose',
-    symbols.map((symbol, i) => ({
+  await openWithNumbersWritten(page, {
+    api: '/api/cust/GetClose',
+    rows: symbols.map((symbol, i) => ({
       Date: null,
       ID: 886100 + i,
       PFM_Market: 1,
@@ -120,11 +128,9 @@ test('closing prices: symbols written as numbers show their digits as written', 
       Name_AR: `شركة ${WORD} ${i + 1}`,
       Name_EN: `Test ${i + 1}`,
     })),
-  );
-  await writeNumbersAsNumbers(page);
-  const written = expectWrittenAsNumbers(page, '/api/cust/GetClose', [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, '10.50']);
-  await openReport(page, '/closing-prices');
-  await written;
+    route: '/closing-prices',
+    numbers: [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, '10.50'],
+  });
   await page.getByLabel('ابحث بالاسم أو الرمز', { exact: true }).fill(WORD);
   await expect(page.getByTestId('closing-row')).toHaveCount(3);
   expect((await page.getByTestId('closing-symbol').allInnerTexts()).sort()).toEqual([...symbols].sort());
@@ -132,24 +138,26 @@ test('closing prices: symbols written as numbers show their digits as written', 
 });
 
 test('portfolio summary: amounts written with two decimals read as the same figures', async ({ page }, testInfo) => {
-  await arrangeRows(page, '/api/cust/GetPortfolioSummary', [
-    {
-      StockName_AR: `شركة ${WORD}`,
-      StockName_EN: 'Test',
-      StockNumber: 8801,
-      BondName_AR: null,
-      BondName_EN: null,
-      BondNumber: null,
-      ProfitLoss: -1234.5,
-      PFM_TypeOfSecurity: 1,
-      DistributedProfit: 0.5,
-      Symbol: WHOLE,
-    },
-  ]);
-  await writeNumbersAsNumbers(page);
-  const written = expectWrittenAsNumbers(page, '/api/cust/GetPortfolioSummary', ['-1234.50', '0.50']);
-  await openReport(page, '/portfolio-summary', { account: ACCOUNTS.omar });
-  await written;
+  await openWithNumbersWritten(page, {
+    api: '/api/cust/GetPortfolioSummary',
+    rows: [
+      {
+        StockName_AR: `شركة ${WORD}`,
+        StockName_EN: 'Test',
+        StockNumber: 8801,
+        BondName_AR: null,
+        BondName_EN: null,
+        BondNumber: null,
+        ProfitLoss: -1234.5,
+        PFM_TypeOfSecurity: 1,
+        DistributedProfit: 0.5,
+        Symbol: WHOLE,
+      },
+    ],
+    route: '/portfolio-summary',
+    account: ACCOUNTS.omar,
+    numbers: ['-1234.50', '0.50'],
+  });
   await expect(page.getByTestId('chart-row')).toHaveCount(1);
   await expect(page.getByTestId('chart-row-name')).toHaveText(`شركة ${WORD}`);
   // The server's sign is the customer's opposite: -1234.50 is a gain.
