@@ -37,7 +37,7 @@ export async function readReportRows<T>(answer: JsonAnswer, readRow: (json: Json
   forgetZoneOffsets(); // the device may have moved to another time zone since the last report
   const data = rowsOf(answer.data);
   try {
-    return await readRows(data, readRow, new WrittenNumbers(answer.rawBody, data));
+    return await readRows(data, readRow, answer.rawBody);
   } catch (error) {
     if (!(error instanceof ExactReadingNeeded)) throw error;
   }
@@ -47,11 +47,13 @@ export async function readReportRows<T>(answer: JsonAnswer, readRow: (json: Json
 
 /**
  * Reads every row of `data`: as decoded until a reader needs a number as
- * written, from that row on with `written` looking such numbers up. Throws
+ * written, from that row on with such numbers looked up in `text`, the text
+ * `data` was decoded from (null: `data` is the exact reading). Throws
  * `ExactReadingNeeded` when the forms looked up are not certain to be the
  * right ones.
  */
-async function readRows<T>(data: readonly unknown[], readRow: (json: JsonObject) => T, written: WrittenNumbers | null): Promise<T[]> {
+async function readRows<T>(data: readonly unknown[], readRow: (json: JsonObject) => T, text: string | null): Promise<T[]> {
+  let written: WrittenNumbers | null = null;
   let lookingUp = false;
   const count = data.length;
   const rows: T[] = [];
@@ -65,7 +67,8 @@ async function readRows<T>(data: readonly unknown[], readRow: (json: JsonObject)
       try {
         rows.push(lookingUp ? readWithWrittenNumbers(writtenForm, () => readRow(json)) : readRow(json));
       } catch (error) {
-        if (!(error instanceof ExactReadingNeeded) || lookingUp || written === null) throw error;
+        if (!(error instanceof ExactReadingNeeded) || lookingUp || text === null) throw error;
+        written = new WrittenNumbers(text, data);
         lookingUp = true;
         i--; // this row again, with its numbers as written
       }
