@@ -5,18 +5,18 @@
 // controls, the web app, the request log, a fault, the answer); each step's
 // work is in a file of its own.
 
-import http, { IncomingMessage, ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { Accounts } from './accounts';
 import { json, send } from './answers';
 import { isApiPath, routeApi } from './api_routes';
-import { DayNumber, isoDay, localDayOf, parseIsoDay } from './calendar';
+import { type DayNumber, isoDay, localDayOf, parseIsoDay } from './calendar';
 import { type ControlledParts, handleControlRequest, standInControl, type StandInControl } from './control';
 import { allowOrigin, corsPreflight } from './cors';
 import { datasetFor } from './dataset';
 import { FaultDelivery } from './fault_delivery';
-import { Fault, FaultBoard, FaultError, parseFault } from './faults';
+import { type Fault, FaultBoard, FaultError, parseFault } from './faults';
 import { ReportAnswers } from './report_answers';
 import { carriesControlSecret, controlRefusal, hostRefusal } from './request_guard';
 import { RequestLog } from './request_log';
