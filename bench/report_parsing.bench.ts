@@ -1,8 +1,10 @@
 // Reading a large report: JSON.parse plus the data source's row reading,
 // against JSON.parse alone of the same body text. Both run side by side,
 // interleaved, in one process; the printed figure is the ratio of their
-// median times. Goal: at most 1.5 for 10,000 rows. The data sources run as
-// the app's bundler builds them (see as_built.ts).
+// median times. Goal: at most 1.3 for 10,000 rows, on the stand-in's shape
+// of each answer and on a shape with numbers in its text fields (see
+// `withNumbersWritten`). The data sources run as the app's bundler builds
+// them (see as_built.ts).
 //
 //   npx tsx bench/report_parsing.bench.ts [rows]
 
@@ -19,7 +21,7 @@ import { PortfolioSummaryParams } from '../src/features/portfolio_summary/domain
 import { StatementParams } from '../src/features/statement/domain/use_cases/get_statement_use_case';
 import { loadAsBuilt } from './as_built';
 
-const GOAL = 1.5;
+const GOAL = 1.3;
 const ROWS = Number(process.argv[2] ?? 10_000);
 const ROUNDS = 40;
 const WARM_UP = 8;
@@ -137,16 +139,38 @@ function closingBody(rows: number): string {
   return JSON.stringify({ data });
 }
 
-/**
- * The same body with a text member written as a JSON number on every row, as
- * servers with numeric security numbers or symbols write it: the rows then
- * ask for those numbers as written.
- */
-function withNumericTexts(body: string, key: string): string {
-  const parsed = JSON.parse(body) as { data: Record<string, unknown>[] };
-  parsed.data.forEach((row, i) => (row[key] = 1_000 + i));
-  return JSON.stringify(parsed);
+/** Stands for a number token to be written as it is, in place of the JSON text holding it. */
+const TOKEN = '\u0001';
+
+/** The written form of the number the text field of row `i` holds: long integers beyond 2^53, texts such as 1.50, plain numbers. */
+function numberInText(i: number): string {
+  if (i % 3 === 0) return `1234567890123456${i % 10}`;
+  if (i % 3 === 1) return `${i}.50`;
+  return String(1_000 + i);
 }
+
+/**
+ * The same body as other servers write it: every text member of `textKeys`
+ * a JSON number on every row (see `numberInText`), and every real number with
+ * a fraction written with two decimals (1.5 as 1.50), so that the rows ask
+ * for numbers as written that no double holds.
+ */
+function withNumbersWritten(body: string, textKeys: string[]): string {
+  const parsed = JSON.parse(body) as { data: Record<string, unknown>[] };
+  parsed.data.forEach((row, i) => {
+    for (const [key, value] of Object.entries(row)) {
+      if (textKeys.includes(key)) row[key] = TOKEN + numberInText(i);
+      else if (typeof value === 'number' && !Number.isInteger(value) && Number(value.toFixed(2)) === value) {
+        row[key] = TOKEN + value.toFixed(2);
+      }
+    }
+  });
+  return JSON.stringify(parsed).replace(/"\\u0001([^"]*)"/g, '$1');
+}
+
+const STATEMENT_TEXTS = ['ArabicTypeOfJournal', 'EnglishTypeOfJournal', 'Description', 'Description_E'];
+const PORTFOLIO_TEXTS = ['StockNumber', 'StockSymbol', 'StockName'];
+const CLOSING_TEXTS = ['SecuritySymbol', 'Name_AR', 'Name_EN'];
 
 interface Case {
   name: string;
@@ -163,44 +187,45 @@ interface DataSources {
 
 const day = new Date(2025, 2, 15);
 const customer = new ReportCustomer('1001', '6');
+/** Each report on both shapes: the stand-in's, and with its numbers written as other servers write them. */
 const casesOf = ({
   StatementRemoteDataSourceImpl,
   PortfolioRemoteDataSourceImpl,
   PortfolioSummaryRemoteDataSourceImpl,
   ClosingPricesRemoteDataSourceImpl,
-}: DataSources): Case[] => [
-  {
-    name: 'statement',
-    body: statementBody(ROWS),
-    read: (client) => new StatementRemoteDataSourceImpl(client).getReport(new StatementParams(customer, new DateRange(day, day))),
-  },
-  {
-    name: 'portfolio',
-    body: portfolioBody(ROWS),
-    read: (client) => new PortfolioRemoteDataSourceImpl(client).getReport(new PortfolioParams(customer, new ReportDay(day))),
-  },
-  {
-    name: 'portfolio, "StockNumber" as a number',
-    body: withNumericTexts(portfolioBody(ROWS), 'StockNumber'),
-    read: (client) => new PortfolioRemoteDataSourceImpl(client).getReport(new PortfolioParams(customer, new ReportDay(day))),
-  },
-  {
-    name: 'portfolio summary',
-    body: summaryBody(ROWS),
-    read: (client) =>
-      new PortfolioSummaryRemoteDataSourceImpl(client).getReport(new PortfolioSummaryParams(customer, new DateRange(day, day))),
-  },
-  {
-    name: 'closing prices',
-    body: closingBody(ROWS),
-    read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getReport(new ClosingPricesParams('6', new ReportDay(day))),
-  },
-  {
-    name: 'closing prices, "SecuritySymbol" as a number',
-    body: withNumericTexts(closingBody(ROWS), 'SecuritySymbol'),
-    read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getReport(new ClosingPricesParams('6', new ReportDay(day))),
-  },
-];
+}: DataSources): Case[] => {
+  const reports: Array<{ name: string; body: string; textKeys: string[]; read: Case['read'] }> = [
+    {
+      name: 'statement',
+      body: statementBody(ROWS),
+      textKeys: STATEMENT_TEXTS,
+      read: (client) => new StatementRemoteDataSourceImpl(client).getReport(new StatementParams(customer, new DateRange(day, day))),
+    },
+    {
+      name: 'portfolio',
+      body: portfolioBody(ROWS),
+      textKeys: PORTFOLIO_TEXTS,
+      read: (client) => new PortfolioRemoteDataSourceImpl(client).getReport(new PortfolioParams(customer, new ReportDay(day))),
+    },
+    {
+      // Its texts take only JSON texts: numbers are written with two decimals only.
+      name: 'portfolio summary',
+      body: summaryBody(ROWS),
+      textKeys: [],
+      read: (client) => new PortfolioSummaryRemoteDataSourceImpl(client).getReport(new PortfolioSummaryParams(customer, new DateRange(day, day))),
+    },
+    {
+      name: 'closing prices',
+      body: closingBody(ROWS),
+      textKeys: CLOSING_TEXTS,
+      read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getReport(new ClosingPricesParams('6', new ReportDay(day))),
+    },
+  ];
+  return reports.flatMap(({ name, body, textKeys, read }) => [
+    { name, body, read },
+    { name: `${name}, numbers written as other servers write them`, body: withNumbersWritten(body, textKeys), read },
+  ]);
+};
 
 const loadDataSources = () =>
   loadAsBuilt<DataSources>(

@@ -393,6 +393,36 @@ describe('the HTTP control endpoint', () => {
     expect((await getStatement()).body).toBe(normal);
   });
 
+  it('writes the texts that hold numbers as JSON numbers, digits unchanged, in the "numericTexts" shape until reset', async () => {
+    const row = {
+      JournalNo: 1,
+      Description: '1.50',
+      Description_E: '12345678901234567',
+      ArabicTypeOfJournal: '007',
+      Debit: 1.5,
+      Credit: 2,
+    };
+    await post('rows', { path: STATEMENT, rows: [row] });
+    expect(jsonOf(await post('answer-shape', { shape: 'numericTexts' }))).toEqual({ ok: true, shape: 'numericTexts' });
+    const shaped = (await getStatement()).body;
+    // Not a number as JSON writes it: "007" stays a text, and so does a date.
+    expect(
+      shaped.startsWith(
+        '{"data":[{"JournalNo":1,"Description":1.50,"Description_E":12345678901234567,"ArabicTypeOfJournal":"007","Debit":1.50,"Credit":2}',
+      ),
+    ).toBe(true);
+    expect(jsonOf(await probe(`${server.url}/__control/state`, { headers: CONTROL_HEADERS })).answerShape).toBe('numericTexts');
+    // The same rows, only written otherwise.
+    expect(
+      JSON.parse(shaped)
+        .data.slice(1)
+        .map((r: { JournalDate: string }) => r.JournalDate),
+    ).toEqual(JSON.parse(normal).data.map((r: { JournalDate: string }) => r.JournalDate));
+    expect((await post('answer-shape', { shape: 'pretty' })).status).toBe(400);
+    await post('reset');
+    expect((await getStatement()).body).toBe(normal);
+  });
+
   it('is absent, and the header ignored, unless started with a secret', async () => {
     const locked = await startStandInServer({ quiet: true });
     try {

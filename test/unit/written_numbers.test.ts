@@ -3,10 +3,10 @@ import fc from 'fast-check';
 import { readReportRows } from '../../src/core/network/report_envelope';
 import { parseJsonExactly } from '../../src/core/utils/exact_json_parser';
 import { readTextForm, type JsonObject } from '../../src/core/utils/json_reader';
-import { numbersWrittenShortest } from '../../src/core/utils/written_numbers';
+import * as exactParser from '../../src/core/utils/exact_json_parser';
 
 /** Every member of a row in its text form: a number as the server wrote it. */
-const textForms = (row: JsonObject) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, readTextForm(value)]));
+const textForms = (row: JsonObject) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, readTextForm(value, key)]));
 
 /** What the rows read as when the whole body is read exactly, the way every answer needing written numbers once was. */
 function exactly(body: string): Record<string, string>[] {
@@ -14,34 +14,56 @@ function exactly(body: string): Record<string, string>[] {
   return data.map(textForms);
 }
 
-const read = (body: string) => readReportRows({ data: JSON.parse(body), rawBody: body }, textForms);
+/** The rows as the app reads them, from the decoded body, and whether that took the exact parse of the whole text. */
+async function read(body: string): Promise<{ rows: Record<string, string>[]; parsedExactly: boolean }> {
+  const exactParse = jest.spyOn(exactParser, 'parseJsonExactly');
+  try {
+    const rows = await readReportRows({ data: JSON.parse(body), rawBody: body }, textForms);
+    return { rows, parsedExactly: exactParse.mock.calls.length > 0 };
+  } finally {
+    exactParse.mockRestore();
+  }
+}
 
 describe('numbers a text field holds, read as written', () => {
   test.each([
-    ['1120', true],
-    ['0.1', true],
-    ['-3.25', true],
-    ['0', true],
-    ['0.000001', true],
-    ['123456789012345', true],
-    ['1.50', false],
-    ['1e3', false],
-    ['1E+2', false],
-    ['-0', false],
-    ['0.0000001', false],
-    ['12345678901234567', false],
-    ['9007199254740993', false],
-    ['9007199254740992', true],
-  ])('%s: written in its shortest form is %s, and reads back as written either way', async (written, shortest) => {
-    const body = `{"data":[{"SecuritySymbol":${written},"Name":"سهم ${written} \\"x\\" 1.50"},{"SecuritySymbol":7}]}`;
-    expect(numbersWrittenShortest(body)).toBe(shortest);
-    const rows = await read(body);
+    '1120',
+    '0.1',
+    '-3.25',
+    '0',
+    '0.000001',
+    '123456789012345',
+    '1.50',
+    '1e3',
+    '1E+2',
+    '-0',
+    '0.0000001',
+    '12345678901234567',
+    '9007199254740993',
+    '9007199254740992',
+  ])('%s reads back as written from the decoded body, as from the exact text, without parsing the text again', async (written) => {
+    const body = `{"data":[{"SecuritySymbol":${written},"Name":"سهم ${written} \\"x\\" 1.50"},{"SecuritySymbol":7,"Name":-0}]}`;
+    const { rows, parsedExactly } = await read(body);
     expect(rows[0].SecuritySymbol).toBe(written);
+    expect(rows[1]).toEqual({ SecuritySymbol: '7', Name: '-0' });
     expect(rows).toEqual(exactly(body));
+    expect(parsedExactly).toBe(false);
   });
 
-  test('numbers inside texts and keys are no numbers of the body', () => {
-    expect(numbersWrittenShortest('{"1.50":"1e3 -0 12345678901234567","\\"2.0":["3.10\\\\"]}')).toBe(true);
+  // Where one search for the key cannot tell which row a number belongs to, the whole text is read exactly, with the same rows.
+  test.each([
+    ['the key twice in a row', '{"data":[{"S":1.50,"S":2.50},{"S":3.0}]}', true],
+    ['the key in a nested object', '{"data":[{"S":1.50,"T":{"S":2.50}},{"S":3.0}]}', true],
+    ['the key outside "data"', '{"S":9.90,"data":[{"S":1.50},{"S":3.0}]}', true],
+    ['a number nested in a text field', '{"data":[{"S":[1.50,{"n":2.0}]}]}', true],
+    ['the key written with an escape', '{"data":[{"\\u0053":1.50},{"S":3.0}]}', true],
+    ['the key inside a text', '{"data":[{"T":"\\"S\\":2.0","S":1.50},{"S":3.0}]}', false],
+    ['spaces around the colon', '{"data": [ {"S" : 1.50} , {"S":\n3.0} ]}', false],
+    ['rows without the key between', '{"data":[{"S":1.50},{"T":1},{"S":"x"},{"S":3.0}]}', false],
+  ])('%s, %s: the same rows as the exact text, the text parsed again: %s', async (_name, body, parsedAgain) => {
+    const { rows, parsedExactly } = await read(body);
+    expect(rows).toEqual(exactly(body));
+    expect(parsedExactly).toBe(parsedAgain);
   });
 
   test("any rows read the same as from the exact text, whatever the numbers' written forms", async () => {
@@ -73,7 +95,7 @@ describe('numbers a text field holds, read as written', () => {
                 .join(',')}}`,
           )
           .join(',')}]}`;
-        expect(await read(body)).toEqual(exactly(body));
+        expect((await read(body)).rows).toEqual(exactly(body));
       }),
       { numRuns: 1000 },
     );

@@ -10,7 +10,7 @@ import {
 } from '../utils/json_reader';
 import { nextMacrotask, ROWS_PER_SLICE } from '../utils/slices';
 import { forgetZoneOffsets } from '../utils/report_dates';
-import { numbersWrittenShortest } from '../utils/written_numbers';
+import { WrittenNumbers } from '../utils/written_numbers';
 import { ApiException } from './api_exceptions';
 
 /**
@@ -24,10 +24,9 @@ import { ApiException } from './api_exceptions';
  * - No other member of the body is read.
  *
  * Rows are read from the client's decoded body; from the first row whose
- * reading needs a number as the server wrote it on, each number is taken as
- * written: from its decoded value when every number of the body is written
- * in its shortest form (`numbersWrittenShortest`, one pass over the text),
- * else from the body's text read exactly (see `readAnswer`).
+ * reading needs a number as the server wrote it on, such a number is looked
+ * up in the body's text by its member (`WrittenNumbers`), and only where that
+ * cannot tell it for certain is the whole text read exactly (see `readAnswer`).
  *
  * A long answer is read in slices of `ROWS_PER_SLICE` rows, each in a task of
  * its own, so that a tap or a frame waits for one slice at most, never for
@@ -35,36 +34,52 @@ import { ApiException } from './api_exceptions';
  * task it arrived in, so a short report appears in one step.
  */
 export async function readReportRows<T>(answer: JsonAnswer, readRow: (json: JsonObject) => T): Promise<T[]> {
-  let data = rowsOf(answer.data);
-  /** How numbers are read: as decoded, as written (from their decoded values, when those hold it), or from the exact text. */
-  let numbers: 'decoded' | 'written' | 'exact' = 'decoded';
   forgetZoneOffsets(); // the device may have moved to another time zone since the last report
+  const data = rowsOf(answer.data);
+  try {
+    return await readRows(data, readRow, answer.rawBody);
+  } catch (error) {
+    if (!(error instanceof ExactReadingNeeded)) throw error;
+  }
+  // The text could not tell some number's written form for certain: every row again, from the exact reading.
+  return readRows(rowsOf(exactBody(answer)), readRow, null);
+}
+
+/**
+ * Reads every row of `data`: as decoded until a reader needs a number as
+ * written, from that row on with such numbers looked up in `text`, the text
+ * `data` was decoded from (null: `data` is the exact reading). Throws
+ * `ExactReadingNeeded` when the forms looked up are not certain to be the
+ * right ones.
+ */
+async function readRows<T>(data: readonly unknown[], readRow: (json: JsonObject) => T, text: string | null): Promise<T[]> {
+  let written: WrittenNumbers | null = null;
+  let lookingUp = false;
   const count = data.length;
   const rows: T[] = [];
   let i = 0;
+  const writtenForm = (key: string, value: number): string => written!.of(i, key, value);
   try {
     for (; i < count; i++) {
       if (i % ROWS_PER_SLICE === 0 && i > 0) await nextMacrotask();
       const json: unknown = data[i];
       if (!isJsonObject(json)) throw new JsonFormatError(`a row must be an object, got ${describeJsonValue(json)}`);
       try {
-        rows.push(numbers === 'written' ? readWithWrittenNumbers(() => readRow(json)) : readRow(json));
+        rows.push(lookingUp ? readWithWrittenNumbers(writtenForm, () => readRow(json)) : readRow(json));
       } catch (error) {
-        if (!(error instanceof ExactReadingNeeded) || numbers !== 'decoded') throw error;
-        // One pass over the text's numbers decides whether the decoded body still holds their written forms.
-        if (numbersWrittenShortest(answer.rawBody)) {
-          numbers = 'written';
-        } else {
-          data = rowsOf(exactBody(answer));
-          numbers = 'exact';
-        }
+        if (!(error instanceof ExactReadingNeeded) || lookingUp || text === null) throw error;
+        written = new WrittenNumbers(text, data);
+        lookingUp = true;
         i--; // this row again, with its numbers as written
       }
     }
   } catch (error) {
+    // A failure met while forms were looked up stands only once they are known to be the right ones.
+    if (lookingUp && !(error instanceof ExactReadingNeeded) && !written!.confirm()) throw new ExactReadingNeeded();
     if (error instanceof JsonFormatError && error.row === undefined) throw error.inRow(i + 1);
     throw error;
   }
+  if (lookingUp && !written!.confirm()) throw new ExactReadingNeeded();
   return rows;
 }
 

@@ -71,8 +71,8 @@ function describePlace(key: string | undefined, row: number | undefined): string
 
 /**
  * Thrown by a reader that met a number of the decoded body where it needs the
- * number as written; `readAnswer` and the report envelope catch it and read
- * the body's text exactly.
+ * number as written; `readAnswer` and the report envelope catch it and find
+ * the written form in the body's text, or read the text exactly.
  */
 export class ExactReadingNeeded extends Error {
   constructor() {
@@ -81,27 +81,34 @@ export class ExactReadingNeeded extends Error {
   }
 }
 
-/** While true, a decoded number stands for the very form it was written in (see `readWithWrittenNumbers`). */
-let decodedNumbersAsWritten = false;
+/**
+ * The written form of the number `value`, the member `key` of the row being
+ * read, as the answer's text holds it; throws `ExactReadingNeeded` when the
+ * text cannot tell it for certain.
+ */
+export type WrittenForms = (key: string, value: number) => string;
+
+/** Where a reader takes a decoded number's written form from, while `readWithWrittenNumbers` runs. */
+let writtenForms: WrittenForms | null = null;
 
 /**
- * Runs `read` (synchronous) on a decoded value whose every number was
- * written in the form `String` gives it (`numbersWrittenShortest`): a reader
- * that needs a number as written takes it from the decoded value.
+ * Runs `read` (synchronous) on one decoded row: a reader that needs a number
+ * of the row's own members as written takes it from `forms`. A number
+ * nested deeper still asks for the exact reading.
  */
-export function readWithWrittenNumbers<T>(read: () => T): T {
-  decodedNumbersAsWritten = true;
+export function readWithWrittenNumbers<T>(forms: WrittenForms, read: () => T): T {
+  writtenForms = forms;
   try {
     return read();
   } finally {
-    decodedNumbersAsWritten = false;
+    writtenForms = null;
   }
 }
 
-/** A decoded number as written, where that is known; otherwise the exact reading is asked for. */
-function asWritten(value: number): JsonNumber {
-  if (!decodedNumbersAsWritten) throw new ExactReadingNeeded();
-  return new JsonNumber(String(value));
+/** A decoded number's written form, where it can be found; otherwise the exact reading is asked for. */
+function writtenText(value: number, key: string | undefined): string {
+  if (writtenForms === null || key === undefined) throw new ExactReadingNeeded();
+  return writtenForms(key, value);
 }
 
 /** An answer as the API client gives it: the decoded body, and the text it was decoded from. */
@@ -196,13 +203,15 @@ export function readText(value: unknown, key: string): string {
  * Any value in its text form: a text unchanged, a boolean as "true" or
  * "false", a number, list or object as the JSON the server wrote (numbers
  * with the digits they were written with); missing or null gives "". A number
- * of the client's decoded body has lost its written form, so meeting one asks
- * for the exact reading (`ExactReadingNeeded`).
+ * of the client's decoded body has lost its written form: it is looked up in
+ * the answer's text by the member's `key` (`readWithWrittenNumbers`), or the
+ * exact reading is asked for (`ExactReadingNeeded`).
  */
-export function readTextForm(value: unknown): string {
+export function readTextForm(value: unknown, key?: string): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
   if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return writtenText(value, key);
   return writtenJson(value);
 }
 
@@ -210,7 +219,7 @@ export function readTextForm(value: unknown): string {
 export function readBoolean(value: unknown, key: string): boolean {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return false;
-  if (typeof value === 'number') return readBoolean(asWritten(value), key);
+  if (typeof value === 'number') return readBoolean(new JsonNumber(writtenText(value, key)), key);
   throw wrongType(key, 'a boolean', value);
 }
 
@@ -229,7 +238,7 @@ export function readInteger64(value: unknown, key: string): bigint {
     return integer;
   }
   if (value === undefined || value === null) return BigInt(0);
-  if (typeof value === 'number') return readInteger64(asWritten(value), key);
+  if (typeof value === 'number') return readInteger64(new JsonNumber(writtenText(value, key)), key);
   throw wrongType(key, 'an integer', value);
 }
 
@@ -252,7 +261,7 @@ function writtenJson(root: unknown): string {
     if (value instanceof JsonNumber) {
       out.push(value.text);
     } else if (typeof value === 'number') {
-      out.push(asWritten(value).text);
+      out.push(writtenText(value, undefined));
     } else if (Array.isArray(value)) {
       out.push('[');
       pending.push(']');

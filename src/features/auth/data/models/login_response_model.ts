@@ -12,7 +12,7 @@ export class LoginResponseModel extends User {
     // Not kept, but still checked.
     readText(json.userType, 'userType');
     // The customer number goes back to the server with every report: its digits as written, however many.
-    const custId = readTextForm(json.CustId);
+    const custId = readTextForm(json.CustId, 'CustId');
     return new LoginResponseModel(accessToken, userName, fullName, userId, officeNo, custId);
   }
 }

@@ -8,7 +8,7 @@ export class ClosingPriceItemModel extends ClosingPriceItem {
     const id = readWholeNumber(json.ID, 'ID');
     readNumber(json.PFM_Market, 'PFM_Market');
     const securityNumber = readWholeNumber(json.SecurityNumber, 'SecurityNumber');
-    const securitySymbol = readTextForm(json.SecuritySymbol);
+    const securitySymbol = readTextForm(json.SecuritySymbol, 'SecuritySymbol');
     readNumber(json.SecurityType, 'SecurityType');
     const closePrice = readNumber(json.ClosePrice, 'ClosePrice');
     const previousClosePrice = readNumber(json.PreviousClosePrice, 'PreviousClosePrice');
@@ -28,8 +28,8 @@ export class ClosingPriceItemModel extends ClosingPriceItem {
       highestPrice,
       tradesNumber,
       quantity,
-      readTextForm(json.Name_AR),
-      readTextForm(json.Name_EN),
+      readTextForm(json.Name_AR, 'Name_AR'),
+      readTextForm(json.Name_EN, 'Name_EN'),
     );
   }
 }

@@ -6,9 +6,9 @@ export class PortfolioItemModel extends PortfolioItem {
   /** Reads one row of the portfolio answer; a value of the wrong type throws `JsonFormatError`. */
   static fromJson(json: JsonObject): PortfolioItemModel {
     return new PortfolioItemModel(
-      readTextForm(json.StockNumber),
-      readTextForm(json.StockSymbol),
-      readTextForm(json.StockName),
+      readTextForm(json.StockNumber, 'StockNumber'),
+      readTextForm(json.StockSymbol, 'StockSymbol'),
+      readTextForm(json.StockName, 'StockName'),
       readNumber(json.CurrentBalance, 'CurrentBalance'),
       readNumber(json.Currentcost, 'Currentcost'),
       readNumber(json.CurrentAverageCost, 'CurrentAverageCost'),
