@@ -212,7 +212,8 @@ const casesOf = ({
       name: 'portfolio summary',
       body: summaryBody(ROWS),
       textKeys: [],
-      read: (client) => new PortfolioSummaryRemoteDataSourceImpl(client).getReport(new PortfolioSummaryParams(customer, new DateRange(day, day))),
+      read: (client) =>
+        new PortfolioSummaryRemoteDataSourceImpl(client).getReport(new PortfolioSummaryParams(customer, new DateRange(day, day))),
     },
     {
       name: 'closing prices',
