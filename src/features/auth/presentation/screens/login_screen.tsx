@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -29,7 +28,6 @@ import { LengthLimitNote } from '../../../../core/widgets/length_limit_note';
 import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
 import { spaceWorks } from '../../../../core/widgets/space_key';
 import { FlavorConfig } from '../../../../flavors/flavor_config';
-import { flavorImage } from '../../../../flavors/flavor_assets';
 import { appRouter } from '../../../../router/app_navigation';
 import { RoutePaths } from '../../../../router/routes';
 import { AuthCubit } from '../cubit/auth_cubit';
@@ -38,6 +36,7 @@ import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionEnded } from '../cubit/session_timeout_state';
 import type { SessionEndReason } from '../../domain/session/session_signals';
 import { sessionEndMessage } from '../session/session_texts';
+import { AppLogo } from './app_logo';
 
 /** The icon beside the notice of why the last session ended, where the customer did not end it. */
 const ENDED_ICONS: Partial<Record<SessionEndReason, AppIconName>> = {
@@ -146,7 +145,7 @@ function _LoginScreenState() {
         <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <_ThemeToggleButton isDark={isDark} colors={colors} onPress={toggleTheme} />
-            <_AppLogo />
+            <AppLogo />
             <Text accessibilityRole="header" style={[AppTextStyles.heading2(isDark), styles.centered]}>
               {FlavorConfig.instance.appName}
             </Text>
@@ -218,20 +217,6 @@ const _ThemeToggleButton = memo(function _ThemeToggleButton({
     </Pressable>
   );
 });
-
-function _AppLogo() {
-  return (
-    <Image
-      source={flavorImage(FlavorConfig.instance.logoAsset)}
-      style={styles.logo}
-      resizeMode="contain"
-      // The brand's colours stay as they are under the system's inverted colours.
-      accessibilityIgnoresInvertColors
-      accessibilityRole="image"
-      accessibilityLabel={`شعار ${FlavorConfig.instance.appName}`}
-    />
-  );
-}
 
 /** Why the customer is back at the login screen, until the next session starts. */
 function _SessionNotice({ message, icon, colors }: { message: string; icon: AppIconName; colors: AppColors }) {
@@ -446,7 +431,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 180, height: 120, alignSelf: 'center', marginTop: 8 },
   centered: { textAlign: 'center' },
   tagline: { marginTop: 4, marginBottom: 24 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 14, marginBottom: 16 },
