@@ -5,11 +5,16 @@
 // blank for the length of one more download) and the login screen's logo, the
 // largest thing it paints. Fails when a file is missing from the export,
 // which would mean the page preloads one file and the app draws from another.
+// It also points the page's own drawing of the logo, shown while the script
+// loads (public/index.html's #page-shell), at the exported file.
 //
 //   npx tsx scripts/write_first_screen_preloads.ts <export folder>
 
 import fs from 'node:fs';
 import path from 'node:path';
+
+/** The page's own logo, as public/index.html names it before the export's content hash is known. */
+const SHELL_LOGO = /(<div id="page-shell"[^>]*>\s*<img src=")[^"]*(")/;
 
 interface Preload {
   /** The export's folder the file is in. */
@@ -18,6 +23,8 @@ interface Preload {
   name: RegExp;
   /** The link's attributes after its address. */
   attributes: string;
+  /** Whether the page draws this file itself while the script loads. */
+  inShell?: boolean;
 }
 
 /**
@@ -33,6 +40,7 @@ const PRELOADS: readonly Preload[] = [
     folder: 'assets/assets/clients/nurel_client',
     name: /^logo_screen\.[0-9a-f]+\.webp$/,
     attributes: 'as="image" type="image/webp" fetchpriority="high"',
+    inShell: true,
   },
 ];
 
@@ -47,19 +55,25 @@ function main(): void {
   const page = path.join(folder, 'index.html');
   if (!fs.existsSync(page)) fail(`no page at ${page}`);
 
-  const links = PRELOADS.map(({ folder: under, name, attributes }) => {
+  const files = PRELOADS.map(({ folder: under, name, attributes, inShell }) => {
     const dir = path.join(folder, under);
     const matches = (fs.existsSync(dir) ? fs.readdirSync(dir) : []).filter((file) => name.test(file));
     if (matches.length !== 1) fail(`expected one file like ${name} in ${dir}, found ${matches.length}`);
-    return `<link rel="preload" href="/${under}/${matches[0]}" ${attributes}>`;
+    const href = `/${under}/${matches[0]}`;
+    return { href, inShell, link: `<link rel="preload" href="${href}" ${attributes}>` };
   });
+  const links = files.map((file) => file.link);
+  const shellLogo = files.find((file) => file.inShell)!.href;
 
   // At the end of the head: after the page's policy, which governs them too.
   const html = fs.readFileSync(page, 'utf8').replace(/<link rel="preload"[^>]*>/g, '');
   if (!/<\/head>/i.test(html)) fail(`${page} has no head`);
+  if (!SHELL_LOGO.test(html)) fail(`${page} draws no logo of its own in #page-shell`);
   fs.writeFileSync(
     page,
-    html.replace(/<\/head>/i, (end) => `${links.join('')}${end}`),
+    html
+      .replace(/<\/head>/i, (end) => `${links.join('')}${end}`)
+      .replace(SHELL_LOGO, (_, start: string, end: string) => `${start}${shellLogo}${end}`),
   );
   console.log(`first screen preloads written: ${page}: ${links.length} files`);
 }
