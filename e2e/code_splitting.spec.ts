@@ -52,25 +52,6 @@ for (const [path, shown] of [
   });
 }
 
-test('a report’s date picker comes in a file of its own, fetched when a date field is first pressed', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (SCRIPTS.test(request.url())) scripts.push(new URL(request.url()).pathname);
-  });
-  await openLogin(page);
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  const field = page.getByTestId('report-date-bar').getByRole('button').first();
-  await expect(field).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const picker = (path: string) => /\/date_picker_sheet-/.test(path);
-  expect(scripts.filter(picker)).toEqual([]);
-
-  await field.click();
-  await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
-  expect(scripts.filter(picker)).toHaveLength(1);
-});
-
 test('a screen whose code fails to arrive shows the error view, and its retry loads it', async ({ page }) => {
   await openLogin(page);
   // From here on every further script answers 500, as a broken deployment or a dropped connection would.

@@ -1,12 +1,88 @@
-import { AppIcon } from '../app_icon';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppIcon, type AppIconName } from '../app_icon';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider, useTheme, type MD3Theme } from 'react-native-paper';
+import { ar, DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { AppTextStyles } from '../../theme/app_text_styles';
+import { contrastRatio } from '../../theme/contrast';
+import type { AppColors } from '../../theme/palette';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 import { formatWireDate } from '../../utils/report_dates';
-import { DatePickerSheet, prepareDatePicker } from './date_picker_loader';
+
+/** The first day the report date pickers offer. */
+export const FIRST_PICKABLE_DAY = Object.freeze(new Date(2020, 0, 1));
+
+/**
+ * The picker's locale: Arabic texts, with the Latin numbering system asked for
+ * explicitly. The calendar writes its month titles and days through the
+ * platform's date formatter, and some platforms write plain "ar" with
+ * Arabic-Indic digits; the app writes every date with Western digits.
+ */
+export const PICKER_LOCALE = 'ar-u-nu-latn';
+/**
+ * The picker's Arabic texts, with names for its icon buttons that say what
+ * they do: the library's own "السابق" / "التالي" name no month, and the
+ * close button is named as the app's sheets name theirs.
+ */
+export const PICKER_TEXTS = Object.freeze({ ...ar, previous: 'الشهر السابق', next: 'الشهر التالي', close: 'إغلاق' });
+// The picker's own texts in the app's two languages, registered with the picker's code (it loads with the
+// reports, not with the login screen). Optional call: a stand-in for the library (screen tests replace the
+// calendar) may leave it out.
+registerTranslation?.('ar', ar);
+registerTranslation?.('en', en);
+registerTranslation?.(PICKER_LOCALE, PICKER_TEXTS);
+
+type PickerSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+interface PickerIconProps {
+  name: AppIconName;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  testID?: string;
+}
+
+/**
+ * The picker's icons (close, the month arrows, the year list's arrow) are
+ * drawn inside buttons that carry the name: hidden from screen readers,
+ * where the toolkit's own icon would be an image without a name.
+ */
+function PickerIcon({ name, color, size, direction, testID }: PickerIconProps) {
+  return (
+    <AppIcon name={name} color={color} size={size} testID={testID} aria-hidden style={direction === 'rtl' ? styles.mirrored : undefined} />
+  );
+}
+
+const PICKER_SETTINGS: PickerSettings = { icon: PickerIcon };
+
+/**
+ * The app's theme with the picker's colours taken from the palette: the
+ * accent for the save button, today's ring and the chosen day's disc, with
+ * whichever of the fill text and the page colour reads best on it, on the
+ * app's surface instead of the toolkit's tinted one.
+ */
+export function pickerTheme(base: MD3Theme, colors: AppColors): MD3Theme {
+  const onAccent =
+    contrastRatio(colors.onFill, colors.accent) >= contrastRatio(colors.pageBackground, colors.accent)
+      ? colors.onFill
+      : colors.pageBackground;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      onPrimary: onAccent,
+      primaryContainer: colors.fieldFill,
+      onPrimaryContainer: colors.textPrimary,
+      surface: colors.surface,
+      onSurface: colors.textPrimary,
+      onSurfaceVariant: colors.textSecondary,
+      backdrop: colors.backdrop,
+      elevation: { ...base.colors.elevation, level3: colors.surface },
+    },
+  };
+}
 
 export interface ReportDateBarProps {
   /**
@@ -52,6 +128,8 @@ export const ReportDateBar = memo(function ReportDateBar({
   now = defaultNow,
 }: ReportDateBarProps) {
   const { colors } = useAppearance();
+  const paperTheme = useTheme();
+  const theme = useMemo(() => pickerTheme(paperTheme, colors), [paperTheme, colors]);
   const [openField, setOpenField] = useState<number | null>(null);
   // Today as of the moment the picker opened: its last selectable day.
   const [today, setToday] = useState<Date>(() => now());
@@ -121,7 +199,23 @@ export const ReportDateBar = memo(function ReportDateBar({
         <Text style={[styles.showText, { color: colors.onFill }]}>عرض</Text>
       </Pressable>
       {openField !== null ? (
-        <DatePickerSheet date={dates[openField]} today={today} label={labels[openField]} onDismiss={dismiss} onConfirm={confirm} />
+        <PaperProvider theme={theme} settings={PICKER_SETTINGS}>
+          <DatePickerModal
+            locale={PICKER_LOCALE}
+            mode="single"
+            visible
+            date={dates[openField]}
+            onDismiss={dismiss}
+            onConfirm={confirm}
+            validRange={{ startDate: FIRST_PICKABLE_DAY, endDate: today }}
+            startYear={FIRST_PICKABLE_DAY.getFullYear()}
+            endYear={today.getFullYear()}
+            label={labels[openField]}
+            // Days are chosen on the calendar only: typing would follow the platform's date format.
+            allowEditing={false}
+            animationType="fade"
+          />
+        </PaperProvider>
       ) : null}
     </View>
   );
@@ -152,7 +246,6 @@ const _DateField = memo(function _DateField({
 }) {
   return (
     <Pressable
-      onPressIn={prepareDatePicker}
       onPress={() => onOpen(index)}
       accessibilityRole="button"
       accessibilityLabel={label ? `${label} ${text}` : text}
@@ -208,5 +301,8 @@ const styles = StyleSheet.create({
   showText: {
     ...cairoFont(700),
     fontSize: 14,
+  },
+  mirrored: {
+    transform: [{ scaleX: -1 }],
   },
 });

@@ -2,8 +2,7 @@
 // loading placeholders, empty and error views, amounts written left to
 // right, and the search, orders and filter chips above the rows.
 export { Amount, type AmountProps } from './amount';
-export { ReportDateBar, type ReportDateBarProps } from './date_bar';
-export { FIRST_PICKABLE_DAY, PICKER_LOCALE } from './picker_days';
+export { FIRST_PICKABLE_DAY, PICKER_LOCALE, ReportDateBar, type ReportDateBarProps } from './date_bar';
 export { ReportList, WEB_PULL_THRESHOLD, type ReportListProps } from './report_list';
 export { ReportPageShimmer, ReportShimmerList, ReportShimmerSummary, type ReportShimmerListProps } from './shimmer_list';
 export {
