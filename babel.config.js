@@ -20,6 +20,5 @@ module.exports = function (api) {
   // (in the app and in the libraries built on it) into imports of the
   // components' files: through its index, every component it names came into
   // the sign-in screen's code, used or not.
-  const paperImports = ['react-native-paper/babel', { mappings: require.resolve('./paper_import_map.js') }];
-  return { presets: ['babel-preset-expo'], plugins: testing ? [dynamicImportAsRequire] : [paperImports] };
+  return { presets: ['babel-preset-expo'], plugins: testing ? [dynamicImportAsRequire] : ['react-native-paper/babel'] };
 };
