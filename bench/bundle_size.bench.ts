@@ -1,6 +1,6 @@
 // Size of the web build's JavaScript, raw and gzip: what the login page loads
 // (the scripts its index.html names, and the files it fetches by itself before
-// anyone signs in, seen in Chromium), against the goal of at most 350 KB
+// anyone signs in, seen in Chromium), against the goal of at most 240 KB
 // gzip, and the whole app's, against at most 600 KB gzip; with the five
 // largest modules and packages in it.
 //
@@ -27,7 +27,7 @@ import { startStandInServer } from '../server/app';
 import { chromiumPath } from './chromium_path';
 
 const GOAL_GZIP_BYTES = 600 * 1024;
-const LOGIN_GOAL_GZIP_BYTES = 350 * 1024;
+const LOGIN_GOAL_GZIP_BYTES = 240 * 1024;
 /** What a web server typically uses (gzip's own default). */
 const GZIP_LEVEL = 6;
 const TOP = 5;

@@ -3,7 +3,7 @@
 // (a bare Expo app of the same SDK, bench/bare_app), in Chromium with the CPU
 // slowed 4× and DevTools' "Slow 4G" network. The two are loaded in turns, each
 // in a fresh browser context (no cache), and the printed figure is the ratio
-// of their medians. Goal: at most 2.0.
+// of their medians. Goal: at most 1.5.
 //
 //   npx tsx bench/cold_start.bench.ts
 //
@@ -20,7 +20,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startStandInServer } from '../server/app';
 import { chromiumPath } from './chromium_path';
 
-const GOAL = 2.0;
+const GOAL = 1.5;
 const ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 9);
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIR = path.join(ROOT, 'dist-bench-cold');

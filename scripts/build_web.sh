@@ -23,7 +23,7 @@ export EXPO_PUBLIC_API_BASE_URL=${EXPO_PUBLIC_API_BASE_URL:-http://localhost:878
 # handling it needs.
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" "$@"
 npx tsx scripts/check_web_bundle.ts "$out" "$EXPO_PUBLIC_API_BASE_URL"
-npx tsx scripts/write_font_preloads.ts "$out"
+npx tsx scripts/write_first_screen_preloads.ts "$out"
 npx tsx scripts/write_page_policy.ts "$out" "$EXPO_PUBLIC_API_BASE_URL"
 # Last, once every file is final: the Brotli copies a web host sends.
 npx tsx scripts/compress_web_build.ts "$out"

@@ -12,8 +12,11 @@
 //   adaptive_icon_foreground.png   ...and the mark inside the circle every launcher mask keeps;
 //                                  also the monochrome (themed) icon, which Android tints by its alpha
 //   splash.png                     the logo inside the circle Android 12 and later show a splash icon through
-//   logo.png                       the logo at its own size
+//   logo.png                       the logo at its own size (the printed reports)
+//   logo_screen.webp               the logo at twice the 180 × 120 points the login screen shows it
 //
+// and, from the web app's flavor, the page's favicon.ico (16, 32 and 48
+// pixels) into public/.
 //   npx tsx scripts/make_flavor_images.ts           write them
 //   npx tsx scripts/make_flavor_images.ts --check   fail if a committed image differs from its sources
 //
@@ -25,6 +28,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 import { DOMParser, XMLSerializer } from '@xmldom/xmldom';
+import sharp from 'sharp';
 
 const SOURCES = 'assets/source';
 /** Side of the square images, in pixels: what the stores ask of an icon, and more than any screen draws. */
@@ -33,6 +37,11 @@ const SIZE = 1024;
 const ADAPTIVE_LAYER_DP = 108;
 const ADAPTIVE_VISIBLE_DP = 72;
 const ADAPTIVE_SAFE_DP = 66;
+/** Width of the login screen's logo, in pixels: twice the 180 points it is shown, sharp on most phones' screens. */
+const SCREEN_LOGO_WIDTH = 360;
+/** The flavor the web app is built of (package.json's main), whose icon is the page's favicon. */
+const WEB_FLAVOR = 'nurel';
+const FAVICON_SIZES = [16, 32, 48];
 
 interface Box {
   x: number;
@@ -159,8 +168,42 @@ function splash(logo: string): string {
   return framed(logo, squareAround(cx, cy, 2 * radius), SIZE);
 }
 
+/** A lossy WebP: a flat logo loses nothing the eye sees at a tenth of the PNG's bytes. */
+function webp(pngImage: Buffer): Promise<Buffer> {
+  return sharp(pngImage).webp({ quality: 90, alphaQuality: 90, effort: 6 }).toBuffer();
+}
+
+/**
+ * An .ico file holding a PNG of each size, which every browser reads: a
+ * 6-byte header, a 16-byte entry per image, then the images.
+ */
+function ico(images: { size: number; data: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length + 16 * images.length;
+  const entries = images.map(({ size, data }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size % 256, 0); // 0 stands for 256
+    entry.writeUInt8(size % 256, 1);
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(data.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += data.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map(({ data }) => data)]);
+}
+
+function favicon(flavor: string): Buffer {
+  const icon = fs.readFileSync(path.join(SOURCES, `${flavor}_icon.svg`), 'utf8');
+  return ico(FAVICON_SIZES.map((size) => ({ size, data: png(icon, size) })));
+}
+
 /** Every image of one flavor, by file name. */
-function flavorImages(flavor: string): Map<string, Buffer> {
+async function flavorImages(flavor: string): Promise<Map<string, Buffer>> {
   const iconPath = path.join(SOURCES, `${flavor}_icon.svg`);
   const logoPath = path.join(SOURCES, `${flavor}_logo.svg`);
   const icon = fs.readFileSync(iconPath, 'utf8');
@@ -174,6 +217,7 @@ function flavorImages(flavor: string): Map<string, Buffer> {
     ['adaptive_icon_foreground.png', png(adaptiveForeground(mark, iconPath))],
     ['splash.png', png(splash(logo))],
     ['logo.png', png(logo)],
+    ['logo_screen.webp', await webp(png(logo, SCREEN_LOGO_WIDTH))],
   ]);
 }
 
@@ -185,19 +229,26 @@ function flavors(): string[] {
     .sort();
 }
 
-function main(check: boolean): number {
-  const stale: string[] = [];
+/** Every image this script makes, by the file it goes to. */
+async function allImages(): Promise<Map<string, Buffer>> {
+  const images = new Map<string, Buffer>();
   for (const flavor of flavors()) {
     const folder = path.join('assets', 'clients', `${flavor}_client`);
-    fs.mkdirSync(folder, { recursive: true });
-    for (const [name, image] of flavorImages(flavor)) {
-      const file = path.join(folder, name);
-      if (check) {
-        if (!fs.existsSync(file) || !fs.readFileSync(file).equals(image)) stale.push(file);
-      } else {
-        fs.writeFileSync(file, image);
-        console.log(`wrote ${file}`);
-      }
+    for (const [name, image] of await flavorImages(flavor)) images.set(path.join(folder, name), image);
+  }
+  images.set(path.join('public', 'favicon.ico'), favicon(WEB_FLAVOR));
+  return images;
+}
+
+async function main(check: boolean): Promise<number> {
+  const stale: string[] = [];
+  for (const [file, image] of await allImages()) {
+    if (check) {
+      if (!fs.existsSync(file) || !fs.readFileSync(file).equals(image)) stale.push(file);
+    } else {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, image);
+      console.log(`wrote ${file}`);
     }
   }
   if (stale.length > 0) {
@@ -210,4 +261,4 @@ function main(check: boolean): number {
   return 0;
 }
 
-process.exit(main(process.argv.includes('--check')));
+void main(process.argv.includes('--check')).then((code) => process.exit(code));

@@ -3,8 +3,8 @@ import { openLogin, resetServer, signIn } from '../../e2e/support/app';
 import { postControl } from '../../e2e/support/control';
 
 const ROWS = 10_000;
-/** The longest main-thread task allowed between a report's answer and its first rows on screen. */
-const LOAD_TASK_LIMIT_MS = 100;
+/** The longest main-thread task allowed between a report's answer and its first rows on screen: none of the browser's long tasks (over 50 ms). */
+const LOAD_TASK_LIMIT_MS = 50;
 
 declare global {
   interface Window {
@@ -67,7 +67,7 @@ for (const report of REPORTS) {
     expect(answeredAt, `no answer from ${report.api} was seen among ${seen.join(', ')}`).not.toBeNaN();
     const between = tasks.filter((task) => task.start + task.duration > answeredAt && task.start < shownAt);
     const longest = Math.max(0, ...between.map((task) => task.duration));
-    const line = `${report.name} load of ${ROWS} rows: longest main-thread task from answer to first rows ${longest.toFixed(0)} ms (limit ${LOAD_TASK_LIMIT_MS} ms; long tasks ${between.length})`;
+    const line = `${report.name} load of ${ROWS} rows: longest main-thread task from answer to first rows ${longest.toFixed(0)} ms (goal <= ${LOAD_TASK_LIMIT_MS} ms; long tasks ${between.length})`;
     console.log(line);
     testInfo.annotations.push({ type: 'load long tasks', description: line });
     expect(longest, line).toBeLessThanOrEqual(LOAD_TASK_LIMIT_MS);

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import { TovarinApp } from '../app';
+import { removePageShell } from '../core/layout/page_shell';
 import { applyRightToLeft } from '../core/layout/right_to_left';
 import { loadAppFonts } from '../core/theme/fonts';
 import { setupDependencies } from '../di/injection_container';
@@ -35,6 +36,10 @@ function Root() {
   }, []);
   useEffect(() => {
     if (state.status !== 'starting') void SplashScreen.hideAsync().catch(() => undefined);
+  }, [state.status]);
+  // Before the browser paints the first frame, so the page's own logo and the app's never show together.
+  useLayoutEffect(() => {
+    if (state.status !== 'starting') removePageShell();
   }, [state.status]);
 
   if (state.status === 'starting') return null;

@@ -15,7 +15,7 @@ import { CAIRO_WEB_FILES, CAIRO_WEB_WEIGHTS, unicodeRangeOf, type CairoWebFile }
 // two variable WOFF2 files, one for the Arabic letters and one for the Latin
 // letters, digits and signs (cairo_web_files.ts), each with every weight from
 // 400 to 700. The exported page asks for both in its head
-// (scripts/write_font_preloads.ts), so they download beside the JavaScript
+// (scripts/write_first_screen_preloads.ts), so they download beside the JavaScript
 // rather than after it.
 
 export type CairoWeight = 400 | 500 | 600 | 700;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '../../../../core/state/cubit_scope';
@@ -19,7 +19,6 @@ import { IconButton } from '../../../../core/widgets/icon_button';
 import { PasswordField } from '../../../../core/widgets/password_field';
 import { Toggle } from '../../../../core/widgets/toggle';
 import { FlavorConfig } from '../../../../flavors/flavor_config';
-import { flavorImage } from '../../../../flavors/flavor_assets';
 import { appRouter } from '../../../../router/app_navigation';
 import { RoutePaths } from '../../../../router/routes';
 import { AuthCubit } from '../cubit/auth_cubit';
@@ -36,6 +35,7 @@ import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionEnded } from '../cubit/session_timeout_state';
 import type { SessionEndReason } from '../../domain/session/session_signals';
 import { sessionEndMessage } from '../session/session_texts';
+import { AppLogo } from './app_logo';
 import { DeviceSignInButton } from './device_sign_in_button';
 
 /** The icon beside the notice of why the last session ended, where the customer did not end it. */
@@ -166,7 +166,7 @@ function _LoginScreenState() {
         <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <_ThemeToggleButton isDark={isDark} colors={colors} onPress={toggleTheme} />
-            <_AppLogo />
+            <AppLogo />
             <Text accessibilityRole="header" style={[AppTextStyles.heading2(isDark), styles.centered]}>
               {FlavorConfig.instance.appName}
             </Text>
@@ -259,20 +259,6 @@ const _ThemeToggleButton = memo(function _ThemeToggleButton({
   );
 });
 
-function _AppLogo() {
-  return (
-    <Image
-      source={flavorImage(FlavorConfig.instance.logoAsset)}
-      style={styles.logo}
-      resizeMode="contain"
-      // The brand's colours stay as they are under the system's inverted colours.
-      accessibilityIgnoresInvertColors
-      accessibilityRole="image"
-      accessibilityLabel={`شعار ${FlavorConfig.instance.appName}`}
-    />
-  );
-}
-
 /** Why the customer is back at the login screen, until the next session starts. */
 function _SessionNotice({ message, icon, colors }: { message: string; icon: AppIconName; colors: AppColors }) {
   return (
@@ -327,7 +313,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 180, height: 120, alignSelf: 'center', marginTop: 8 },
   centered: { textAlign: 'center' },
   tagline: { marginTop: 4, marginBottom: 24 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 14, marginBottom: 16 },

@@ -1,0 +1,23 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { FlavorConfig } from '../../../../flavors/flavor_config';
+import { flavorScreenImage } from '../../../../flavors/flavor_assets';
+
+/** The flavor's logo above the login form, 180 × 120 points. */
+export function AppLogo() {
+  return (
+    <Image
+      source={flavorScreenImage(FlavorConfig.instance.logoAsset)}
+      style={styles.logo}
+      resizeMode="contain"
+      // The brand's colours stay as they are under the system's inverted colours.
+      accessibilityIgnoresInvertColors
+      accessibilityRole="image"
+      accessibilityLabel={`شعار ${FlavorConfig.instance.appName}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 180, height: 120, alignSelf: 'center', marginTop: 8 },
+});
