@@ -4,6 +4,8 @@ import { SecureSessionStore } from '../core/storage/secure_session_store';
 import { SessionStore } from '../core/storage/session_store';
 import { AmountVisibilityCubit } from '../core/privacy/amount_visibility_cubit';
 import { ThemeCubit } from '../core/theme/cubit/theme_cubit';
+import { deviceAppearance } from '../core/theme/device_appearance';
+import { obtainPreferences } from '../core/storage/preferences_store';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../features/auth/data/data_sources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
@@ -72,7 +74,7 @@ export function registerServices(): void {
         rejections: sl.get(SessionRejections),
       }),
   );
-  sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
+  sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit(obtainPreferences, deviceAppearance));
   // Authentication: rows 4 to 10.
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(ApiClient)));
   sl.registerLazySingleton(
