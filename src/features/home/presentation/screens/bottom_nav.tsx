@@ -21,7 +21,7 @@ export const _BottomNav = memo(function _BottomNav({ colors, currentTitle, onOpe
       role="navigation"
       style={[styles.bar, { backgroundColor: colors.bottomBarBackground, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
     >
-      <Pressable onPress={onOpenReports} role="button" aria-label={`التقارير: ${currentTitle}`} style={styles.half}>
+      <Pressable onPress={onOpenReports} role="button" aria-label={`${currentTitle}، التقارير`} style={styles.half}>
         <AppIcon name="view-grid-outline" size={23} color={colors.accent} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.selected, { color: colors.accent }]}>
           {currentTitle}

@@ -95,7 +95,8 @@ const _ReportItem = memo(function _ReportItem({
     <Pressable
       onPress={() => onPress(item.index)}
       role="button"
-      aria-label={item.title}
+      // Named by its words as drawn, title first.
+      aria-label={`${item.title}، ${item.subtitle}`}
       aria-current={selected ? true : undefined}
       style={[
         styles.item,
