@@ -33,23 +33,25 @@ export function CountdownRing({ secondsLeft, totalSeconds, color, trackColor, ch
   const share = still ? 1 : ringShare(secondsLeft, totalSeconds);
   return (
     <View style={styles.ring}>
-      <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill} aria-hidden>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={trackColor} strokeWidth={STROKE} fill="none" />
-        <Circle
-          testID="countdown-arc"
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeDashoffset={CIRCUMFERENCE * (1 - share)}
-          // Starts at the top: the circle's path begins at three o'clock.
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
-      </Svg>
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        <Svg width={SIZE} height={SIZE}>
+          <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={trackColor} strokeWidth={STROKE} fill="none" />
+          <Circle
+            testID="countdown-arc"
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            stroke={color}
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+            strokeDashoffset={CIRCUMFERENCE * (1 - share)}
+            // Starts at the top: the circle's path begins at three o'clock.
+            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+          />
+        </Svg>
+      </View>
       {children}
     </View>
   );

@@ -1,8 +1,9 @@
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { memo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTextScale } from '../../../../core/accessibility/text_scale';
 import { cairoFont } from '../../../../core/theme/fonts';
 import { withOpacity, type AppColors, type PaletteRole } from '../../../../core/theme/palette';
 import type { TabIndex } from './home_status';
@@ -42,7 +43,7 @@ interface ReportsSheetProps {
 export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: ReportsSheetProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const halfWidth = (width - 2 * SIDE - GAP) / 2;
   // With large system text the reports stand in one column, whole words on each line.
   const twoColumns = halfWidth >= NARROWEST_CELL * Math.max(1, fontScale);

@@ -382,8 +382,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  cardMain: { flex: 1, minWidth: 0 },
+  // With large text on a narrow screen the amounts move under the description rather than squeeze its words.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
+  cardMain: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 150 },
   // The amount keeps its whole width at any text size; the description gives way instead.
   cardSide: { alignItems: 'center', justifyContent: 'center', minHeight: 40, flexShrink: 0 },
   // With large system text the date moves under the badge rather than breaking over two lines.
