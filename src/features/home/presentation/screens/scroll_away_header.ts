@@ -53,8 +53,11 @@ export function useScrollAwayHeader() {
     setTrack((current) => (current.hidden === next.hidden ? current : next));
   }, []);
 
-  // While it is away it is not laid out: its last height stands.
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  // While it is away it is laid out at no height: its last real height stands.
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setHeaderHeight(height);
+  }, []);
 
   /** Another report comes on screen at its own position: the header shows until it is scrolled. */
   const reset = useCallback(() => {
