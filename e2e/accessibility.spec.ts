@@ -520,7 +520,10 @@ test('a screen reader reads each report row as one element: the amounts first (a
   ];
   for (const [report, testId, pattern] of expected) {
     await page.getByRole('button', { name: /، التقارير$/ }).click();
-    await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: report, exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'التقارير' })
+      .getByRole('button', { name: new RegExp(`^${report}، `) })
+      .click();
     await settled(page);
     expect({ testId, heard: await heard(testId) }).toEqual({ testId, heard: expect.stringMatching(pattern) });
   }

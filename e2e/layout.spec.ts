@@ -213,14 +213,16 @@ for (const dark of APPEARANCES) {
       .filter({ visible: true })
       .first();
     await screenshot(page, testInfo, `date-picker-title-${appearance}`);
-    const clipped = await title.evaluate((button) => {
+    // The title's words, with room from both edges of the page: Arabic letters draw a little beyond their box.
+    const room = await title.evaluate((button) => {
       const viewport = document.documentElement.clientWidth;
-      return Array.from(button.querySelectorAll('*'))
-        .concat(button)
-        .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.getBoundingClientRect().right > viewport)
-        .map((element) => element.textContent);
+      const words = Array.from(button.querySelectorAll('*')).find((element) => /^\S+ \d{4}$/.test(element.textContent ?? ''))!;
+      const drawn = words.getBoundingClientRect();
+      return { start: viewport - drawn.right, end: drawn.left, overflow: words.scrollWidth - words.clientWidth };
     });
-    expect(clipped).toEqual([]);
+    expect(room.start).toBeGreaterThanOrEqual(8);
+    expect(room.end).toBeGreaterThanOrEqual(8);
+    expect(room.overflow).toBeLessThanOrEqual(0);
   });
 }
 

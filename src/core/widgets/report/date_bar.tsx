@@ -255,11 +255,11 @@ const _DateField = memo(function _DateField({
       style={[styles.field, { backgroundColor: fill, borderColor: border }]}
     >
       <AppIcon name="calendar-month-outline" size={18} color={iconColor} />
-      {/* The name read out is the words shown: what the date is, then the date. */}
-      <View>
-        {label ? <Text style={[styles.fieldLabel, { color: labelColor }]}>{label}</Text> : null}
+      {/* The name read out is the words shown: what the date is, then the date, one text over two lines. */}
+      <Text style={[styles.fieldLabel, { color: labelColor }]}>
+        {label ? `${label}\n` : null}
         <Text style={[styles.fieldText, { color: textColor }]}>{text}</Text>
-      </View>
+      </Text>
     </Pressable>
   );
 });
@@ -295,6 +295,7 @@ const styles = StyleSheet.create({
     ...cairoFont(600),
     flexShrink: 0,
     fontSize: 14,
+    lineHeight: 22,
     fontVariant: ['tabular-nums'],
     // The date's digits and slashes read left to right.
     direction: 'ltr',
