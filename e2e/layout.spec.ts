@@ -63,6 +63,18 @@ function brokenWords(page: Page): Promise<string[]> {
   });
 }
 
+/** Texts wider than their box (a whole word that does not fit spills over its neighbours); cut texts with an ellipsis aside. */
+function spilledTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('div, span'))
+      .filter((element) => Array.from(element.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim()))
+      .filter((element) => !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0)
+      .filter((element) => getComputedStyle(element).textOverflow !== 'ellipsis')
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
 /** How many of the report's rows are wholly in sight, between the top of the page and the bottom bar. */
 async function rowsInSight(page: Page, rowTestId: string): Promise<number> {
   const barTop = await page.getByRole('navigation').evaluate((bar) => bar.getBoundingClientRect().top);
@@ -135,6 +147,7 @@ for (const dark of APPEARANCES) {
           await openReport(page, title);
           await screenshot(page, testInfo, `large-text-${slug}-${row}-top`);
           expect(await brokenWords(page)).toEqual([]);
+          expect(await spilledTexts(page)).toEqual([]);
           // The bottom bar keeps to one line.
           expect(await lineCount(page.getByRole('navigation').getByText(title, { exact: true }))).toBe(1);
           await scrollToRows(page, row);
@@ -146,6 +159,7 @@ for (const dark of APPEARANCES) {
         await page.waitForTimeout(400);
         await screenshot(page, testInfo, `large-text-${slug}-settings`);
         expect(await brokenWords(page)).toEqual([]);
+        expect(await spilledTexts(page)).toEqual([]);
       } finally {
         await context.close();
       }
