@@ -88,8 +88,8 @@ function yearButton(page: Page) {
 
 /**
  * Visits the login screen, the reports sheet, each report, the statement's
- * date picker (its calendar and its list of years) and the settings sheet
- * with its password form.
+ * date picker (its calendar and its list of years), the settings sheet
+ * with its password form and the warning before an idle session ends.
  */
 async function everyScreen(page: Page, visit: (screen: string) => Promise<void>) {
   await openLogin(page);
@@ -118,6 +118,14 @@ async function everyScreen(page: Page, visit: (screen: string) => Promise<void>)
   const settings = page.getByRole('dialog', { name: 'الإعدادات' });
   await settings.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
   await visit('settings sheet');
+  await page.keyboard.press('Escape');
+  await expect(settings).toBeHidden();
+  // Left alone for the time-out: the warning with its countdown ring.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.keyboard.press('Shift');
+  await page.clock.fastForward('05:00');
+  await expect(page.getByRole('dialog', { name: 'ستنتهي الجلسة بسبب عدم النشاط' })).toBeVisible();
+  await visit('idle warning');
 }
 
 for (const dark of [false, true]) {

@@ -3,10 +3,18 @@ import { useWindowDimensions } from 'react-native';
 /** The browser's default text size, from which the app's text sizes are written in rem. */
 const NORMAL_ROOT_SIZE = 16;
 
-function rootScale(): number {
-  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / NORMAL_ROOT_SIZE : 1;
+let measured: { width: number; height: number; scale: number } | undefined;
+
+/** The root's text size against the default, read once per window size (a report's every row asks). */
+function rootScale(width: number, height: number): number {
+  if (measured && measured.width === width && measured.height === height) return measured.scale;
+  let scale = 1;
+  if (typeof document !== 'undefined' && typeof getComputedStyle === 'function') {
+    const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    if (Number.isFinite(size) && size > 0) scale = size / NORMAL_ROOT_SIZE;
+  }
+  measured = { width, height, scale };
+  return scale;
 }
 
 /**
@@ -15,7 +23,6 @@ function rootScale(): number {
  * whenever the window changes size.
  */
 export function useTextScale(): number {
-  // The window's size is a dependency only so that the scale is read again when it changes.
-  useWindowDimensions();
-  return rootScale();
+  const { width, height } = useWindowDimensions();
+  return rootScale(width, height);
 }
