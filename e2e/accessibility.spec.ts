@@ -125,6 +125,8 @@ async function everyScreen(page: Page, visit: (screen: string) => Promise<void>)
   await page.keyboard.press('Shift');
   await page.clock.fastForward('05:00');
   await expect(page.getByRole('dialog', { name: 'ستنتهي الجلسة بسبب عدم النشاط' })).toBeVisible();
+  // Time runs again for axe, which waits on timers; the countdown has a minute to go.
+  await page.clock.resume();
   await visit('idle warning');
 }
 
