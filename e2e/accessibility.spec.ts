@@ -6,6 +6,13 @@ import { expect, test } from './support/day';
 import { openLogin, resetServer, screenshot, setFault, signIn } from './support/app';
 
 const REPORTS = ['كشف الحساب', 'المحفظة', 'ملخص المحفظة', 'أسعار الإغلاق'] as const;
+/** The reports sheet's entries, each named by its title and then its line of explanation, as drawn. */
+const REPORT_ENTRIES = [
+  'كشف الحساب، حركات الحساب المالية',
+  'المحفظة، الأسهم المملوكة حالياً',
+  'ملخص المحفظة، الأرباح والخسائر المحققة والمتوقعة',
+  'أسعار الإغلاق، أسعار إغلاق الأسهم',
+] as const;
 
 /** Every rule of WCAG 2.2 A and AA that axe knows, its experimental ones included. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -81,8 +88,8 @@ function yearButton(page: Page) {
 
 /**
  * Visits the login screen, the reports sheet, each report, the statement's
- * date picker (its calendar and its list of years) and the settings sheet
- * with its password form.
+ * date picker (its calendar and its list of years), the settings sheet
+ * with its password form and the warning before an idle session ends.
  */
 async function everyScreen(page: Page, visit: (screen: string) => Promise<void>) {
   await openLogin(page);
@@ -90,10 +97,10 @@ async function everyScreen(page: Page, visit: (screen: string) => Promise<void>)
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   for (const title of REPORTS) {
-    await page.getByRole('button', { name: /^التقارير: / }).click();
+    await page.getByRole('button', { name: /، التقارير$/ }).click();
     const sheet = page.getByRole('dialog', { name: 'التقارير' });
     if (title === REPORTS[0]) await visit('reports sheet');
-    await sheet.getByRole('button', { name: title, exact: true }).click();
+    await sheet.getByRole('button', { name: new RegExp(`^${title}، `) }).click();
     await expect(sheet).toBeHidden();
     await settled(page);
     await visit(title);
@@ -111,6 +118,16 @@ async function everyScreen(page: Page, visit: (screen: string) => Promise<void>)
   const settings = page.getByRole('dialog', { name: 'الإعدادات' });
   await settings.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
   await visit('settings sheet');
+  await page.keyboard.press('Escape');
+  await expect(settings).toBeHidden();
+  // Left alone for the time-out: the warning with its countdown ring.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.keyboard.press('Shift');
+  await page.clock.fastForward('05:00');
+  await expect(page.getByRole('dialog', { name: 'ستنتهي الجلسة بسبب عدم النشاط' })).toBeVisible();
+  // Time runs again for axe, which waits on timers; the countdown has a minute to go.
+  await page.clock.resume();
+  await visit('idle warning');
 }
 
 for (const dark of [false, true]) {
@@ -184,42 +201,36 @@ test('every icon button has an Arabic accessible name', async ({ page }) => {
   expect(await unnamed()).toEqual([]);
 });
 
-// Known, left open: the date fields say what the date is before it, the reports entry says "التقارير" before the report.
-const KNOWN_MISMATCHES = [
-  String.raw`^"(التاريخ|من تاريخ|إلى تاريخ) \d\d/\d\d/\d{4}" shows "\d\d/\d\d/\d{4}"$`,
-  String.raw`^"التقارير: (.+)" shows "\1"$`,
-];
-
 test("every control's accessible name begins with its visible words", async ({ page }) => {
   await resetServer(page);
   await openLogin(page);
   const mismatched = async () =>
-    page.evaluate(
-      (known) =>
-        Array.from(document.querySelectorAll('[role="button"], button, [role="switch"], [role="checkbox"], [role="tab"], [role="link"]'))
-          .filter((element) => (element as HTMLElement).offsetParent !== null && !element.closest('[inert]'))
-          .map((element) => {
-            // Icon glyphs are drawn from the private use planes: no words of their own.
-            const visible = ((element as HTMLElement).innerText ?? '')
-              .replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '')
-              .replace(/\s+/g, ' ')
-              .trim();
-            const name = (element.getAttribute('aria-label') ?? visible).replace(/\s+/g, ' ').trim();
-            return { visible, name };
-          })
-          // A card named by its title alone passes: its name is where its visible words begin.
-          .filter(({ visible, name }) => visible !== '' && !name.startsWith(visible) && !visible.startsWith(`${name} `))
-          .map(({ visible, name }) => `"${name}" shows "${visible}"`)
-          .filter((finding) => !known.some((pattern) => new RegExp(pattern, 'u').test(finding))),
-      KNOWN_MISMATCHES,
-    );
+    page.evaluate(() => {
+      // Punctuation is no word: a name may pause with a comma where the drawn lines break.
+      const words = (text: string) => text.replace(/\p{P}/gu, '').replace(/\s+/g, ' ').trim();
+      return Array.from(
+        document.querySelectorAll('[role="button"], button, [role="switch"], [role="checkbox"], [role="tab"], [role="link"]'),
+      )
+        .filter((element) => (element as HTMLElement).offsetParent !== null && !element.closest('[inert]'))
+        .map((element) => {
+          // Icon glyphs are drawn from the private use planes: no words of their own.
+          const visible = ((element as HTMLElement).innerText ?? '')
+            .replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '')
+            .replace(/\s+/g, ' ')
+            .trim();
+          const name = (element.getAttribute('aria-label') ?? visible).replace(/\s+/g, ' ').trim();
+          return { visible, name };
+        })
+        .filter(({ visible, name }) => words(visible) !== '' && !words(name).startsWith(words(visible)))
+        .map(({ visible, name }) => `"${name}" shows "${visible}"`);
+    });
   expect(await mismatched()).toEqual([]);
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await settled(page);
   await expect(page.getByRole('button', { name: /^تصدير PDF/ })).toBeVisible();
   expect(await mismatched()).toEqual([]);
-  for (const opener of [/^الإعدادات$/, /^التقارير: /]) {
+  for (const opener of [/^الإعدادات$/, /، التقارير$/]) {
     await page.getByRole('button', { name: opener }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     expect(await mismatched()).toEqual([]);
@@ -276,7 +287,7 @@ test.describe('with less motion asked for', () => {
     expect(await page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
     await settled(page);
 
-    await page.getByRole('button', { name: /^التقارير: / }).click();
+    await page.getByRole('button', { name: /، التقارير$/ }).click();
     const sheet = page.getByRole('dialog', { name: 'التقارير' });
     // Drawn in its place from the first frame it is shown.
     const place = await sheet.evaluate((element) => getComputedStyle(element).transform);
@@ -402,7 +413,7 @@ test.describe('the keyboard', () => {
     for (const name of ['تسجيل الخروج', 'التاريخ', 'عرض', 'الإعدادات']) {
       expect([...reached].some((label) => label.startsWith(name))).toBe(true);
     }
-    expect([...reached].some((label) => label.startsWith('التقارير: '))).toBe(true);
+    expect([...reached].some((label) => label.endsWith('، التقارير'))).toBe(true);
     expect(walk.every((step) => step.outline === 'solid 2px')).toBe(true);
   });
 
@@ -451,7 +462,7 @@ test.describe('the keyboard', () => {
   }
 
   for (const [opener, sheetName, controls] of [
-    [/^التقارير: /, 'التقارير', ['إغلاق', ...REPORTS]],
+    [/، التقارير$/, 'التقارير', ['إغلاق', ...REPORT_ENTRIES]],
     [/^الإعدادات$/, 'الإعدادات', ['إغلاق', 'الوضع الداكن', 'تغيير كلمة المرور تحديث كلمة المرور الخاصة بك']],
   ] as const) {
     test(`keeps to the ${sheetName} sheet while it is open; Escape closes it and returns to its button`, async ({ page }) => {
@@ -520,8 +531,11 @@ test('a screen reader reads each report row as one element: the amounts first (a
     ['أسعار الإغلاق', 'closing-row', new RegExp(`^${figure}، التغيّر [+-]?[\\d.]+%، [^،]+(، \\S+)?$`)],
   ];
   for (const [report, testId, pattern] of expected) {
-    await page.getByRole('button', { name: /^التقارير: / }).click();
-    await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: report, exact: true }).click();
+    await page.getByRole('button', { name: /، التقارير$/ }).click();
+    await page
+      .getByRole('dialog', { name: 'التقارير' })
+      .getByRole('button', { name: new RegExp(`^${report}، `) })
+      .click();
     await settled(page);
     expect({ testId, heard: await heard(testId) }).toEqual({ testId, heard: expect.stringMatching(pattern) });
   }
@@ -575,9 +589,12 @@ for (const scale of [1.5, 2]) {
     await signIn(page);
     await expect(page).toHaveURL(/\/home$/);
     for (const title of REPORTS) {
-      await page.getByRole('button', { name: /^التقارير: / }).click();
+      await page.getByRole('button', { name: /، التقارير$/ }).click();
       if (title === REPORTS[0]) found['reports sheet'] = await cutFigures(page);
-      await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: title, exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'التقارير' })
+        .getByRole('button', { name: new RegExp(`^${title}، `) })
+        .click();
       await settled(page);
       found[title] = await cutFigures(page);
       // The first row that opens, opened.

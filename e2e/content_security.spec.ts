@@ -46,8 +46,11 @@ test('a whole journey runs without one policy violation: login, every report, bo
 
   for (const [n, title] of REPORTS.entries()) {
     await test.step(title, async () => {
-      await page.getByRole('button', { name: /^التقارير: / }).click();
-      await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: title, exact: true }).click();
+      await page.getByRole('button', { name: /، التقارير$/ }).click();
+      await page
+        .getByRole('dialog', { name: 'التقارير' })
+        .getByRole('button', { name: new RegExp(`^${title}، `) })
+        .click();
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 15_000 });
 

@@ -74,8 +74,11 @@ async function expectNoneSaid(page: Page, amounts: string[], publicTexts: string
 }
 
 async function openTab(page: Page, title: string) {
-  await page.getByRole('button', { name: /^التقارير: / }).click();
-  await page.getByRole('dialog').getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('button', { name: /، التقارير$/ }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: new RegExp(`^${title}، `) })
+    .click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 

@@ -43,7 +43,7 @@ test('home greets the customer, shows the last posting date and opens on the por
   await expect(page.getByText(`مرحباً، ${DEMO.fullName}`)).toBeVisible();
   await expect(page.getByText(`آخر تحديث: ${await lastPostDateText(page)}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'المحفظة', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'التقارير: المحفظة' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'المحفظة، التقارير' })).toBeVisible();
   await screenshot(page, testInfo, 'home-light');
   expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
@@ -51,28 +51,28 @@ test('home greets the customer, shows the last posting date and opens on the por
 test('every report can be reached from the reports sheet, and the chosen one is marked', async ({ page }, testInfo) => {
   await signIn(page);
   for (const title of ['كشف الحساب', 'ملخص المحفظة', 'أسعار الإغلاق', 'المحفظة']) {
-    await page.getByRole('button', { name: /^التقارير: / }).click();
+    await page.getByRole('button', { name: /، التقارير$/ }).click();
     const sheet = page.getByRole('dialog', { name: 'التقارير' });
     await expect(sheet).toBeVisible();
     if (title === 'كشف الحساب') await screenshot(page, testInfo, 'reports-sheet-light');
-    await sheet.getByRole('button', { name: title, exact: true }).click();
+    await sheet.getByRole('button', { name: new RegExp(`^${title}، `) }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: `التقارير: ${title}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `${title}، التقارير` })).toBeVisible();
   }
 });
 
 test('the reports sheet closes with its button, with Escape, and on the current entry without change', async ({ page }) => {
   await signIn(page);
   const sheet = page.getByRole('dialog', { name: 'التقارير' });
-  await page.getByRole('button', { name: /^التقارير: / }).click();
+  await page.getByRole('button', { name: /، التقارير$/ }).click();
   await sheet.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await expect(sheet).toBeHidden();
-  await page.getByRole('button', { name: /^التقارير: / }).click();
+  await page.getByRole('button', { name: /، التقارير$/ }).click();
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
-  await page.getByRole('button', { name: /^التقارير: / }).click();
-  await sheet.getByRole('button', { name: 'المحفظة', exact: true }).click();
+  await page.getByRole('button', { name: /، التقارير$/ }).click();
+  await sheet.getByRole('button', { name: /^المحفظة، / }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('heading', { name: 'المحفظة', exact: true })).toBeVisible();
 });
@@ -90,7 +90,7 @@ test('the settings sheet switches the appearance', async ({ page }, testInfo) =>
   await screenshot(page, testInfo, 'settings-sheet-dark');
   await sheet.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await screenshot(page, testInfo, 'home-dark');
-  await page.getByRole('button', { name: /^التقارير: / }).click();
+  await page.getByRole('button', { name: /، التقارير$/ }).click();
   await page.waitForTimeout(300);
   await screenshot(page, testInfo, 'reports-sheet-dark');
   await page.keyboard.press('Escape');

@@ -73,8 +73,11 @@ test('a whole journey leaves no token or password in clear in the console or the
   await signIn(page, DEMO.username, DEMO.password, true);
   await expect(page).toHaveURL(/\/home$/);
   for (const title of REPORTS) {
-    await page.getByRole('button', { name: /^التقارير: / }).click();
-    await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: title, exact: true }).click();
+    await page.getByRole('button', { name: /، التقارير$/ }).click();
+    await page
+      .getByRole('dialog', { name: 'التقارير' })
+      .getByRole('button', { name: new RegExp(`^${title}، `) })
+      .click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 15_000 });
   }

@@ -42,8 +42,11 @@ test('a token the server refuses mid-session ends it: the login screen says why,
   await expect(page.getByTestId('total-cost')).toBeVisible();
 
   expect((await postControl(page, 'expire-tokens')).ok()).toBe(true);
-  await page.getByRole('button', { name: /^التقارير: / }).click();
-  await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: 'كشف الحساب', exact: true }).click();
+  await page.getByRole('button', { name: /، التقارير$/ }).click();
+  await page
+    .getByRole('dialog', { name: 'التقارير' })
+    .getByRole('button', { name: /^كشف الحساب، / })
+    .click();
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('alert').getByText(EXPIRED, { exact: true })).toBeVisible();

@@ -143,8 +143,11 @@ test('a report still loading when the session ends puts nothing on the login scr
   await signInToHome(page);
   await setFault(page, '/api/cust/GetStatement', 'slow:2000', { times: 1 });
   const answered = page.waitForResponse((response) => response.url().includes('/api/cust/GetStatement'));
-  await page.getByRole('button', { name: /^التقارير: / }).click();
-  await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: 'كشف الحساب', exact: true }).click();
+  await page.getByRole('button', { name: /، التقارير$/ }).click();
+  await page
+    .getByRole('dialog', { name: 'التقارير' })
+    .getByRole('button', { name: /^كشف الحساب، / })
+    .click();
   await expect(page.getByTestId('shimmer-card').first()).toBeVisible();
 
   await holdClock(page);

@@ -90,8 +90,11 @@ async function signInHome(tab: Page, account: Account & { fullName: string }) {
 }
 
 async function openStatement(tab: Page) {
-  await tab.getByRole('button', { name: /^التقارير: / }).click();
-  await tab.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: 'كشف الحساب', exact: true }).click();
+  await tab.getByRole('button', { name: /، التقارير$/ }).click();
+  await tab
+    .getByRole('dialog', { name: 'التقارير' })
+    .getByRole('button', { name: /^كشف الحساب، / })
+    .click();
 }
 
 async function expectEndedBySignIn(tab: Page) {

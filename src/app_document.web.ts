@@ -10,6 +10,8 @@ if (typeof document !== 'undefined') {
     `.theme-blend * { transition: background-color ${THEME_SWITCH_MS}ms linear, border-color ${THEME_SWITCH_MS}ms linear, color ${THEME_SWITCH_MS}ms linear !important; }`,
     // Two pixels wide, clear of the control's own edge, whatever the control draws itself.
     ':focus-visible { outline: 2px solid var(--focus-ring) !important; outline-offset: 2px !important; }',
+    // Lines break between words only: a word split over two lines also loses the joining of its Arabic letters.
+    '* { overflow-wrap: normal !important; word-wrap: normal !important; }',
   ].join('\n');
   document.head.appendChild(style);
 }

@@ -246,8 +246,11 @@ export async function reveal(page: Page, row: Locator): Promise<void> {
 
 /** Opens a report of the home screen from the reports sheet, by its title. */
 export async function openFromReportsSheet(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: /^التقارير: / }).click();
-  await page.getByRole('dialog', { name: 'التقارير' }).getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('button', { name: /، التقارير$/ }).click();
+  await page
+    .getByRole('dialog', { name: 'التقارير' })
+    .getByRole('button', { name: new RegExp(`^${title}، `) })
+    .click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 

@@ -4,6 +4,8 @@ import { SecureSessionStore } from '../core/storage/secure_session_store';
 import { SessionStore } from '../core/storage/session_store';
 import { AmountVisibilityCubit } from '../core/privacy/amount_visibility_cubit';
 import { ThemeCubit } from '../core/theme/cubit/theme_cubit';
+import { obtainPreferences } from '../core/storage/preferences_store';
+import { ALWAYS_LIGHT, type SystemAppearance } from '../core/theme/system_appearance';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../features/auth/data/data_sources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
@@ -40,8 +42,12 @@ import { ServiceLocator } from './service_locator';
 /** The app's one service container. */
 export const sl = new ServiceLocator();
 
-/** Registers every service of the app, in order. */
-export function registerServices(): void {
+/**
+ * Registers every service of the app, in order. Until the customer chooses an
+ * appearance, it follows `systemAppearance` (the device's, given by the app's
+ * entry; always light where none is given).
+ */
+export function registerServices(systemAppearance: SystemAppearance = ALWAYS_LIGHT): void {
   sl.registerLazySingleton(SessionStore, () => new SecureSessionStore());
   // Each request first checks that the stored session is still this tab's (the browser's tabs share the store);
   // a token the server refuses ends the session.
@@ -53,7 +59,7 @@ export function registerServices(): void {
         rejections: sl.get(SessionRejections),
       }),
   );
-  sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
+  sl.registerLazySingleton(ThemeCubit, () => new ThemeCubit(obtainPreferences, systemAppearance));
   // Authentication: rows 4 to 10.
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(ApiClient)));
   sl.registerLazySingleton(
@@ -137,8 +143,8 @@ export function registerServices(): void {
  * hide amounts, so that the first frame (of any route, also one opened by its
  * address) is drawn in them and no amount flashes before it is hidden.
  */
-export async function setupDependencies(): Promise<void> {
-  registerServices();
+export async function setupDependencies(systemAppearance: SystemAppearance = ALWAYS_LIGHT): Promise<void> {
+  registerServices(systemAppearance);
   // An unreadable preferences store must not keep the app from starting: it
   // opens in the light appearance, with amounts shown, as the holders start.
   await Promise.all([

@@ -5,6 +5,7 @@ import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { TovarinApp } from '../app';
 import { removePageShell } from '../core/layout/page_shell';
 import { applyRightToLeft } from '../core/layout/right_to_left';
+import { deviceAppearance } from '../core/theme/device_appearance';
 import { loadAppFonts } from '../core/theme/fonts';
 import { setupDependencies } from '../di/injection_container';
 import { StartupFailureScreen } from '../startup_failure_screen';
@@ -18,7 +19,8 @@ export async function main(): Promise<void> {
   FlavorConfig.instance = nurelFlavor();
   applyRightToLeft();
   // Without its fonts the app still runs, in the platform's fallback face.
-  await Promise.all([setupDependencies(), loadAppFonts().catch(() => undefined)]);
+  // The appearance follows the device's own light or dark setting until the customer chooses one.
+  await Promise.all([setupDependencies(deviceAppearance), loadAppFonts().catch(() => undefined)]);
 }
 
 // The splash stays up until start-up has finished, so the first frame is

@@ -84,12 +84,12 @@ async function showHome() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function openReport(title: string) {
-  fireEvent.press(screen.getByRole('button', { name: /^التقارير: / }));
+  fireEvent.press(screen.getByRole('button', { name: /، التقارير$/ }));
   await settle();
   // The sheet lays its grid out once it knows its width, which only the platform measures.
   const panel = ancestors(screen.getByRole('header', { name: 'التقارير' })).find((element) => element.props.onLayout)!;
   fireEvent(panel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-  fireEvent.press(within(panel).getByRole('button', { name: title }));
+  fireEvent.press(within(panel).getByRole('button', { name: new RegExp(`^${title}، `) }));
   // The sheet slides away before it lets go of its content.
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }

@@ -3,7 +3,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colorsFor } from '../../src/core/theme/palette';
+import { _AppHeader } from '../../src/features/home/presentation/screens/app_header';
 import { _ReportsSheet } from '../../src/features/home/presentation/screens/reports_sheet';
+
+// The header shares the report widgets' module, whose date picker is not needed here.
+jest.mock('react-native-paper-dates', () => ({ ar: {}, registerTranslation: jest.fn(), DatePickerModal: () => null }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -40,5 +44,37 @@ describe('the reports sheet with large system text', () => {
       expect(cell.minHeight).toBeCloseTo(minHeight);
       expect(cell.height).toBeUndefined();
     }
+  });
+});
+
+describe('the home header with large system text', () => {
+  function renderHeader() {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <_AppHeader
+          colors={colorsFor(false)}
+          displayName="أحمد محمود السيد"
+          lastPostDate={null}
+          title="المحفظة"
+          onLogout={() => {}}
+          amountsHidden={false}
+          onToggleAmounts={() => {}}
+        />
+      </SafeAreaProvider>,
+    );
+    // Beside the buttons, the greeting comes before them in the drawn order; on a line of its own, after them.
+    const drawn = screen.root.findAll((node) => typeof node.type === 'string');
+    const greeting = drawn.indexOf(screen.getByText('مرحباً، أحمد محمود السيد'));
+    const logout = drawn.indexOf(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    return greeting < logout;
+  }
+
+  test.each([
+    [1, true],
+    [2, false],
+  ])('at a font scale of %p the greeting sits beside the buttons: %p', (fontScale, beside) => {
+    withFontScale(fontScale);
+    expect(renderHeader()).toBe(beside);
+    expect(screen.getByText('مرحباً، أحمد محمود السيد')).toBeTruthy();
   });
 });

@@ -69,6 +69,81 @@ describe('ThemeCubit', () => {
     expect(cubit.state.isDark).toBe(true);
   });
 
+  describe('with no stored choice, the system setting', () => {
+    function systemSet(isDark: boolean) {
+      const listeners = new Set<(dark: boolean) => void>();
+      const system = {
+        dark: isDark,
+        isDark: () => system.dark,
+        subscribe(listener: (dark: boolean) => void) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        change(dark: boolean) {
+          system.dark = dark;
+          for (const listener of listeners) listener(dark);
+        },
+        listeners,
+      };
+      return system;
+    }
+
+    test.each([
+      [undefined, true, true],
+      [undefined, false, false],
+      [false, true, false],
+      [true, false, true],
+    ])('stored %p with the system dark=%p opens dark=%p', async (stored, systemDark, isDark) => {
+      const preferences = new MemoryPreferences();
+      if (stored !== undefined) preferences.values.set(DARK_MODE_KEY, stored);
+      const cubit = new ThemeCubit(async () => preferences, systemSet(systemDark));
+      await cubit.loadTheme();
+      expect(cubit.state.isDark).toBe(isDark);
+      expect(preferences.writes).toEqual([]);
+    });
+
+    test('is followed while it changes, until the customer chooses; the choice then stays', async () => {
+      const preferences = new MemoryPreferences();
+      const system = systemSet(false);
+      const cubit = new ThemeCubit(async () => preferences, system);
+      await cubit.loadTheme();
+      system.change(true);
+      expect(cubit.state.isDark).toBe(true);
+      system.change(false);
+      expect(cubit.state.isDark).toBe(false);
+      expect(preferences.writes).toEqual([]);
+
+      await cubit.toggleTheme();
+      expect(cubit.state.isDark).toBe(true);
+      system.change(false);
+      expect(cubit.state.isDark).toBe(true);
+      expect(system.listeners.size).toBe(0);
+      expect(preferences.values.get(DARK_MODE_KEY)).toBe(true);
+    });
+
+    test('a stored choice is never moved by the system', async () => {
+      const preferences = new MemoryPreferences();
+      preferences.values.set(DARK_MODE_KEY, false);
+      const system = systemSet(false);
+      const cubit = new ThemeCubit(async () => preferences, system);
+      await cubit.loadTheme();
+      system.change(true);
+      expect(cubit.state.isDark).toBe(false);
+      expect(system.listeners.size).toBe(0);
+    });
+
+    test('a failed write of the first choice keeps following the system', async () => {
+      const preferences = new MemoryPreferences();
+      const system = systemSet(false);
+      const cubit = new ThemeCubit(async () => preferences, system);
+      await cubit.loadTheme();
+      preferences.writeFailure = new Error('disk full');
+      await expect(cubit.toggleTheme()).rejects.toThrow('disk full');
+      system.change(true);
+      expect(cubit.state.isDark).toBe(true);
+    });
+  });
+
   test('an unreadable preferences store fails the load and keeps light', async () => {
     const failure = new Error('unavailable');
     const cubit = new ThemeCubit(() => Promise.reject(failure));

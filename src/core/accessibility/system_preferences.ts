@@ -26,3 +26,8 @@ export function useMoreContrast(): boolean {
 export function useReducedMotion(): boolean {
   return useSystemSetting(reducedMotion);
 }
+
+/** Whether the device is worked by touch, so that a list can be pulled down to refresh: always on the phones. */
+export function useTouchScreen(): boolean {
+  return true;
+}

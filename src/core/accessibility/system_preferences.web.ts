@@ -21,3 +21,11 @@ export function useMoreContrast(): boolean {
 export function useReducedMotion(): boolean {
   return useSystemSetting(reducedMotion);
 }
+
+// Any touch screen, also one beside a mouse: a list can be pulled down there.
+const touchScreen = fromMediaQuery('(any-pointer: coarse)');
+
+/** Whether the browser has a touch screen, followed live (a tablet's keyboard cover, a device emulation). */
+export function useTouchScreen(): boolean {
+  return useSystemSetting(touchScreen);
+}

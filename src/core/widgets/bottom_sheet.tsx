@@ -3,6 +3,7 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 import { Portal } from 'react-native-paper';
 
 import { useReducedMotion } from '../accessibility/system_preferences';
+import { SHEET_MAX_WIDTH } from '../layout/wide_screen';
 import { usePalette } from '../theme/use_palette';
 import { useEscapeKey } from './escape_key';
 import { useFocusTrap } from './focus_trap';
@@ -101,5 +102,15 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
 
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '92%' },
+  // A phone's width at most, centred, on a wide screen.
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '92%',
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    marginHorizontal: 'auto',
+  },
 });

@@ -1,5 +1,6 @@
 import { Cubit } from '../../state/cubit';
 import { obtainPreferences, type BooleanPreferences } from '../../storage/preferences_store';
+import { ALWAYS_LIGHT, type SystemAppearance } from '../system_appearance';
 import { ThemeState } from './theme_state';
 
 export const DARK_MODE_KEY = 'isDarkMode';
@@ -7,17 +8,31 @@ export const DARK_MODE_KEY = 'isDarkMode';
 /** What a screen shows when `toggleTheme` fails because the choice could not be stored. */
 export const APPEARANCE_SAVE_FAILED_MESSAGE = 'تعذر حفظ المظهر';
 
-/** The appearance for the whole run: light or dark, kept in the preferences store. */
+/**
+ * The appearance for the whole run: light or dark, kept in the preferences
+ * store once the customer has chosen one. Until then it follows the system's
+ * setting, also when that changes while the app runs.
+ */
 export class ThemeCubit extends Cubit<ThemeState> {
-  constructor(private readonly preferences: () => Promise<BooleanPreferences> = obtainPreferences) {
+  private stopFollowing: (() => void) | undefined;
+
+  constructor(
+    private readonly preferences: () => Promise<BooleanPreferences> = obtainPreferences,
+    private readonly system: SystemAppearance = ALWAYS_LIGHT,
+  ) {
     super(new ThemeState(false));
   }
 
-  /** Publishes the stored appearance; no stored flag means light. */
+  /** Publishes the stored appearance; with none stored, the system's, followed from then on. */
   async loadTheme(): Promise<void> {
     const store = await this.preferences();
-    const isDark = (await store.getBool(DARK_MODE_KEY)) ?? false;
-    this.emit(new ThemeState(isDark));
+    const stored = await store.getBool(DARK_MODE_KEY);
+    if (stored !== null) {
+      this.emit(new ThemeState(stored));
+      return;
+    }
+    this.stopFollowing ??= this.system.subscribe((isDark) => this.emit(new ThemeState(isDark)));
+    this.emit(new ThemeState(this.system.isDark()));
   }
 
   /**
@@ -29,6 +44,18 @@ export class ThemeCubit extends Cubit<ThemeState> {
     const isDark = !this.state.isDark;
     const store = await this.preferences();
     await store.setBool(DARK_MODE_KEY, isDark);
+    // A choice made is kept: the system's setting no longer moves it.
+    this.unfollowSystem();
     this.emit(new ThemeState(isDark));
+  }
+
+  override close(): void {
+    this.unfollowSystem();
+    super.close();
+  }
+
+  private unfollowSystem(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
   }
 }

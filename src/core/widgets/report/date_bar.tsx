@@ -182,6 +182,7 @@ export const ReportDateBar = memo(function ReportDateBar({
         fill={colors.fieldFill}
         border={colors.border}
         textColor={colors.textPrimary}
+        labelColor={colors.textSecondary}
         iconColor={colors.textSecondary}
       />,
     );
@@ -233,6 +234,7 @@ const _DateField = memo(function _DateField({
   fill,
   border,
   textColor,
+  labelColor,
   iconColor,
 }: {
   index: number;
@@ -242,6 +244,7 @@ const _DateField = memo(function _DateField({
   fill: string;
   border: string;
   textColor: string;
+  labelColor: string;
   iconColor: string;
 }) {
   return (
@@ -252,7 +255,11 @@ const _DateField = memo(function _DateField({
       style={[styles.field, { backgroundColor: fill, borderColor: border }]}
     >
       <AppIcon name="calendar-month-outline" size={18} color={iconColor} />
-      <Text style={[styles.fieldText, { color: textColor }]}>{text}</Text>
+      {/* The name read out is the words shown: what the date is, then the date, one text over two lines. */}
+      <Text style={[styles.fieldLabel, { color: labelColor }]}>
+        {label ? `${label}\n` : null}
+        <Text style={[styles.fieldText, { color: textColor }]}>{text}</Text>
+      </Text>
     </Pressable>
   );
 });
@@ -279,10 +286,16 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
+  fieldLabel: {
+    ...cairoFont(500),
+    fontSize: 10,
+    lineHeight: 14,
+  },
   fieldText: {
     ...cairoFont(600),
     flexShrink: 0,
     fontSize: 14,
+    lineHeight: 22,
     fontVariant: ['tabular-nums'],
     // The date's digits and slashes read left to right.
     direction: 'ltr',

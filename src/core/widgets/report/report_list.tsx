@@ -12,7 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useTouchScreen } from '../../accessibility/system_preferences';
+import { useListScrollListener } from '../../layout/list_scroll';
+import { CENTRED_COLUMN } from '../../layout/wide_screen';
 import { usePalette } from '../../theme/use_palette';
+import { RefreshButton } from './refresh_button';
 import './stale_layout_guard';
 
 /** How far (in units) a finger must pull the top of the list down before letting go refreshes it (web). */
@@ -58,7 +62,10 @@ export interface ReportListProps<T> {
  *
  * On the phones the platform's refresh control does the pull. The browser has
  * none, so there a touch that pulls the list down from its top by
- * `WEB_PULL_THRESHOLD` and lets go refreshes it, with the same indicator.
+ * `WEB_PULL_THRESHOLD` and lets go refreshes it, with the same indicator; a
+ * browser without a touch screen gets a refresh button above the header.
+ * On a wide screen the list is a centred column of phone-like width, so that
+ * a name and its amount stay close.
  */
 export function ReportList<T>({
   header,
@@ -97,6 +104,16 @@ export function ReportList<T>({
   }, [onRefresh]);
 
   const pull = useWebPull(refresh);
+  const pullable = useTouchScreen();
+  const scrollListener = useListScrollListener();
+  const webPullScroll = pull.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      webPullScroll?.(event);
+      scrollListener?.(event.nativeEvent.contentOffset.y);
+    },
+    [webPullScroll, scrollListener],
+  );
 
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index), [renderRow]);
   const getItemType = useCallback((item: T, index: number) => (rowType ? rowType(item, index) : 0), [rowType]);
@@ -123,7 +140,12 @@ export function ReportList<T>({
         keyExtractor={keyByPosition}
         getItemType={getItemType}
         extraData={extraData}
-        ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            {pullable ? null : <RefreshButton refreshing={refreshing} onPress={refresh} />}
+            {header}
+          </View>
+        }
         ListEmptyComponent={
           showFiller ? (
             <View testID="report-filler" style={{ minHeight: fillerHeight }}>
@@ -132,7 +154,7 @@ export function ReportList<T>({
           ) : null
         }
         ListFooterComponent={rows.length > 0 ? <View style={{ height: footerSpace }} /> : null}
-        onScroll={pull.onScroll}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
         overScrollMode="always"
@@ -216,7 +238,7 @@ function useWebPull(refresh: () => void): WebPull {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, ...CENTRED_COLUMN },
   webIndicator: {
     position: 'absolute',
     top: 8,

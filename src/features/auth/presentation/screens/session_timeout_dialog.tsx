@@ -10,10 +10,13 @@ import { cairoFont } from '../../../../core/theme/fonts';
 import { usePalette } from '../../../../core/theme/use_palette';
 import { useFocusTrap } from '../../../../core/widgets/focus_trap';
 import { useInertBackground } from '../../../../core/widgets/inert_background';
-import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
+import { SESSION_COUNTDOWN_MS, SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionExpiring } from '../cubit/session_timeout_state';
+import { CountdownRing } from './countdown_ring';
 import { announcedSeconds, CONTINUE_SESSION_LABEL, secondsLeftText, secondsUnit, SESSION_WARNING_TITLE } from '../session/session_texts';
 import { Tappable } from '../../../../core/widgets/tappable';
+
+const COUNTDOWN_SECONDS = SESSION_COUNTDOWN_MS / 1000;
 
 /** The warning before a session left alone ends: the seconds left and the one way to stay. */
 export function SessionTimeoutDialog() {
@@ -57,9 +60,11 @@ function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onCo
         <Text role="heading" style={[AppTextStyles.subtitle(colors.textPrimary), styles.centered]}>
           {SESSION_WARNING_TITLE}
         </Text>
-        <View style={[styles.ring, { borderColor: colors.accent }]} aria-label={secondsLeftText(secondsLeft)} role="timer">
-          <Text style={[AppTextStyles.financial(colors.textPrimary, 34), styles.count]}>{secondsLeft}</Text>
-          <Text style={[AppTextStyles.body(colors.textSecondary), styles.unit]}>{secondsUnit(secondsLeft)}</Text>
+        <View aria-label={secondsLeftText(secondsLeft)} role="timer">
+          <CountdownRing secondsLeft={secondsLeft} totalSeconds={COUNTDOWN_SECONDS} color={colors.accent} trackColor={colors.border}>
+            <Text style={[AppTextStyles.financial(colors.textPrimary, 34), styles.count]}>{secondsLeft}</Text>
+            <Text style={[AppTextStyles.body(colors.textSecondary), styles.unit]}>{secondsUnit(secondsLeft)}</Text>
+          </CountdownRing>
         </View>
         {/* Read out at a few marks of the countdown, not at each tick. */}
         <Text accessibilityLiveRegion="polite" style={styles.spoken}>
@@ -83,7 +88,6 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: 1, padding: 24, alignItems: 'center', gap: 16 },
   iconDisc: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   centered: { textAlign: 'center' },
-  ring: { width: 112, height: 112, borderRadius: 56, borderWidth: 4, alignItems: 'center', justifyContent: 'center' },
   count: { lineHeight: 44 },
   unit: { marginTop: -4 },
   // Out of sight but in the accessibility tree, for the announcements alone.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ListScrollContext } from '../../../../core/layout/list_scroll';
 import { AmountVisibilityCubit, HIDE_AMOUNTS_SAVE_FAILED_MESSAGE } from '../../../../core/privacy/amount_visibility_cubit';
 import { readOfficeNo } from '../../../../core/report/report_customer';
 import { CubitScope, provide, useCubit } from '../../../../core/state/cubit_scope';
@@ -19,9 +20,10 @@ import { ChangePasswordCubit, SessionTimeoutCubit } from '../../../auth';
 import { REPORT_SCREENS } from '../../../report_screens';
 import { REPORTS } from '../../../reports';
 import { StatusRemoteDataSource } from '../../data/data_sources/status_remote_data_source';
-import { _AppHeader } from './app_header';
+import { _AppHeader, _StatusAreaCover } from './app_header';
 import { _BottomNav } from './bottom_nav';
 import { _ReportsSheet } from './reports_sheet';
+import { useScrollAwayHeader } from './scroll_away_header';
 import { _SettingsSheet } from './settings_sheet';
 import { TabPage } from './tab_page';
 
@@ -54,6 +56,8 @@ function _HomeScreenState() {
   const [_lastPostDate, setLastPostDate] = useState<ReportDateTime | null>(null);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const shown = useRef(true);
+  const headerAway = useScrollAwayHeader();
+  const resetHeader = headerAway.reset;
 
   useEffect(() => {
     shown.current = true;
@@ -87,11 +91,15 @@ function _HomeScreenState() {
     };
   }, [amountVisibility]);
 
-  const select = useCallback((index: number) => {
-    setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
-    setCurrentIndex(index);
-    setSheet(null);
-  }, []);
+  const select = useCallback(
+    (index: number) => {
+      setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
+      setCurrentIndex(index);
+      setSheet(null);
+      resetHeader();
+    },
+    [resetHeader],
+  );
 
   const _logout = useCallback(() => {
     void (async () => {
@@ -118,24 +126,30 @@ function _HomeScreenState() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <_AppHeader
-        colors={colors}
-        displayName={_displayName}
-        lastPostDate={_lastPostDate}
-        title={REPORTS[_currentIndex].title}
-        onLogout={_logout}
-        amountsHidden={amountsHidden}
-        onToggleAmounts={toggleAmounts}
-      />
-      <View style={styles.tabs}>
-        {TAB_SCREENS.map((Screen, index) =>
-          _visitedTabs.has(index) ? (
-            <TabPage key={index} shown={index === _currentIndex}>
-              <Screen />
-            </TabPage>
-          ) : null,
-        )}
+      {/* With large text on a short window the header makes way while a report is scrolled down. */}
+      <View onLayout={headerAway.onHeaderLayout} style={headerAway.hidden && styles.away}>
+        <_AppHeader
+          colors={colors}
+          displayName={_displayName}
+          lastPostDate={_lastPostDate}
+          title={REPORTS[_currentIndex].title}
+          onLogout={_logout}
+          amountsHidden={amountsHidden}
+          onToggleAmounts={toggleAmounts}
+        />
       </View>
+      {headerAway.hidden ? <_StatusAreaCover colors={colors} /> : null}
+      <ListScrollContext.Provider value={headerAway.onListScroll}>
+        <View style={styles.tabs}>
+          {TAB_SCREENS.map((Screen, index) =>
+            _visitedTabs.has(index) ? (
+              <TabPage key={index} shown={index === _currentIndex}>
+                <Screen />
+              </TabPage>
+            ) : null,
+          )}
+        </View>
+      </ListScrollContext.Provider>
       <_BottomNav colors={colors} currentTitle={REPORTS[_currentIndex].title} onOpenReports={_openReports} onOpenSettings={_openSettings} />
 
       <BottomSheet visible={sheet === 'reports'} onDismiss={closeSheet} label="التقارير">
@@ -153,4 +167,5 @@ function _HomeScreenState() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { flex: 1 },
+  away: { display: 'none' },
 });

@@ -1,9 +1,10 @@
 import type { ReportDescriptor } from '../../../../core/report/report_descriptor';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTextScale } from '../../../../core/accessibility/text_scale';
 import { cairoFont } from '../../../../core/theme/fonts';
 import { withOpacity, type AppColors } from '../../../../core/theme/palette';
 import { REPORTS } from '../../../reports';
@@ -37,7 +38,7 @@ interface ReportsSheetProps {
 export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: ReportsSheetProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const halfWidth = (width - 2 * SIDE - GAP) / 2;
   // With large system text the reports stand in one column, whole words on each line.
   const twoColumns = halfWidth >= NARROWEST_CELL * Math.max(1, fontScale);
@@ -90,7 +91,8 @@ const _ReportItem = memo(function _ReportItem({
     <Tappable
       onPress={() => onPress(item.index)}
       role="button"
-      aria-label={item.title}
+      // Named by its words as drawn, title first.
+      aria-label={`${item.title}، ${item.subtitle}`}
       aria-current={selected ? true : undefined}
       style={[
         styles.item,

@@ -79,8 +79,9 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingHorizontal: 16, gap: 12 },
   card: { borderWidth: 1, borderRadius: 14, padding: 14 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardText: { flex: 1 },
+  // On a narrow screen or with large text the switch or chevron moves under the words rather than squeeze them.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120 },
   cardTitle: { ...cairoFont(700), fontSize: 15 },
   cardSubtitle: { ...cairoFont(400), fontSize: 12 },
   tinted: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

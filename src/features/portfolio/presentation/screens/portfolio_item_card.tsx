@@ -2,6 +2,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTextScale } from '../../../../core/accessibility/text_scale';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { cairoFont } from '../../../../core/theme/fonts';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -38,6 +39,7 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
   const plColor = _plColor(item, colors);
   const press = useCallback(() => onToggle(index), [onToggle, index]);
   const label = _spokenLabel(item, expanded, useAmountsHidden());
+  const textScale = useTextScale();
 
   return (
     <Tappable
@@ -51,7 +53,7 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
     >
       <Announced label={label}>
         <View style={styles.main}>
-          <View style={styles.info}>
+          <View style={[styles.info, { minWidth: INFO_MIN_WIDTH * Math.max(1, textScale) }]}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
               {isolatedText(item.stockName)}
             </Text>
@@ -172,6 +174,9 @@ function _DetailCell({ label, value, colors, publicFigure }: _DetailCellProps) {
   );
 }
 
+/** The narrowest the name and quantity column gets beside the profit, at the normal text size (it grows with the text). */
+const INFO_MIN_WIDTH = 120;
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
@@ -184,7 +189,7 @@ const styles = StyleSheet.create({
   // A long name wraps in its own column beside the profit; with large system text the profit moves under
   // the name and quantity once the two no longer fit side by side, and its auto margin keeps it at the line's end.
   main: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  info: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   name: { ...cairoFont(700), fontSize: 14 },
   subline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
   sublineText: { ...cairoFont(500), fontSize: 12 },

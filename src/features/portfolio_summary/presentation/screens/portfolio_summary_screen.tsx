@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { CONTENT_MAX_WIDTH } from '../../../../core/layout/wide_screen';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import type { AppColors } from '../../../../core/theme/palette';
@@ -84,7 +85,8 @@ export function PortfolioSummaryScreen() {
   // The bars keep the whole report's scale while the search narrows the rows.
   const finder = useReportFinder(items, PORTFOLIO_SUMMARY_REPORT);
   const shown = finder.shown;
-  const barWidth = chartBarWidth(pageWidth ?? window.width);
+  // The list keeps to its column on a wide screen, and the bars with it.
+  const barWidth = chartBarWidth(Math.min(pageWidth ?? window.width, CONTENT_MAX_WIDTH));
   const scale = figures?.scale ?? 0;
   const lastIndex = shown.length - 1;
 

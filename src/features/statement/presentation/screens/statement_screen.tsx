@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTextScale } from '../../../../core/accessibility/text_scale';
 import { useCubit } from '../../../../core/state/cubit_scope';
 import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -245,6 +246,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
   const hidden = useAmountsHidden();
   const badge = _badgeStyle(item, colors);
   const description = item.displayDescription;
+  const textScale = useTextScale();
   // The amounts are read first: a description written as an amount cannot come before them.
   const label = spokenList(
     hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(amount),
@@ -259,7 +261,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
     <>
       <Announced label={label}>
         <View style={styles.cardRow}>
-          <View style={styles.cardMain}>
+          <View style={[styles.cardMain, { minWidth: CARD_MAIN_MIN_WIDTH * Math.max(1, textScale) }]}>
             <View style={styles.topLine}>
               <View testID="statement-badge" style={[styles.badge, { backgroundColor: badge.background }]}>
                 <Text style={[styles.badgeText, { color: badge.foreground }]}>{item.displayType}</Text>
@@ -359,6 +361,9 @@ function _DetailCell({ label, value, colors, publicFigure }: _DetailCellProps) {
   );
 }
 
+/** The narrowest the description column gets beside the amounts, at the normal text size (it grows with the text). */
+const CARD_MAIN_MIN_WIDTH = 150;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: {
@@ -369,8 +374,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  cardMain: { flex: 1, minWidth: 0 },
+  // With large text on a narrow screen the amounts move under the description rather than squeeze its words.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
+  cardMain: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   // The amount keeps its whole width at any text size; the description gives way instead.
   cardSide: { alignItems: 'center', justifyContent: 'center', minHeight: 40, flexShrink: 0 },
   // With large system text the date moves under the badge rather than breaking over two lines.
