@@ -85,16 +85,16 @@ test('the reports sheet offers it, and choosing it shows its screen as a tab wit
   await settle();
   expect(screen.queryByTestId('dividends-screen', { includeHiddenElements: true })).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: /^التقارير: / }));
+  fireEvent.press(screen.getByRole('button', { name: /، التقارير$/ }));
   await settle();
   const panel = ancestors(screen.getByRole('header', { name: 'التقارير' })).find((element) => element.props.onLayout)!;
   fireEvent(panel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
   for (const title of ['كشف الحساب', 'المحفظة', 'ملخص المحفظة', 'أسعار الإغلاق', 'التوزيعات'])
-    expect(within(panel).getByRole('button', { name: title })).toBeTruthy();
+    expect(within(panel).getByRole('button', { name: new RegExp(`^${title}، `) })).toBeTruthy();
   expect(within(panel).getByText('أرباح الأسهم الموزعة')).toBeTruthy();
 
-  fireEvent.press(within(panel).getByRole('button', { name: 'التوزيعات' }));
+  fireEvent.press(within(panel).getByRole('button', { name: 'التوزيعات، أرباح الأسهم الموزعة' }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   expect(screen.getByTestId('dividends-screen')).toBeTruthy();
-  expect(screen.getByRole('button', { name: /^التقارير: التوزيعات/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'التوزيعات، التقارير' })).toBeTruthy();
 });
