@@ -87,6 +87,12 @@ const rawPressable = {
     'Build a control from core/widgets (Tappable, IconButton, BusyButton, …), which cannot be written without its role: a raw Pressable belongs there only.',
 };
 
+/** The app's own sources are named from src/ as "@/…" once a relative path would climb more than two folders. */
+const climbingImports = {
+  group: ['../../../*'],
+  message: 'Name the app\'s sources from src/ as "@/…" (tsconfig.json\'s paths) rather than climbing more than two folders.',
+};
+
 module.exports = defineConfig([
   globalIgnores([
     'node_modules/',
@@ -149,6 +155,17 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       // A switch over a union names every member (or says what the rest do), so a new member is not passed over in silence.
       '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      // Packages first, then the app's sources by "@/", then the parent folders', then the folder's own, each in name order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
@@ -165,7 +182,7 @@ module.exports = defineConfig([
         {
           paths: [
             {
-              name: '../../../../core/theme/palette',
+              name: '@/core/theme/palette',
               importNames: ['colorsFor', 'palette', 'argbToCss'],
               allowTypeImports: true,
               message: 'Screens read the palette through useAppearance(), which follows the appearance as it changes.',
@@ -186,12 +203,16 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/widgets/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawPressable], patterns: [iconSets] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [rawPressable], patterns: [iconSets, climbingImports] }] },
   },
   {
     files: ['src/core/widgets/**'],
     ignores: ['src/core/widgets/app_icon.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconSets] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconSets, climbingImports] }] },
+  },
+  {
+    files: ['test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbingImports] }] },
   },
   {
     // Tests, benchmarks, the stand-in server and scripts read JSON answers as they come and mock freely.

@@ -9,7 +9,11 @@ const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
 
+// Imports name the app's sources from `src/` as "@/…", as tsconfig.json's paths do.
+const sourceAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const screens = {
+  moduleNameMapper: sourceAlias,
   testMatch: ['<rootDir>/test/ui/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
   transformIgnorePatterns: [
@@ -33,6 +37,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(axios|expo)/)'],
       setupFiles: ['<rootDir>/test/support/node_globals.ts'],
       moduleNameMapper: {
+        ...sourceAlias,
         '^expo-secure-store$': '<rootDir>/test/support/secure_store_stub.ts',
         '^expo-local-authentication$': '<rootDir>/test/support/local_authentication_stub.ts',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',

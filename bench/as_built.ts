@@ -7,11 +7,12 @@
 // pays. In code that calls a reader per field of ten thousand rows, that was
 // the largest single part of the measured cost of reading them.
 
-import { transformFileAsync, type TransformCaller } from '@babel/core';
-import { build } from 'esbuild';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { transformFileAsync, type TransformCaller } from '@babel/core';
+import { build } from 'esbuild';
 
 const root = path.resolve(__dirname, '..');
 

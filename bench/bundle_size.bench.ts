@@ -24,6 +24,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startStandInServer } from '../server/app';
+
 import { chromiumPath } from './chromium_path';
 
 const GOAL_GZIP_BYTES = 600 * 1024;

@@ -18,6 +18,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startStandInServer } from '../server/app';
+
 import { chromiumPath } from './chromium_path';
 
 const GOAL = 1.5;

@@ -19,6 +19,7 @@ import type { Browser, Page } from 'puppeteer-core';
 
 import { startStandInServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/demo_accounts';
+
 import { chromiumPath } from './chromium_path';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -9,16 +9,17 @@
 //   npx tsx bench/report_parsing.bench.ts [rows]
 
 import type { ApiClient, ApiResponse } from '../src/core/network/api_client';
-import type { ClosingPricesRemoteDataSourceImpl } from '../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
-import type { PortfolioRemoteDataSourceImpl } from '../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
-import type { PortfolioSummaryRemoteDataSourceImpl } from '../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
-import type { StatementRemoteDataSourceImpl } from '../src/features/statement/data/data_sources/statement_remote_data_source';
 import { ReportCustomer } from '../src/core/report/report_customer';
 import { DateRange, ReportDay } from '../src/core/report/report_period';
+import type { ClosingPricesRemoteDataSourceImpl } from '../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
 import { ClosingPricesParams } from '../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import type { PortfolioRemoteDataSourceImpl } from '../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
 import { PortfolioParams } from '../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import type { PortfolioSummaryRemoteDataSourceImpl } from '../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
 import { PortfolioSummaryParams } from '../src/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
+import type { StatementRemoteDataSourceImpl } from '../src/features/statement/data/data_sources/statement_remote_data_source';
 import { StatementParams } from '../src/features/statement/domain/use_cases/get_statement_use_case';
+
 import { loadAsBuilt } from './as_built';
 
 const GOAL = 1.3;

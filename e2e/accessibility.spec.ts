@@ -2,8 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
-import { expect, test } from './support/day';
 import { openLogin, resetServer, screenshot, setFault, signIn } from './support/app';
+import { expect, test } from './support/day';
 
 const REPORTS = ['كشف الحساب', 'المحفظة', 'ملخص المحفظة', 'أسعار الإغلاق'] as const;
 /** The reports sheet's entries, each named by its title and then its line of explanation, as drawn. */

@@ -1,5 +1,5 @@
-import { expect, test } from './support/day';
 import { openLogin, resetServer, signIn } from './support/app';
+import { expect, test } from './support/day';
 
 // The login page loads only its own code; every other screen's code comes in
 // files of its own when the screen is first shown, also on a cold load of

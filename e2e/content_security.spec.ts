@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from './support/day';
-import { DEMO, openLogin, resetServer, signIn } from './support/app';
-import { apiSession, todayInApp, wire } from './support/reports';
-import { catchPrints, printedSoFar } from './support/print_dialog';
-import { childFrame, startOtherOrigin, watchRefusals, type OtherOrigin } from './support/security';
 import { API_HEADERS, FRAME_ANCESTORS, pagePolicy, policyOfPage, WEB_APP_HEADERS } from '../server/web_security';
+
+import { DEMO, openLogin, resetServer, signIn } from './support/app';
+import { expect, test } from './support/day';
+import { catchPrints, printedSoFar } from './support/print_dialog';
+import { apiSession, todayInApp, wire } from './support/reports';
+import { childFrame, startOtherOrigin, watchRefusals, type OtherOrigin } from './support/security';
 
 // The browser-side defences of the web app, in Chromium against the stand-in:
 // the page's Content-Security-Policy (written into the page at export time and

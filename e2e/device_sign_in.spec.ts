@@ -1,8 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { DEMO, resetServer, screenshot, signIn } from './support/app';
+import { expect, test } from './support/day';
 
 // WebAuthn takes a domain for its relying party, never an IP address: these pages are opened on
 // localhost (the stand-in answers its own origins' CORS, so the API on 127.0.0.1 stays reachable).

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
-import { DEMO, arrangeRows, resetServer, watchConsole } from './support/app';
 import { formulaCells, parseCsv, readCells, splitOnEverySeparator } from '../test/support/csv_records';
 import { readXlsx } from '../test/support/xlsx_cells';
+
+import { DEMO, arrangeRows, resetServer, watchConsole } from './support/app';
+import { expect, test } from './support/day';
 import { catchPrints, printedSoFar } from './support/print_dialog';
 import { ACCOUNTS, apiSession, markScroller, openReport, reportRows, reportScroller, todayInApp, wire } from './support/reports';
 

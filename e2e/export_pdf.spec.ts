@@ -1,13 +1,15 @@
 import { mkdirSync } from 'node:fs';
 
-import { appDayAsLocalDate, expect, test } from './support/day';
 import { exportFileName, periodLine } from '../src/core/export/export_dates';
 import { renderPdfHtml, sheetsOf } from '../src/core/export/pdf_template';
-import { statementExport } from '../src/features/statement/presentation/export/statement_export';
+import { DateRange } from '../src/core/report/report_period';
 import { parseIsoDateTime, ReportDateTime, startOfYear } from '../src/core/utils/report_dates';
 import { StatementItem } from '../src/features/statement/domain/entities/statement_item';
 import { StatementLoaded } from '../src/features/statement/presentation/cubit/statement_state';
+import { statementExport } from '../src/features/statement/presentation/export/statement_export';
+
 import { DEMO, resetServer } from './support/app';
+import { appDayAsLocalDate, expect, test } from './support/day';
 import {
   expectRowNumbersInOrder,
   firstPagePng,
@@ -22,7 +24,6 @@ import {
   unreadArabicWords,
   wordBag,
 } from './support/export';
-import { DateRange } from '../src/core/report/report_period';
 
 // Each report's printed page, built from the stand-in's data exactly as the
 // app builds it, printed to PDF by Chromium (the engine of Android's print and

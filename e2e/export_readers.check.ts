@@ -2,8 +2,16 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appDayAsLocalDate, expect, test } from './support/day';
+import { CsvDay, CsvNumber, type CsvCell } from '../src/core/export/csv_writer';
+import { exportFileName } from '../src/core/export/export_dates';
+import { csvTextOf, type ExportDocument } from '../src/core/export/export_document';
+import { renderPdfHtml, sheetsOf } from '../src/core/export/pdf_template';
+import { writeXlsx } from '../src/core/export/xlsx_writer';
+import { formulaCells, parseCsv, readCells } from '../test/support/csv_records';
+import { readXlsx } from '../test/support/xlsx_cells';
+
 import { resetServer } from './support/app';
+import { appDayAsLocalDate, expect, test } from './support/day';
 import {
   expectRowNumbersInOrder,
   pdfContext,
@@ -14,13 +22,6 @@ import {
   standInReports,
   unreadArabicWords,
 } from './support/export';
-import { formulaCells, parseCsv, readCells } from '../test/support/csv_records';
-import { readXlsx } from '../test/support/xlsx_cells';
-import { CsvDay, CsvNumber, type CsvCell } from '../src/core/export/csv_writer';
-import { exportFileName } from '../src/core/export/export_dates';
-import { csvTextOf, type ExportDocument } from '../src/core/export/export_document';
-import { renderPdfHtml, sheetsOf } from '../src/core/export/pdf_template';
-import { writeXlsx } from '../src/core/export/xlsx_writer';
 
 // The demo account's four reports, exported as the app exports them (PDF,
 // CSV and Excel) and read back by the programs a customer opens them with: a

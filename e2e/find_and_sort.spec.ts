@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test, todayInApp } from './support/day';
 import { arrangeRows, resetServer, screenshot, signIn, watchConsole } from './support/app';
+import { expect, test, todayInApp } from './support/day';
 import { openReport } from './support/reports';
 
 // Rows put first in each report's answers, all named with one word no seeded

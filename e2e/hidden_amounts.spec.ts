@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { resetServer, screenshot, watchConsole } from './support/app';
-import { catchPrints, printedSoFar } from './support/print_dialog';
+import { expect, test } from './support/day';
 import { NumberFormatter, nextReport, signInAs, type Row } from './support/portfolio';
+import { catchPrints, printedSoFar } from './support/print_dialog';
 import { ACCOUNTS, REPORT_PATHS as PATHS } from './support/reports';
 
 // The eye button of the home header hides every amount of the customer's own

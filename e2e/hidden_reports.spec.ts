@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { openLogin, resetServer, setFault, signIn } from './support/app';
 import { postControl } from './support/control';
+import { expect, test } from './support/day';
 import { countRequests, openFromReportsSheet, REPORT_PATHS as PATHS } from './support/reports';
 
 const ROWS = 10_000;

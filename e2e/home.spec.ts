@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { DEMO, fieldLook, openLogin, resetServer, screenshot, signIn, watchConsole } from './support/app';
+import { expect, test } from './support/day';
 
 /** The keys the browser's session store holds (the values themselves are encrypted). */
 async function storedSessionKeys(page: Page): Promise<string[]> {

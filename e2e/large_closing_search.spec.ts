@@ -1,6 +1,6 @@
-import { expect, test } from './support/day';
 import { resetServer } from './support/app';
 import { postControl } from './support/control';
+import { expect, test } from './support/day';
 import { keepPageBusy } from './support/portfolio';
 import { openReport } from './support/reports';
 

@@ -1,7 +1,8 @@
-import { expect, test } from './support/day';
 import { NumberFormatter } from '../src/core/utils/number_formatter';
+
 import { openLogin, resetServer, signIn } from './support/app';
 import { postControl } from './support/control';
+import { expect, test } from './support/day';
 import { apiSession, markScroller, reportRows, reportScroller, todayInApp, wire } from './support/reports';
 
 const ROWS = 10_000;

@@ -1,7 +1,7 @@
 import { type Browser, type Locator, type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { openLogin, resetServer, screenshot, signIn } from './support/app';
+import { expect, test } from './support/day';
 import { countRequests } from './support/reports';
 
 const REPORTS = [

@@ -1,5 +1,5 @@
-import { expect, test, todayInApp } from './support/day';
 import { DEMO, fieldLook, focusRingColour, openLogin, resetServer, screenshot, setFault, signIn, watchConsole } from './support/app';
+import { expect, test, todayInApp } from './support/day';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

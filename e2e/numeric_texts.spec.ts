@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { arrangeRows, resetServer, screenshot } from './support/app';
 import { postControl } from './support/control';
+import { expect, test } from './support/day';
 import { ACCOUNTS, type Account, openReport } from './support/reports';
 
 // The stand-in's "numericTexts" shape writes every text below that is a number

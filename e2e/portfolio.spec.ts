@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { DEMO, resetServer, screenshot, setFault, watchConsole } from './support/app';
 import { postControl } from './support/control';
+import { expect, test } from './support/day';
 import {
   GAIN,
   LOSS,

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { DEMO, arrangeRows, resetServer, screenshot, setFault, watchConsole } from './support/app';
 import { postControl } from './support/control';
+import { expect, test } from './support/day';
 import {
   GAIN,
   LOSS,

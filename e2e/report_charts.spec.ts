@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
+import { portfolioAllocation } from '../src/features/portfolio/domain/portfolio_allocation';
+
 import { arrangeRows, resetServer, screenshot, watchConsole } from './support/app';
 import { postControl } from './support/control';
+import { expect, test } from './support/day';
 import { NumberFormatter, nextReport, signInAs, type Row } from './support/portfolio';
 import { ACCOUNTS, openReport } from './support/reports';
-import { portfolioAllocation } from '../src/features/portfolio/domain/portfolio_allocation';
 
 const PORTFOLIO = '/api/cust/GetPortfolio';
 const STATEMENT = '/api/cust/GetStatement';

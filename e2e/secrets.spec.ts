@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, signIn } from './support/app';
+import { expect, test } from './support/day';
 
 const NEW_PASSWORD = 'Tmp#Pass=2026&x';
 const REPORTS = ['كشف الحساب', 'ملخص المحفظة', 'أسعار الإغلاق', 'المحفظة'] as const;

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { arrangeRows, resetServer, screenshot } from './support/app';
+import { expect, test } from './support/day';
 import { ACCOUNTS, openReport } from './support/reports';
 
 const FSI = '\u2068';

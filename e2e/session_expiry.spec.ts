@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, screenshot, signIn } from './support/app';
 import { postControl } from './support/control';
+import { expect, test } from './support/day';
 
 const EXPIRED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً';
 const passwordField = (page: Page) => page.getByLabel('كلمة المرور', { exact: true });

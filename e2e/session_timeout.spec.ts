@@ -1,7 +1,7 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { DEMO, openLogin, resetServer, screenshot, setFault, signIn, watchConsole } from './support/app';
+import { expect, test } from './support/day';
 import { countRequests, openReport } from './support/reports';
 
 const TITLE = 'ستنتهي الجلسة بسبب عدم النشاط';

@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './support/day';
 import { NumberFormatter } from '../src/core/utils/number_formatter';
+
 import { resetServer, screenshot, setFault, watchConsole } from './support/app';
+import { expect, test } from './support/day';
 import {
   ACCOUNTS,
   GAIN,

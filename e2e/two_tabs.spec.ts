@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, RUN_NOW, test } from './support/day';
 import { DEMO, openLogin, resetServer, screenshot, signIn } from './support/app';
+import { expect, RUN_NOW, test } from './support/day';
 import { ACCOUNTS, type Account } from './support/reports';
 
 // Two tabs of one browser share the session store: a sign-in in one is a new

@@ -3,8 +3,8 @@
 // the period results all tell the same story.
 
 import { type DayNumber, dayOf, isTradingDay, partsOf, timeText } from './calendar';
-import { type Market, SECURITIES, SUSPENDED_INDEX, tick } from './securities';
 import { Prng, round2, seedOf } from './random';
+import { type Market, SECURITIES, SUSPENDED_INDEX, tick } from './securities';
 
 export type MovementKind = 'deposit' | 'withdrawal' | 'buy' | 'sell' | 'dividend' | 'custody';
 

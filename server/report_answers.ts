@@ -10,8 +10,8 @@ import { type DemoAccount, SECOND_CUSTOMER } from './demo_accounts';
 import { shapeClose, shapePortfolio, shapeStatement, shapeSummary } from './edge_shapes';
 import { FaultError } from './faults';
 import { largeClose, largePortfolio, largeStatement, largeSummary } from './large';
-import { closeRows, portfolioRows, type Row, statementRows, summaryRows } from './reports';
 import { ANSWER_SHAPES, type AnswerShape, TEXT_MEMBERS } from './numeric_texts';
+import { closeRows, portfolioRows, type Row, statementRows, summaryRows } from './reports';
 import { MAX_TEST_ROWS } from './request_guard';
 
 export const REPORT_PATHS = ['/api/cust/GetStatement', '/api/cust/GetPortfolio', '/api/cust/GetPortfolioSummary', '/api/cust/GetClose'];

@@ -3,8 +3,8 @@
 import { ARABIC_MONTHS, type DayNumber, ENGLISH_MONTHS, isoLocal, partsOf } from './calendar';
 import { type Dataset } from './dataset';
 import { type Ledger, type Movement, type Position, SELL_COMMISSION, balanceAt, periodResults, positionsAt } from './ledger';
-import { type Market, SECURITIES, type Security } from './securities';
 import { round2, roundTo } from './random';
+import { type Market, SECURITIES, type Security } from './securities';
 
 export type Row = Record<string, unknown>;
 

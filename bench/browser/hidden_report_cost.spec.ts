@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, test } from '../../e2e/support/day';
 import { openLogin, resetServer, setFault, signIn } from '../../e2e/support/app';
 import { postControl } from '../../e2e/support/control';
+import { expect, test } from '../../e2e/support/day';
 import { openFromReportsSheet, REPORT_PATHS as PATHS } from '../../e2e/support/reports';
 
 /** Row counts measured, from the environment (BENCH_HIDDEN_ROWS=1000,10000) or all four: 10 rows show the screen's own cost. */

@@ -1,6 +1,6 @@
-import { expect, test } from '../../e2e/support/day';
 import { openLogin, resetServer, signIn } from '../../e2e/support/app';
 import { postControl } from '../../e2e/support/control';
+import { expect, test } from '../../e2e/support/day';
 
 const ROWS = 10_000;
 /** The longest main-thread task allowed between a report's answer and its first rows on screen: none of the browser's long tasks (over 50 ms). */

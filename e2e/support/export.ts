@@ -6,23 +6,24 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { ExportDocument } from '../../src/core/export/export_document';
 import type { PdfAssets, PdfContext } from '../../src/core/export/pdf_template';
-import { closingPricesExport } from '../../src/features/closing_prices/presentation/export/closing_prices_export';
-import { portfolioExport } from '../../src/features/portfolio/presentation/export/portfolio_export';
-import { portfolioSummaryExport } from '../../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
-import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
 import { readReportRows } from '../../src/core/network/report_envelope';
+import { DateRange, ReportDay } from '../../src/core/report/report_period';
 import { formatWireDate, startOfMonth, startOfYear } from '../../src/core/utils/report_dates';
 import { ClosingPriceItemModel } from '../../src/features/closing_prices/data/models/closing_price_item_model';
 import { ClosingPricesLoaded } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
+import { closingPricesExport } from '../../src/features/closing_prices/presentation/export/closing_prices_export';
 import { PortfolioItemModel } from '../../src/features/portfolio/data/models/portfolio_item_model';
 import { PortfolioLoaded } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
+import { portfolioExport } from '../../src/features/portfolio/presentation/export/portfolio_export';
 import { PortfolioSummaryItemModel } from '../../src/features/portfolio_summary/data/models/portfolio_summary_item_model';
 import { PortfolioSummaryLoaded } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
+import { portfolioSummaryExport } from '../../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
 import { StatementItemModel } from '../../src/features/statement/data/models/statement_item_model';
 import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
+import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
+
 import { DEMO } from './app';
 import { appDayAsLocalDate } from './day';
-import { DateRange, ReportDay } from '../../src/core/report/report_period';
 
 const ROOT = join(__dirname, '..', '..');
 

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { NumberFormatter } from '../../src/core/utils/number_formatter';
+
 import { openLogin, signIn } from './app';
 
 export { NumberFormatter };

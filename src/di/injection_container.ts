@@ -1,24 +1,23 @@
 import { ApiClient } from '../core/network/api_client';
 import { SessionRejections } from '../core/network/session_rejections';
+import { AmountVisibilityCubit } from '../core/privacy/amount_visibility_cubit';
+import { obtainPreferences } from '../core/storage/preferences_store';
 import { SecureSessionStore } from '../core/storage/secure_session_store';
 import { SessionStore } from '../core/storage/session_store';
-import { AmountVisibilityCubit } from '../core/privacy/amount_visibility_cubit';
 import { ThemeCubit } from '../core/theme/cubit/theme_cubit';
-import { obtainPreferences } from '../core/storage/preferences_store';
 import { ALWAYS_LIGHT, type SystemAppearance } from '../core/theme/system_appearance';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../features/auth/data/data_sources/auth_remote_data_source';
-import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth_repository_impl';
-import { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
-import { ChangePasswordUseCase } from '../features/auth/domain/use_cases/change_password_use_case';
-import { GetOfficesUseCase } from '../features/auth/domain/use_cases/get_offices_use_case';
-import { LoginUseCase } from '../features/auth/domain/use_cases/login_use_case';
-import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
-import { ChangePasswordCubit } from '../features/auth/presentation/cubit/change_password_cubit';
-import { DeviceSignInCubit } from '../features/auth/presentation/cubit/device_sign_in_cubit';
 import { DeviceCredentialDataSource } from '../features/auth/data/data_sources/device_credential_data_source';
 import { PlatformDeviceCredentialDataSource } from '../features/auth/data/data_sources/device_credential_platform';
+import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth_repository_impl';
 import { DeviceSignInRepositoryImpl } from '../features/auth/data/repositories/device_sign_in_repository_impl';
+import { StoredActivityRecord } from '../features/auth/data/session/stored_activity_record';
+import { TabSessionSignals } from '../features/auth/data/session/tab_session_signals';
+import { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
 import { DeviceSignInRepository } from '../features/auth/domain/repositories/device_sign_in_repository';
+import { ActivityRecord } from '../features/auth/domain/session/activity_record';
+import { SessionSignals } from '../features/auth/domain/session/session_signals';
+import { ChangePasswordUseCase } from '../features/auth/domain/use_cases/change_password_use_case';
 import {
   DeviceSignInAfterLoginUseCase,
   DeviceSignInAfterPasswordChangeUseCase,
@@ -29,14 +28,16 @@ import {
   UnlockDeviceSignInUseCase,
   WatchDeviceSignInUseCase,
 } from '../features/auth/domain/use_cases/device_sign_in_use_cases';
+import { GetOfficesUseCase } from '../features/auth/domain/use_cases/get_offices_use_case';
+import { LoginUseCase } from '../features/auth/domain/use_cases/login_use_case';
+import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
+import { ChangePasswordCubit } from '../features/auth/presentation/cubit/change_password_cubit';
+import { DeviceSignInCubit } from '../features/auth/presentation/cubit/device_sign_in_cubit';
 import { SESSION_COUNTDOWN_MS, SessionTimeoutCubit } from '../features/auth/presentation/cubit/session_timeout_cubit';
-import { StoredActivityRecord } from '../features/auth/data/session/stored_activity_record';
-import { TabSessionSignals } from '../features/auth/data/session/tab_session_signals';
-import { ActivityRecord } from '../features/auth/domain/session/activity_record';
-import { SessionSignals } from '../features/auth/domain/session/session_signals';
 import { StatusRemoteDataSource, StatusRemoteDataSourceImpl } from '../features/home/data/data_sources/status_remote_data_source';
 import { REPORTS } from '../features/reports';
 import { FlavorConfig } from '../flavors/flavor_config';
+
 import { ServiceLocator } from './service_locator';
 
 /** The app's one service container. */

@@ -3,6 +3,7 @@
 // service container are made from this list. A new report is its feature
 // folder, its descriptor here, and its screen in report_screens.ts.
 import type { ReportDescriptor } from '../core/report/report_descriptor';
+
 import { closingPricesReport } from './closing_prices';
 import { portfolioReport } from './portfolio';
 import { portfolioSummaryReport } from './portfolio_summary';

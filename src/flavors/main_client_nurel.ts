@@ -9,6 +9,7 @@ import { deviceAppearance } from '../core/theme/device_appearance';
 import { loadAppFonts } from '../core/theme/fonts';
 import { setupDependencies } from '../di/injection_container';
 import { StartupFailureScreen } from '../startup_failure_screen';
+
 import { FlavorConfig } from './flavor_config';
 import { nurelFlavor } from './nurel_flavor';
 

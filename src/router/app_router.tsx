@@ -8,18 +8,19 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Cubit } from '../core/state/cubit';
 import { CubitScope, provide } from '../core/state/cubit_scope';
 import type { AppThemeData } from '../core/theme/app_theme';
 import { lazyPiece } from '../core/widgets/lazy_piece';
 import { ReportPageShimmer } from '../core/widgets/report/shimmer_list';
-import type { Cubit } from '../core/state/cubit';
 import { sl } from '../di/injection_container';
 import type { ServiceToken } from '../di/service_locator';
-import { FlavorConfig } from '../flavors/flavor_config';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit';
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
 import { SessionWatch } from '../features/auth/presentation/screens/session_timeout_guard';
 import { REPORTS } from '../features/reports';
+import { FlavorConfig } from '../flavors/flavor_config';
+
 import { appRouter } from './app_navigation';
 import { initialLocation, notFoundText, type RootStackParamList } from './routes';
 

@@ -1,18 +1,13 @@
 import net from 'node:net';
 
+import { ApiClient } from '@/core/network/api_client';
+import { ApiException, NetworkException, NotFoundException, ServerException, UnauthorizedException } from '@/core/network/api_exceptions';
+import { RequestLogger } from '@/core/network/request_logger';
+import { SessionRejections } from '@/core/network/session_rejections';
+import { SessionKeys } from '@/core/storage/session_store';
+
 import type { StandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import {
-  ApiException,
-  NetworkException,
-  NotFoundException,
-  ServerException,
-  UnauthorizedException,
-} from '../../src/core/network/api_exceptions';
-import { RequestLogger } from '../../src/core/network/request_logger';
-import { SessionRejections } from '../../src/core/network/session_rejections';
-import { SessionKeys } from '../../src/core/storage/session_store';
 import { setFlavorBaseUrl } from '../support/flavor';
 import { MemorySessionStore } from '../support/memory_session_store';
 import { startStandIn } from '../support/stand_in';
@@ -245,7 +240,7 @@ describe('failures', () => {
     try {
       await jest.isolateModulesAsync(async () => {
         (await import('../support/flavor')).setFlavorBaseUrl(server.url);
-        const { ApiClient: FreshClient } = await import('../../src/core/network/api_client');
+        const { ApiClient: FreshClient } = await import('@/core/network/api_client');
         const api = new FreshClient(store, { connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
         await expect(api.get(OFFICES)).rejects.toMatchObject({ name: 'NetworkException', message: NetworkException.instance.message });
         expect(server.control.requests()).toHaveLength(0);

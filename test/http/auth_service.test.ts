@@ -1,13 +1,11 @@
+import { ApiClient } from '@/core/network/api_client';
+import { ApiException, NetworkException, UnauthorizedException } from '@/core/network/api_exceptions';
+import { AuthRemoteDataSourceImpl, CHANGE_PASSWORD_FAILED_MESSAGE } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import { GeneralException, ResponseFormatError } from '@/features/auth/data/models/response_errors';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+
 import type { StandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import { ApiException, NetworkException, UnauthorizedException } from '../../src/core/network/api_exceptions';
-import {
-  AuthRemoteDataSourceImpl,
-  CHANGE_PASSWORD_FAILED_MESSAGE,
-} from '../../src/features/auth/data/data_sources/auth_remote_data_source';
-import { GeneralException, ResponseFormatError } from '../../src/features/auth/data/models/response_errors';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
 import { MemoryActivityRecord, TrackingSessionStore } from '../support/auth_fixtures';
 import { startStandIn } from '../support/stand_in';
 

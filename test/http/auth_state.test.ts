@@ -1,18 +1,19 @@
+import { ApiClient } from '@/core/network/api_client';
+import { SessionStore } from '@/core/storage/session_store';
+import { registerServices, sl } from '@/di/injection_container';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
+import { GetOfficesUseCase } from '@/features/auth/domain/use_cases/get_offices_use_case';
+import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
+import { AuthCubit } from '@/features/auth/presentation/cubit/auth_cubit';
+import { AuthCredentialsLoaded, AuthError, AuthOfficesLoaded, AuthSuccess } from '@/features/auth/presentation/cubit/auth_state';
+import { ChangePasswordCubit } from '@/features/auth/presentation/cubit/change_password_cubit';
+import { ChangePasswordError, ChangePasswordSuccess } from '@/features/auth/presentation/cubit/change_password_state';
+
 import type { StandInServer } from '../../server/app';
 import { DEMO_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import { SessionStore } from '../../src/core/storage/session_store';
-import { registerServices, sl } from '../../src/di/injection_container';
-import { AuthRemoteDataSourceImpl } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { AuthRepository } from '../../src/features/auth/domain/repositories/auth_repository';
-import { ChangePasswordUseCase } from '../../src/features/auth/domain/use_cases/change_password_use_case';
-import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_offices_use_case';
-import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
-import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
-import { AuthCredentialsLoaded, AuthError, AuthOfficesLoaded, AuthSuccess } from '../../src/features/auth/presentation/cubit/auth_state';
-import { ChangePasswordCubit } from '../../src/features/auth/presentation/cubit/change_password_cubit';
-import { ChangePasswordError, ChangePasswordSuccess } from '../../src/features/auth/presentation/cubit/change_password_state';
 import { MemoryActivityRecord, recordStates, TrackingSessionStore } from '../support/auth_fixtures';
 import { startStandIn } from '../support/stand_in';
 

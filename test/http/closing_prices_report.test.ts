@@ -1,22 +1,23 @@
-import type { StandInServer } from '../../server/app';
-import { DEMO_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import { UnauthorizedException } from '../../src/core/network/api_exceptions';
-import { SessionKeys, type SessionStore } from '../../src/core/storage/session_store';
-import { ClosingPricesRemoteDataSourceImpl } from '../../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
-import { ClosingPricesRepositoryImpl } from '../../src/features/closing_prices/data/repositories/closing_prices_repository_impl';
-import { GetClosingPricesUseCase } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
-import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { ApiClient } from '@/core/network/api_client';
+import { UnauthorizedException } from '@/core/network/api_exceptions';
+import { ReportDay } from '@/core/report/report_period';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+import { ClosingPricesRemoteDataSourceImpl } from '@/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
+import { ClosingPricesRepositoryImpl } from '@/features/closing_prices/data/repositories/closing_prices_repository_impl';
+import { GetClosingPricesUseCase } from '@/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { ClosingPricesCubit } from '@/features/closing_prices/presentation/cubit/closing_prices_cubit';
 import {
   ClosingPricesError,
   ClosingPricesLoaded,
   ClosingPricesLoading,
   type ClosingPricesState,
-} from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
+} from '@/features/closing_prices/presentation/cubit/closing_prices_state';
+
+import type { StandInServer } from '../../server/app';
+import { DEMO_CUSTOMER } from '../../server/demo_accounts';
 import type { MemorySessionStore } from '../support/memory_session_store';
 import { lastQuery, recordStates, recordWire, signedIn, untilRequests } from '../support/report_session';
 import { startStandIn } from '../support/stand_in';
-import { ReportDay } from '../../src/core/report/report_period';
 
 const PATH = '/api/cust/GetClose';
 

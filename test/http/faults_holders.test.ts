@@ -1,34 +1,35 @@
 import net from 'node:net';
 
-import type { StandInServer } from '../../server/app';
-import { DEMO_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient, MAX_REDIRECTS } from '../../src/core/network/api_client';
-import { SessionKeys, type SessionStore } from '../../src/core/storage/session_store';
-import { registerServices, sl } from '../../src/di/injection_container';
-import { AuthRemoteDataSourceImpl, TOKEN_PATH } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { AuthRepository } from '../../src/features/auth/domain/repositories/auth_repository';
-import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_offices_use_case';
-import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
-import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
+import { ApiClient, MAX_REDIRECTS } from '@/core/network/api_client';
+import type { FailureKind } from '@/core/network/failure_kind';
+import { ReportDay } from '@/core/report/report_period';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+import { registerServices, sl } from '@/di/injection_container';
+import { AuthRemoteDataSourceImpl, TOKEN_PATH } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { GetOfficesUseCase } from '@/features/auth/domain/use_cases/get_offices_use_case';
+import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
+import { AuthCubit } from '@/features/auth/presentation/cubit/auth_cubit';
 import {
   AuthCredentialsLoaded,
   AuthError,
   AuthLoggingIn,
   AuthOfficesLoaded,
   AuthSuccess,
-} from '../../src/features/auth/presentation/cubit/auth_state';
-import { PORTFOLIO_PATH, PortfolioRemoteDataSourceImpl } from '../../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
-import { PortfolioRepositoryImpl } from '../../src/features/portfolio/data/repositories/portfolio_repository_impl';
-import { GetPortfolioUseCase } from '../../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
-import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/portfolio_cubit';
-import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
+} from '@/features/auth/presentation/cubit/auth_state';
+import { PORTFOLIO_PATH, PortfolioRemoteDataSourceImpl } from '@/features/portfolio/data/data_sources/portfolio_remote_data_source';
+import { PortfolioRepositoryImpl } from '@/features/portfolio/data/repositories/portfolio_repository_impl';
+import { GetPortfolioUseCase } from '@/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import { PortfolioCubit } from '@/features/portfolio/presentation/cubit/portfolio_cubit';
+import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '@/features/portfolio/presentation/cubit/portfolio_state';
+
+import type { StandInServer } from '../../server/app';
+import { DEMO_CUSTOMER } from '../../server/demo_accounts';
+import { MemoryActivityRecord } from '../support/auth_fixtures';
 import { MemorySessionStore } from '../support/memory_session_store';
 import { recordStates } from '../support/report_session';
 import { startStandIn, setFlavorBaseUrl } from '../support/stand_in';
-import { MemoryActivityRecord } from '../support/auth_fixtures';
-import type { FailureKind } from '../../src/core/network/failure_kind';
-import { ReportDay } from '../../src/core/report/report_period';
 
 // Broken networks and servers, met by the portfolio holder (the home
 // screen's first tab) and by the login screen's holder, over real HTTP.

@@ -1,20 +1,21 @@
 import fc from 'fast-check';
 
+import { ApiClient } from '@/core/network/api_client';
+import { SessionKeys } from '@/core/storage/session_store';
+import { OFFICES_PATH, TOKEN_PATH, AuthRemoteDataSourceImpl } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { GetOfficesUseCase } from '@/features/auth/domain/use_cases/get_offices_use_case';
+import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
+import { AuthCubit } from '@/features/auth/presentation/cubit/auth_cubit';
+import { AuthError, AuthOfficesError, AuthOfficesLoaded, AuthSuccess } from '@/features/auth/presentation/cubit/auth_state';
+
 import type { StandInServer } from '../../server/app';
-import { ApiClient } from '../../src/core/network/api_client';
-import { SessionKeys } from '../../src/core/storage/session_store';
-import { OFFICES_PATH, TOKEN_PATH, AuthRemoteDataSourceImpl } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_offices_use_case';
-import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
-import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
-import { AuthError, AuthOfficesError, AuthOfficesLoaded, AuthSuccess } from '../../src/features/auth/presentation/cubit/auth_state';
+import { MemoryActivityRecord } from '../support/auth_fixtures';
 import { bodyFor, objectBodyFor, type Body, type KeySpec } from '../support/fuzz_bodies';
 import { expectClearMessage, expectRows } from '../support/fuzz_checks';
 import { readLoginAnswer, readOfficesAnswer } from '../support/fuzz_readings';
 import { MemorySessionStore } from '../support/memory_session_store';
 import { startStandIn } from '../support/stand_in';
-import { MemoryActivityRecord } from '../support/auth_fixtures';
 
 // Generated answers of the token endpoint and of the offices list go over
 // real HTTP to the login screen's holder. Each ends in AuthSuccess or

@@ -1,37 +1,35 @@
 import fc from 'fast-check';
 
-import type { StandInServer } from '../../server/app';
-import { ApiClient } from '../../src/core/network/api_client';
-import type { SessionStore } from '../../src/core/storage/session_store';
+import { ApiClient } from '@/core/network/api_client';
+import type { SessionStore } from '@/core/storage/session_store';
 import {
   CLOSING_PRICES_PATH,
   ClosingPricesRemoteDataSourceImpl,
-} from '../../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
-import { ClosingPricesRepositoryImpl } from '../../src/features/closing_prices/data/repositories/closing_prices_repository_impl';
-import { GetClosingPricesUseCase } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
-import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
-import { ClosingPricesError, ClosingPricesLoaded } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
-import { PORTFOLIO_PATH, PortfolioRemoteDataSourceImpl } from '../../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
-import { PortfolioRepositoryImpl } from '../../src/features/portfolio/data/repositories/portfolio_repository_impl';
-import { GetPortfolioUseCase } from '../../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
-import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/portfolio_cubit';
-import { PortfolioError, PortfolioLoaded } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
+} from '@/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
+import { ClosingPricesRepositoryImpl } from '@/features/closing_prices/data/repositories/closing_prices_repository_impl';
+import { GetClosingPricesUseCase } from '@/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { ClosingPricesCubit } from '@/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { ClosingPricesError, ClosingPricesLoaded } from '@/features/closing_prices/presentation/cubit/closing_prices_state';
+import { PORTFOLIO_PATH, PortfolioRemoteDataSourceImpl } from '@/features/portfolio/data/data_sources/portfolio_remote_data_source';
+import { PortfolioRepositoryImpl } from '@/features/portfolio/data/repositories/portfolio_repository_impl';
+import { GetPortfolioUseCase } from '@/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import { PortfolioCubit } from '@/features/portfolio/presentation/cubit/portfolio_cubit';
+import { PortfolioError, PortfolioLoaded } from '@/features/portfolio/presentation/cubit/portfolio_state';
 import {
   PORTFOLIO_SUMMARY_PATH,
   PortfolioSummaryRemoteDataSourceImpl,
-} from '../../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
-import { PortfolioSummaryRepositoryImpl } from '../../src/features/portfolio_summary/data/repositories/portfolio_summary_repository_impl';
-import { GetPortfolioSummaryUseCase } from '../../src/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
-import { PortfolioSummaryCubit } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
-import {
-  PortfolioSummaryError,
-  PortfolioSummaryLoaded,
-} from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
-import { STATEMENT_PATH, StatementRemoteDataSourceImpl } from '../../src/features/statement/data/data_sources/statement_remote_data_source';
-import { StatementRepositoryImpl } from '../../src/features/statement/data/repositories/statement_repository_impl';
-import { GetStatementUseCase } from '../../src/features/statement/domain/use_cases/get_statement_use_case';
-import { StatementCubit } from '../../src/features/statement/presentation/cubit/statement_cubit';
-import { StatementError, StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
+} from '@/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
+import { PortfolioSummaryRepositoryImpl } from '@/features/portfolio_summary/data/repositories/portfolio_summary_repository_impl';
+import { GetPortfolioSummaryUseCase } from '@/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
+import { PortfolioSummaryCubit } from '@/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
+import { PortfolioSummaryError, PortfolioSummaryLoaded } from '@/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
+import { STATEMENT_PATH, StatementRemoteDataSourceImpl } from '@/features/statement/data/data_sources/statement_remote_data_source';
+import { StatementRepositoryImpl } from '@/features/statement/data/repositories/statement_repository_impl';
+import { GetStatementUseCase } from '@/features/statement/domain/use_cases/get_statement_use_case';
+import { StatementCubit } from '@/features/statement/presentation/cubit/statement_cubit';
+import { StatementError, StatementLoaded } from '@/features/statement/presentation/cubit/statement_state';
+
+import type { StandInServer } from '../../server/app';
 import { bodyFor, type Body, type KeySpec } from '../support/fuzz_bodies';
 import { expectClearMessage, expectRows } from '../support/fuzz_checks';
 import { readReport, type ExpectedRow } from '../support/fuzz_readings';

@@ -1,22 +1,23 @@
-import type { StandInServer } from '../../server/app';
-import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import { NotFoundException } from '../../src/core/network/api_exceptions';
-import { SessionKeys, type SessionStore } from '../../src/core/storage/session_store';
-import { PortfolioRemoteDataSourceImpl } from '../../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
-import { PortfolioRepositoryImpl } from '../../src/features/portfolio/data/repositories/portfolio_repository_impl';
-import { GetPortfolioUseCase } from '../../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
-import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/portfolio_cubit';
+import { ApiClient } from '@/core/network/api_client';
+import { NotFoundException } from '@/core/network/api_exceptions';
+import { ReportDay } from '@/core/report/report_period';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+import { PortfolioRemoteDataSourceImpl } from '@/features/portfolio/data/data_sources/portfolio_remote_data_source';
+import { PortfolioRepositoryImpl } from '@/features/portfolio/data/repositories/portfolio_repository_impl';
+import { GetPortfolioUseCase } from '@/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import { PortfolioCubit } from '@/features/portfolio/presentation/cubit/portfolio_cubit';
 import {
   PortfolioError,
   PortfolioLoaded,
   PortfolioLoading,
   type PortfolioState,
-} from '../../src/features/portfolio/presentation/cubit/portfolio_state';
+} from '@/features/portfolio/presentation/cubit/portfolio_state';
+
+import type { StandInServer } from '../../server/app';
+import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
 import type { MemorySessionStore } from '../support/memory_session_store';
 import { lastQuery, recordStates, recordWire, signedIn, untilRequests } from '../support/report_session';
 import { startStandIn } from '../support/stand_in';
-import { ReportDay } from '../../src/core/report/report_period';
 
 const PATH = '/api/cust/GetPortfolio';
 

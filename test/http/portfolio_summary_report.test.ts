@@ -1,22 +1,23 @@
-import type { StandInServer } from '../../server/app';
-import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import { NetworkException } from '../../src/core/network/api_exceptions';
-import type { SessionStore } from '../../src/core/storage/session_store';
-import { PortfolioSummaryRemoteDataSourceImpl } from '../../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
-import { PortfolioSummaryRepositoryImpl } from '../../src/features/portfolio_summary/data/repositories/portfolio_summary_repository_impl';
-import { GetPortfolioSummaryUseCase } from '../../src/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
-import { PortfolioSummaryCubit } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
+import { ApiClient } from '@/core/network/api_client';
+import { NetworkException } from '@/core/network/api_exceptions';
+import { DateRange } from '@/core/report/report_period';
+import type { SessionStore } from '@/core/storage/session_store';
+import { PortfolioSummaryRemoteDataSourceImpl } from '@/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
+import { PortfolioSummaryRepositoryImpl } from '@/features/portfolio_summary/data/repositories/portfolio_summary_repository_impl';
+import { GetPortfolioSummaryUseCase } from '@/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
+import { PortfolioSummaryCubit } from '@/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
 import {
   PortfolioSummaryError,
   PortfolioSummaryLoaded,
   PortfolioSummaryLoading,
   type PortfolioSummaryState,
-} from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
+} from '@/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
+
+import type { StandInServer } from '../../server/app';
+import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
 import type { MemorySessionStore } from '../support/memory_session_store';
 import { lastQuery, recordStates, recordWire, signedIn, untilRequests } from '../support/report_session';
 import { startStandIn } from '../support/stand_in';
-import { DateRange } from '../../src/core/report/report_period';
 
 const PATH = '/api/cust/GetPortfolioSummary';
 

@@ -1,7 +1,7 @@
 import { type StandInServer, startStandInServer } from '../../server/app';
-import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
 import { dayOf, isoDay, partsOf } from '../../server/calendar';
 import { datasetFor } from '../../server/dataset';
+import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
 import { LONG_NAME_LENGTH } from '../../server/ledger';
 import { getWithToken, jsonOf, tokenFor } from '../../server/probe';
 import { type CloseRow, closeRows, portfolioRows, statementRows, summaryRows } from '../../server/reports';

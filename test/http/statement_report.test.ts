@@ -1,22 +1,23 @@
-import type { StandInServer } from '../../server/app';
-import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import { ServerException, UnauthorizedException } from '../../src/core/network/api_exceptions';
-import { SessionKeys, type SessionStore } from '../../src/core/storage/session_store';
-import { StatementRemoteDataSourceImpl } from '../../src/features/statement/data/data_sources/statement_remote_data_source';
-import { StatementRepositoryImpl } from '../../src/features/statement/data/repositories/statement_repository_impl';
-import { GetStatementUseCase } from '../../src/features/statement/domain/use_cases/get_statement_use_case';
-import { StatementCubit } from '../../src/features/statement/presentation/cubit/statement_cubit';
+import { ApiClient } from '@/core/network/api_client';
+import { ServerException, UnauthorizedException } from '@/core/network/api_exceptions';
+import { DateRange } from '@/core/report/report_period';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+import { StatementRemoteDataSourceImpl } from '@/features/statement/data/data_sources/statement_remote_data_source';
+import { StatementRepositoryImpl } from '@/features/statement/data/repositories/statement_repository_impl';
+import { GetStatementUseCase } from '@/features/statement/domain/use_cases/get_statement_use_case';
+import { StatementCubit } from '@/features/statement/presentation/cubit/statement_cubit';
 import {
   StatementError,
   StatementLoaded,
   StatementLoading,
   type StatementState,
-} from '../../src/features/statement/presentation/cubit/statement_state';
+} from '@/features/statement/presentation/cubit/statement_state';
+
+import type { StandInServer } from '../../server/app';
+import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
 import type { MemorySessionStore } from '../support/memory_session_store';
 import { lastQuery, recordStates, recordWire, signedIn, untilRequests } from '../support/report_session';
 import { startStandIn } from '../support/stand_in';
-import { DateRange } from '../../src/core/report/report_period';
 
 const PATH = '/api/cust/GetStatement';
 

@@ -1,11 +1,12 @@
+import { ApiClient } from '@/core/network/api_client';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { SessionChangedException } from '@/features/auth/domain/session/session_customer';
+import { SessionTimeoutCubit } from '@/features/auth/presentation/cubit/session_timeout_cubit';
+import { SessionActive, SessionEnded } from '@/features/auth/presentation/cubit/session_timeout_state';
+
 import type { StandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import { AuthRemoteDataSourceImpl } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { SessionChangedException } from '../../src/features/auth/domain/session/session_customer';
-import { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
-import { SessionActive, SessionEnded } from '../../src/features/auth/presentation/cubit/session_timeout_state';
 import { flush, MemoryActivityRecord, TrackingSessionStore } from '../support/auth_fixtures';
 import { POLICY, SignalHub } from '../support/session_tabs';
 import { startStandIn } from '../support/stand_in';

@@ -118,6 +118,18 @@ const cases: Array<[string, string, string, RegExp]> = [
     /@typescript-eslint\/consistent-type-imports: /,
   ],
   [
+    'an import climbing three folders',
+    'src/features/statement/presentation/screens/example.tsx',
+    "import { NumberFormatter } from '../../../../core/utils/number_formatter';\nexport const format = NumberFormatter.currency;\n",
+    /no-restricted-imports: .*Name the app's sources from src\/ as "@\/…"/,
+  ],
+  [
+    "the folder's own module imported before the app's shared ones",
+    'src/features/statement/presentation/screens/example.tsx',
+    "import { balanceText } from '../fields/balance_text';\nimport { NumberFormatter } from '@/core/utils/number_formatter';\nexport const both = [balanceText, NumberFormatter];\n",
+    /import\/order: /,
+  ],
+  [
     'an unused declaration whose name starts with "_"',
     'src/features/home/presentation/screens/example.tsx',
     'const _Card = () => null;\nexport const shown = 1;\n',
@@ -165,7 +177,7 @@ describe('the layer rules', () => {
     expect(
       await rulesFired(
         'src/features/home/presentation/screens/example.tsx',
-        "import { StatementScreen } from '../../../statement';\nexport const Tab = StatementScreen;\n",
+        "import { StatementScreen } from '@/features/statement';\nexport const Tab = StatementScreen;\n",
       ),
     ).toEqual([]);
   });

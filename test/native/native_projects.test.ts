@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+
 import { GeneratedProject, nativeChecks, runChecks } from '../../scripts/native/native_checks';
 import { copyProject, packTemplate, prebuild, templateFolder, type Platform } from '../../scripts/native/prebuild';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
 
 const ROOT = path.resolve(__dirname, '../..');
 const APP_NAME = nurelFlavor().appName;

@@ -1,9 +1,10 @@
-import type { Cubit } from '../../src/core/state/cubit';
-import { AuthRemoteDataSource } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
-import type { LoginRequestModel } from '../../src/features/auth/data/models/login_request_model';
-import { LoginResponseModel } from '../../src/features/auth/data/models/login_response_model';
-import type { OfficeModel } from '../../src/features/auth/data/models/office_model';
-import { ActivityRecord } from '../../src/features/auth/domain/session/activity_record';
+import type { Cubit } from '@/core/state/cubit';
+import { AuthRemoteDataSource } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import type { LoginRequestModel } from '@/features/auth/data/models/login_request_model';
+import { LoginResponseModel } from '@/features/auth/data/models/login_response_model';
+import type { OfficeModel } from '@/features/auth/data/models/office_model';
+import { ActivityRecord } from '@/features/auth/domain/session/activity_record';
+
 import { MemorySessionStore } from './memory_session_store';
 
 export interface Deferred<T> {

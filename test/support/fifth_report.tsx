@@ -1,8 +1,8 @@
 // A made-up fifth report, for the test that adds it to the list of reports.
 import { Text } from 'react-native';
 
-import type { ReportDescriptor } from '../../src/core/report/report_descriptor';
-import { Cubit } from '../../src/core/state/cubit';
+import type { ReportDescriptor } from '@/core/report/report_descriptor';
+import { Cubit } from '@/core/state/cubit';
 
 export class DividendsCubit extends Cubit<string> {
   constructor() {

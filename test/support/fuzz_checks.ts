@@ -1,4 +1,5 @@
-import type { ReportDateTime } from '../../src/core/utils/report_dates';
+import type { ReportDateTime } from '@/core/utils/report_dates';
+
 import type { Expected, ExpectedRow } from './fuzz_readings';
 
 /**

@@ -1,10 +1,10 @@
 // The container as the home screen needs it in a view test: the session store
 // given, and a server that never answers, so the header keeps its loading text.
-import { ApiClient } from '../../src/core/network/api_client';
-import { AmountVisibilityCubit } from '../../src/core/privacy';
-import { SessionStore } from '../../src/core/storage/session_store';
-import { sl } from '../../src/di/injection_container';
-import { StatusRemoteDataSource, StatusRemoteDataSourceImpl } from '../../src/features/home/data/data_sources/status_remote_data_source';
+import { ApiClient } from '@/core/network/api_client';
+import { AmountVisibilityCubit } from '@/core/privacy';
+import { SessionStore } from '@/core/storage/session_store';
+import { sl } from '@/di/injection_container';
+import { StatusRemoteDataSource, StatusRemoteDataSourceImpl } from '@/features/home/data/data_sources/status_remote_data_source';
 
 export const NO_PREFERENCES = async () => ({ getBool: async () => false, setBool: async () => undefined });
 

@@ -1,4 +1,5 @@
-import type { PreferencesStore } from '../../src/core/storage/preferences_store';
+import type { PreferencesStore } from '@/core/storage/preferences_store';
+
 import type { Deferred } from './auth_fixtures';
 
 /** A preferences store in memory that records its writes; a write can be held back or made to fail. */

@@ -1,4 +1,4 @@
-import { SessionStore } from '../../src/core/storage/session_store';
+import { SessionStore } from '@/core/storage/session_store';
 
 /** A session store in memory, with a switch to make the next operations fail like a platform error. */
 export class MemorySessionStore extends SessionStore {

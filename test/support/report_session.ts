@@ -1,10 +1,12 @@
 import net from 'node:net';
 
+import { ApiClient } from '@/core/network/api_client';
+import type { Cubit } from '@/core/state/cubit';
+import { SessionKeys } from '@/core/storage/session_store';
+
 import type { StandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, type DemoAccount } from '../../server/demo_accounts';
-import { ApiClient } from '../../src/core/network/api_client';
-import type { Cubit } from '../../src/core/state/cubit';
-import { SessionKeys } from '../../src/core/storage/session_store';
+
 import { MemorySessionStore } from './memory_session_store';
 import { setFlavorBaseUrl } from './stand_in';
 

@@ -1,6 +1,7 @@
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { SessionSignals, type SessionSignal } from '../../src/features/auth/domain/session/session_signals';
-import { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { SessionSignals, type SessionSignal } from '@/features/auth/domain/session/session_signals';
+import { SessionTimeoutCubit } from '@/features/auth/presentation/cubit/session_timeout_cubit';
+
 import { FakeAuthRemoteDataSource, MemoryActivityRecord, TrackingSessionStore } from './auth_fixtures';
 
 export const POLICY = { timeoutMs: 5 * 60_000, countdownMs: 60_000 } as const;

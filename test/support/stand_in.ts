@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { startStandInServer, type StandInServer } from '../../server/app';
+
 import { setFlavorBaseUrl } from './flavor';
 
 export { setFlavorBaseUrl };

@@ -1,6 +1,7 @@
-import { WatchlistRepositoryImpl } from '../../src/features/closing_prices/data/repositories/watchlist_repository_impl';
-import { GetWatchlistUseCase, SaveWatchlistUseCase } from '../../src/features/closing_prices/domain/use_cases/watchlist_use_cases';
-import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
+import { WatchlistRepositoryImpl } from '@/features/closing_prices/data/repositories/watchlist_repository_impl';
+import { GetWatchlistUseCase, SaveWatchlistUseCase } from '@/features/closing_prices/domain/use_cases/watchlist_use_cases';
+import { WatchlistCubit } from '@/features/closing_prices/presentation/cubit/watchlist_cubit';
+
 import { MemoryPreferences } from './memory_preferences';
 import { MemorySessionStore } from './memory_session_store';
 

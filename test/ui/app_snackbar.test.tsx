@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { contrastRatio } from '../../src/core/theme/contrast';
+import { contrastRatio } from '@/core/theme/contrast';
 import {
   CLOSE_MESSAGE_LABEL,
   SNACK_MIN_DURATION_MS,
@@ -10,7 +10,7 @@ import {
   snackDurationMs,
   useSnack,
   type SnackOptions,
-} from '../../src/core/widgets/app_snackbar';
+} from '@/core/widgets/app_snackbar';
 
 const SHORT = 'كلمة المرور غير صحيحة';
 const LONG = 'تعذر الاتصال بالخادم، يرجى التحقق من اتصالك بالإنترنت ثم المحاولة مرة أخرى بعد قليل من الوقت';

@@ -2,22 +2,20 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiException } from '../../src/core/network/api_exceptions';
-import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { colorsFor } from '../../src/core/theme/palette';
-import { ReportDateTime } from '../../src/core/utils/report_dates';
-import { ClosingPriceItem } from '../../src/features/closing_prices/domain/entities/closing_price_item';
-import type {
-  ClosingPricesParams,
-  GetClosingPricesUseCase,
-} from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
-import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
-import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
-import { ClosingPricesScreen } from '../../src/features/closing_prices/presentation/screens/closing_prices_screen';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { ApiException } from '@/core/network/api_exceptions';
+import { CubitScope, provideValue } from '@/core/state/cubit_scope';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { colorsFor } from '@/core/theme/palette';
+import { ReportDateTime } from '@/core/utils/report_dates';
+import { ClosingPriceItem } from '@/features/closing_prices/domain/entities/closing_price_item';
+import type { ClosingPricesParams, GetClosingPricesUseCase } from '@/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { ClosingPricesCubit } from '@/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { WatchlistCubit } from '@/features/closing_prices/presentation/cubit/watchlist_cubit';
+import { ClosingPricesScreen } from '@/features/closing_prices/presentation/screens/closing_prices_screen';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+
 import { MemoryPreferences } from '../support/memory_preferences';
 import { memoryWatchlist, signedIn } from '../support/watchlist';
 

@@ -5,13 +5,13 @@
 // once the enrolled biometrics change.
 import { Platform } from 'react-native';
 
-import { ApiException } from '../../src/core/network/api_exceptions';
-import { SessionKeys } from '../../src/core/storage/session_store';
-import { PlatformDeviceCredentialDataSource } from '../../src/features/auth/data/data_sources/device_credential_platform';
-import { LoginResponseModel } from '../../src/features/auth/data/models/login_response_model';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { DeviceSignInRepositoryImpl } from '../../src/features/auth/data/repositories/device_sign_in_repository_impl';
-import { ChangePasswordUseCase } from '../../src/features/auth/domain/use_cases/change_password_use_case';
+import { ApiException } from '@/core/network/api_exceptions';
+import { SessionKeys } from '@/core/storage/session_store';
+import { PlatformDeviceCredentialDataSource } from '@/features/auth/data/data_sources/device_credential_platform';
+import { LoginResponseModel } from '@/features/auth/data/models/login_response_model';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { DeviceSignInRepositoryImpl } from '@/features/auth/data/repositories/device_sign_in_repository_impl';
+import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
 import {
   DeviceSignInAfterLoginUseCase,
   DeviceSignInAfterPasswordChangeUseCase,
@@ -21,29 +21,30 @@ import {
   GetDeviceSignInStatusUseCase,
   UnlockDeviceSignInUseCase,
   WatchDeviceSignInUseCase,
-} from '../../src/features/auth/domain/use_cases/device_sign_in_use_cases';
-import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_offices_use_case';
-import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
+} from '@/features/auth/domain/use_cases/device_sign_in_use_cases';
+import { GetOfficesUseCase } from '@/features/auth/domain/use_cases/get_offices_use_case';
+import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
 import {
   AuthCubit,
   DEVICE_CHECK_FAILED_MESSAGE,
   DEVICE_CHECK_INVALIDATED_MESSAGE,
   DEVICE_PASSWORD_REFUSED_MESSAGE,
-} from '../../src/features/auth/presentation/cubit/auth_cubit';
+} from '@/features/auth/presentation/cubit/auth_cubit';
 import {
   AuthCredentialsLoaded,
   AuthDeviceSignInFailed,
   AuthDeviceSignInReady,
   AuthSuccess,
-} from '../../src/features/auth/presentation/cubit/auth_state';
-import { ChangePasswordCubit, DEVICE_SIGN_IN_ENDED_MESSAGE } from '../../src/features/auth/presentation/cubit/change_password_cubit';
-import { ChangePasswordError, ChangePasswordSuccess } from '../../src/features/auth/presentation/cubit/change_password_state';
+} from '@/features/auth/presentation/cubit/auth_state';
+import { ChangePasswordCubit, DEVICE_SIGN_IN_ENDED_MESSAGE } from '@/features/auth/presentation/cubit/change_password_cubit';
+import { ChangePasswordError, ChangePasswordSuccess } from '@/features/auth/presentation/cubit/change_password_state';
 import {
   DEVICE_ENABLE_CHECK_FAILED_MESSAGE,
   DEVICE_SIGN_IN_ENABLED_MESSAGE,
   DeviceSignInCubit,
-} from '../../src/features/auth/presentation/cubit/device_sign_in_cubit';
-import { DeviceSignInHidden, DeviceSignInShown } from '../../src/features/auth/presentation/cubit/device_sign_in_state';
+} from '@/features/auth/presentation/cubit/device_sign_in_cubit';
+import { DeviceSignInHidden, DeviceSignInShown } from '@/features/auth/presentation/cubit/device_sign_in_state';
+
 import { FakeAuthRemoteDataSource, flush, MemoryActivityRecord } from '../support/auth_fixtures';
 import { MemorySessionStore } from '../support/memory_session_store';
 

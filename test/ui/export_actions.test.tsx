@@ -1,34 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { loadExportAssets } from '../../src/core/export/export_assets';
-import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '../../src/core/export/export_delivery';
-import { EXPORT_BUSY, EXPORT_FAILED, SHARE_UNAVAILABLE } from '../../src/core/export/export_texts';
-import { ReportExportActions } from '../../src/core/export/report_export_actions';
-import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { SessionStoreProvider } from '../../src/core/storage/session_store_context';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { parseIsoDateTime } from '../../src/core/utils/report_dates';
-import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
-import { statementExportOf } from '../../src/features/statement/presentation/export/statement_export';
+import { loadExportAssets } from '@/core/export/export_assets';
+import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '@/core/export/export_delivery';
+import { EXPORT_BUSY, EXPORT_FAILED, SHARE_UNAVAILABLE } from '@/core/export/export_texts';
+import { ReportExportActions } from '@/core/export/report_export_actions';
+import { DateRange } from '@/core/report/report_period';
+import { CubitScope, provideValue } from '@/core/state/cubit_scope';
+import { SessionStoreProvider } from '@/core/storage/session_store_context';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { parseIsoDateTime } from '@/core/utils/report_dates';
+import { StatementItem } from '@/features/statement/domain/entities/statement_item';
 import {
   StatementError,
   StatementLoaded,
   StatementLoading,
   type StatementState,
-} from '../../src/features/statement/presentation/cubit/statement_state';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+} from '@/features/statement/presentation/cubit/statement_state';
+import { statementExportOf } from '@/features/statement/presentation/export/statement_export';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+
 import { MemorySessionStore } from '../support/memory_session_store';
-import { DateRange } from '../../src/core/report/report_period';
 
 // The share sheet, the print service and the bundled files are the phone's; here they are stand-ins.
-jest.mock('../../src/core/export/export_delivery', () => {
+jest.mock('@/core/export/export_delivery', () => {
   class ShareUnavailableError extends Error {}
   return { deliverCsv: jest.fn(), deliverPdf: jest.fn(), deliverXlsx: jest.fn(), ShareUnavailableError };
 });
-jest.mock('../../src/core/export/export_assets', () => ({ loadExportAssets: jest.fn() }));
+jest.mock('@/core/export/export_assets', () => ({ loadExportAssets: jest.fn() }));
 // The icon font loads after the first frame and redraws outside of act; the icons play no part here.
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 

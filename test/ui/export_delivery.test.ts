@@ -2,18 +2,19 @@ import { Asset } from 'expo-asset';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { loadExportAssets } from '../../src/core/export/export_assets';
-import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '../../src/core/export/export_delivery';
-import { SHARE_UNAVAILABLE } from '../../src/core/export/export_texts';
-import { writeXlsx } from '../../src/core/export/xlsx_writer';
-import { parseIsoDateTime } from '../../src/core/utils/report_dates';
-import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
-import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
-import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { loadExportAssets } from '@/core/export/export_assets';
+import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '@/core/export/export_delivery';
+import { SHARE_UNAVAILABLE } from '@/core/export/export_texts';
+import { writeXlsx } from '@/core/export/xlsx_writer';
+import { DateRange } from '@/core/report/report_period';
+import { parseIsoDateTime } from '@/core/utils/report_dates';
+import { StatementItem } from '@/features/statement/domain/entities/statement_item';
+import { StatementLoaded } from '@/features/statement/presentation/cubit/statement_state';
+import { statementExport } from '@/features/statement/presentation/export/statement_export';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+
 import { readXlsx } from '../support/xlsx_cells';
-import { DateRange } from '../../src/core/report/report_period';
 
 // The phone's modules, as far as the export uses them: a cache directory of
 // files in memory, a print service that writes a file, and a share sheet.

@@ -2,20 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AmountVisibilityCubit } from '../../src/core/privacy';
-import { CubitScope, provide, provideValue } from '../../src/core/state/cubit_scope';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import type { Cubit } from '../../src/core/state/cubit';
-import { registerServices, sl } from '../../src/di/injection_container';
-import type { ServiceToken } from '../../src/di/service_locator';
-import { HomeScreen } from '../../src/features/home';
-import { REPORTS } from '../../src/features/reports';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
-import { linking } from '../../src/router/app_router';
-import { setFlavorBaseUrl } from '../support/flavor';
+import { AmountVisibilityCubit } from '@/core/privacy';
+import type { Cubit } from '@/core/state/cubit';
+import { CubitScope, provide, provideValue } from '@/core/state/cubit_scope';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { registerServices, sl } from '@/di/injection_container';
+import type { ServiceToken } from '@/di/service_locator';
+import { HomeScreen } from '@/features/home';
+import { REPORTS } from '@/features/reports';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+import { linking } from '@/router/app_router';
+
 import { DividendsCubit } from '../support/fifth_report';
+import { setFlavorBaseUrl } from '../support/flavor';
 import { homeServices, NO_PREFERENCES } from '../support/home_services';
 import { MemorySessionStore } from '../support/memory_session_store';
 
@@ -27,12 +28,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => req
 jest.mock('react-native-paper-dates', () => ({ ar: {}, registerTranslation: jest.fn(), DatePickerModal: () => null }));
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
-jest.mock('../../src/features/reports', () => {
-  const actual = jest.requireActual('../../src/features/reports');
+jest.mock('@/features/reports', () => {
+  const actual = jest.requireActual('@/features/reports');
   return { ...actual, REPORTS: [...actual.REPORTS, require('../support/fifth_report').dividendsReport] };
 });
-jest.mock('../../src/features/report_screens', () => {
-  const actual = jest.requireActual('../../src/features/report_screens');
+jest.mock('@/features/report_screens', () => {
+  const actual = jest.requireActual('@/features/report_screens');
   return { REPORT_SCREENS: { ...actual.REPORT_SCREENS, dividends: require('../support/fifth_report').DividendsScreen } };
 });
 

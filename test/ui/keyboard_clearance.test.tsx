@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useBottomClearance } from '../../src/features/home/presentation/screens/keyboard_clearance';
+import { useBottomClearance } from '@/features/home/presentation/screens/keyboard_clearance';
 
 // How each phone reports its keyboard, on a phone with a bottom inset:
 // - iOS tells before the keyboard moves, and its height runs down to the

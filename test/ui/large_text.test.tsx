@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colorsFor } from '../../src/core/theme/palette';
-import { _AppHeader } from '../../src/features/home/presentation/screens/app_header';
-import { _ReportsSheet } from '../../src/features/home/presentation/screens/reports_sheet';
+import { colorsFor } from '@/core/theme/palette';
+import { _AppHeader } from '@/features/home/presentation/screens/app_header';
+import { _ReportsSheet } from '@/features/home/presentation/screens/reports_sheet';
 
 // The header shares the report widgets' module, whose date picker is not needed here.
 jest.mock('react-native-paper-dates', () => ({ ar: {}, registerTranslation: jest.fn(), DatePickerModal: () => null }));

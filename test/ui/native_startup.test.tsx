@@ -3,11 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { I18nManager } from 'react-native';
 
-import { SecureSessionStore } from '../../src/core/storage/secure_session_store';
-import { SessionStore } from '../../src/core/storage/session_store';
-import { sl } from '../../src/di/injection_container';
-import { AuthRemoteDataSourceImpl } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
-import { OfficeModel } from '../../src/features/auth/data/models/office_model';
+import { SecureSessionStore } from '@/core/storage/secure_session_store';
+import { SessionStore } from '@/core/storage/session_store';
+import { sl } from '@/di/injection_container';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import { OfficeModel } from '@/features/auth/data/models/office_model';
 
 // The entry hands its root view to the native app; here it is kept to be drawn.
 let mockRoot: ComponentType | undefined;
@@ -30,7 +30,7 @@ describe('on the phone the app starts', () => {
     jest.spyOn(AuthRemoteDataSourceImpl.prototype, 'getOffices').mockResolvedValue([new OfficeModel('Nurel', 6n, true)]);
     jest.spyOn(I18nManager, 'allowRTL');
     jest.spyOn(I18nManager, 'forceRTL');
-    require('../../src/flavors/main_client_nurel');
+    require('@/flavors/main_client_nurel');
   });
 
   test('on the login screen, laid out right to left through I18nManager', async () => {

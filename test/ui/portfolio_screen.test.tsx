@@ -3,19 +3,20 @@ import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { ServerException } from '../../src/core/network/api_exceptions';
-import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { colorsFor } from '../../src/core/theme/palette';
-import { PortfolioItem } from '../../src/features/portfolio/domain/entities/portfolio_item';
-import type { GetPortfolioUseCase, PortfolioParams } from '../../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
-import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/portfolio_cubit';
-import { PortfolioLoaded } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
-import { _PortfolioItemCard } from '../../src/features/portfolio/presentation/screens/portfolio_item_card';
-import { PortfolioScreen } from '../../src/features/portfolio/presentation/screens/portfolio_screen';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { ServerException } from '@/core/network/api_exceptions';
+import { CubitScope, provideValue } from '@/core/state/cubit_scope';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { colorsFor } from '@/core/theme/palette';
+import { PortfolioItem } from '@/features/portfolio/domain/entities/portfolio_item';
+import type { GetPortfolioUseCase, PortfolioParams } from '@/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import { PortfolioCubit } from '@/features/portfolio/presentation/cubit/portfolio_cubit';
+import { PortfolioLoaded } from '@/features/portfolio/presentation/cubit/portfolio_state';
+import { _PortfolioItemCard } from '@/features/portfolio/presentation/screens/portfolio_item_card';
+import { PortfolioScreen } from '@/features/portfolio/presentation/screens/portfolio_screen';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+
 import { MemorySessionStore } from '../support/memory_session_store';
 
 // The list measures itself through the platform, which a test has not got: give it a phone's screen and rows 100 high.

@@ -3,20 +3,21 @@ import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { NetworkException } from '../../src/core/network/api_exceptions';
-import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { colorsFor } from '../../src/core/theme/palette';
-import { PortfolioSummaryItem } from '../../src/features/portfolio_summary/domain/entities/portfolio_summary_item';
+import { NetworkException } from '@/core/network/api_exceptions';
+import { CubitScope, provideValue } from '@/core/state/cubit_scope';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { colorsFor } from '@/core/theme/palette';
+import { PortfolioSummaryItem } from '@/features/portfolio_summary/domain/entities/portfolio_summary_item';
 import type {
   GetPortfolioSummaryUseCase,
   PortfolioSummaryParams,
-} from '../../src/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
-import { PortfolioSummaryCubit } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
-import { PortfolioSummaryScreen } from '../../src/features/portfolio_summary/presentation/screens/portfolio_summary_screen';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+} from '@/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
+import { PortfolioSummaryCubit } from '@/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
+import { PortfolioSummaryScreen } from '@/features/portfolio_summary/presentation/screens/portfolio_summary_screen';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+
 import { fixClock } from '../support/fixed_clock';
 import { MemorySessionStore } from '../support/memory_session_store';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Path, Rect } from 'react-native-svg';
 
-import { colorsFor } from '../../src/core/theme/palette';
-import { PortfolioSummaryItem } from '../../src/features/portfolio_summary/domain/entities/portfolio_summary_item';
-import { ChartRow, barGeometry, profitLossScale } from '../../src/features/portfolio_summary/presentation/screens/profit_loss_bar_chart';
+import { colorsFor } from '@/core/theme/palette';
+import { PortfolioSummaryItem } from '@/features/portfolio_summary/domain/entities/portfolio_summary_item';
+import { ChartRow, barGeometry, profitLossScale } from '@/features/portfolio_summary/presentation/screens/profit_loss_bar_chart';
 
 const WIDTH = 300;
 const HALF = WIDTH / 2;

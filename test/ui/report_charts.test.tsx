@@ -1,15 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Path } from 'react-native-svg';
 
-import { colorsFor } from '../../src/core/theme/palette';
-import { portfolioAllocation } from '../../src/features/portfolio/domain/portfolio_allocation';
-import { AllocationChart, ringSegments, sliceColor } from '../../src/features/portfolio/presentation/screens/allocation_chart';
-import { balanceHistory } from '../../src/features/statement/domain/balance_history';
-import {
-  BalanceLineChart,
-  MAX_LINE_BUCKETS,
-  downsampleBalances,
-} from '../../src/features/statement/presentation/screens/balance_line_chart';
+import { colorsFor } from '@/core/theme/palette';
+import { portfolioAllocation } from '@/features/portfolio/domain/portfolio_allocation';
+import { AllocationChart, ringSegments, sliceColor } from '@/features/portfolio/presentation/screens/allocation_chart';
+import { balanceHistory } from '@/features/statement/domain/balance_history';
+import { BalanceLineChart, MAX_LINE_BUCKETS, downsampleBalances } from '@/features/statement/presentation/screens/balance_line_chart';
 
 const light = colorsFor(false);
 const dark = colorsFor(true);

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { Platform, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import type { ExportDocument } from '../../src/core/export/export_document';
-import type { ReportDefinition } from '../../src/core/fields/report_field';
-import { Amount, ExpandableSection, ReportDateBar, ReportList, ReportTools, useReportFinder } from '../../src/core/widgets/report';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import type { ExportDocument } from '@/core/export/export_document';
+import type { ReportDefinition } from '@/core/fields/report_field';
+import { CubitScope, provideValue } from '@/core/state/cubit_scope';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { Amount, ExpandableSection, ReportDateBar, ReportList, ReportTools, useReportFinder } from '@/core/widgets/report';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
 
 // The picker itself is the library's; what the bar hands it and does with its answer is ours.
 type PickerProps = {

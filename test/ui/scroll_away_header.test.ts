@@ -1,4 +1,4 @@
-import { ringShare } from '../../src/features/auth/presentation/screens/countdown_ring';
+import { ringShare } from '@/features/auth/presentation/screens/countdown_ring';
 import {
   HEADER_SHOWN_NEAR_TOP,
   headerIsTall,
@@ -6,7 +6,7 @@ import {
   SETTLE_MS,
   TOP_OF_LIST,
   type ScrollTrack,
-} from '../../src/features/home/presentation/screens/scroll_away_header';
+} from '@/features/home/presentation/screens/scroll_away_header';
 
 /** Feeds scroll positions, one every 400 ms (past the settling time) unless a time is given, and says after each whether the header is away. */
 function follow(steps: ReadonlyArray<number | [number, number]>): boolean[] {

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
-import { SessionActive, SessionEnded } from '../../src/features/auth/presentation/cubit/session_timeout_state';
-import { SessionTimeoutDialog } from '../../src/features/auth/presentation/screens/session_timeout_dialog';
-import { SessionTimeoutGuard, SessionWatch } from '../../src/features/auth/presentation/screens/session_timeout_guard';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { CubitScope, provideValue } from '@/core/state/cubit_scope';
+import { AppTheme } from '@/core/theme/app_theme';
+import { SessionTimeoutCubit } from '@/features/auth/presentation/cubit/session_timeout_cubit';
+import { SessionActive, SessionEnded } from '@/features/auth/presentation/cubit/session_timeout_state';
+import { SessionTimeoutDialog } from '@/features/auth/presentation/screens/session_timeout_dialog';
+import { SessionTimeoutGuard, SessionWatch } from '@/features/auth/presentation/screens/session_timeout_guard';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+
 import { flush, recordStates } from '../support/auth_fixtures';
 import { browserWithTabs } from '../support/session_tabs';
 

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 
-import { ShimmerCard, SHIMMER_PERIOD_MS } from '../../src/core/widgets/loading_widget';
+import { ShimmerCard, SHIMMER_PERIOD_MS } from '@/core/widgets/loading_widget';
 
 const WIDTH = 300;
 

@@ -2,20 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiException, NetworkException, ServerException, UnauthorizedException } from '../../src/core/network/api_exceptions';
-import { JsonFormatError } from '../../src/core/utils/json_reader';
-import { APP_GLYPHS } from '../../src/core/widgets/app_icon_glyphs';
-import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { colorsFor } from '../../src/core/theme/palette';
-import { ReportDateTime } from '../../src/core/utils/report_dates';
-import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
-import type { GetStatementUseCase, StatementParams } from '../../src/features/statement/domain/use_cases/get_statement_use_case';
-import { StatementCubit } from '../../src/features/statement/presentation/cubit/statement_cubit';
-import { StatementScreen } from '../../src/features/statement/presentation/screens/statement_screen';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { ApiException, NetworkException, ServerException, UnauthorizedException } from '@/core/network/api_exceptions';
+import { CubitScope, provideValue } from '@/core/state/cubit_scope';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { colorsFor } from '@/core/theme/palette';
+import { JsonFormatError } from '@/core/utils/json_reader';
+import { ReportDateTime } from '@/core/utils/report_dates';
+import { APP_GLYPHS } from '@/core/widgets/app_icon_glyphs';
+import { StatementItem } from '@/features/statement/domain/entities/statement_item';
+import type { GetStatementUseCase, StatementParams } from '@/features/statement/domain/use_cases/get_statement_use_case';
+import { StatementCubit } from '@/features/statement/presentation/cubit/statement_cubit';
+import { StatementScreen } from '@/features/statement/presentation/screens/statement_screen';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
+
 import { fixClock } from '../support/fixed_clock';
 import { MemorySessionStore } from '../support/memory_session_store';
 

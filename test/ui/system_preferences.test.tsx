@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
-import { useReducedMotion } from '../../src/core/accessibility/system_preferences';
-import { CubitScope, provideValue } from '../../src/core/state/cubit_scope';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { colorsFor } from '../../src/core/theme/palette';
-import { useAppearance } from '../../src/core/theme/use_appearance';
-import { setupDependencies, sl } from '../../src/di/injection_container';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { useReducedMotion } from '@/core/accessibility/system_preferences';
+import { CubitScope, provideValue } from '@/core/state/cubit_scope';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { colorsFor } from '@/core/theme/palette';
+import { useAppearance } from '@/core/theme/use_appearance';
+import { setupDependencies, sl } from '@/di/injection_container';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
 
 // Each platform names its setting: iOS "darker system colours", Android "high-contrast text".
 const contrastEvent = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';

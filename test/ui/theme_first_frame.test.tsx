@@ -3,13 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { PaperProvider, useTheme } from 'react-native-paper';
 
-import { useCubitState } from '../../src/core/state/use_cubit_state';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { colorsFor } from '../../src/core/theme/palette';
-import { setupDependencies, sl } from '../../src/di/injection_container';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { useCubitState } from '@/core/state/use_cubit_state';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { colorsFor } from '@/core/theme/palette';
+import { setupDependencies, sl } from '@/di/injection_container';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
 
 /** Every appearance the tree was drawn in, frame by frame. */
 const frames: boolean[] = [];

@@ -1,10 +1,10 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import { AppTextStyles } from '../../src/core/theme/app_text_styles';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { CairoFamilies, cairoFontMap } from '../../src/core/theme/fonts';
-import { FlavorConfig } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { AppTheme } from '@/core/theme/app_theme';
+import { CairoFamilies, cairoFontMap } from '@/core/theme/fonts';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
 
 FlavorConfig.instance = nurelFlavor();
 beforeEach(() => {

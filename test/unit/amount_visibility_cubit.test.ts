@@ -1,4 +1,5 @@
-import { AmountVisibilityCubit, AmountVisibilityState, HIDE_AMOUNTS_KEY } from '../../src/core/privacy/amount_visibility_cubit';
+import { AmountVisibilityCubit, AmountVisibilityState, HIDE_AMOUNTS_KEY } from '@/core/privacy/amount_visibility_cubit';
+
 import { deferred, recordStates } from '../support/auth_fixtures';
 import { MemoryPreferences } from '../support/memory_preferences';
 

@@ -1,6 +1,6 @@
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { APP_GLYPHS } from '../../src/core/widgets/app_icon_glyphs';
+import { APP_GLYPHS } from '@/core/widgets/app_icon_glyphs';
 
 describe("the app's icon subset", () => {
   it("draws every glyph with the library's own code point", () => {

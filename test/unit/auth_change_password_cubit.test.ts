@@ -1,14 +1,15 @@
-import { ApiException, NetworkException } from '../../src/core/network/api_exceptions';
-import { GeneralException, ResponseFormatError } from '../../src/features/auth/data/models/response_errors';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { ChangePasswordUseCase } from '../../src/features/auth/domain/use_cases/change_password_use_case';
-import { ChangePasswordCubit, SAVED_PASSWORD_NOT_UPDATED_MESSAGE } from '../../src/features/auth/presentation/cubit/change_password_cubit';
+import { ApiException, NetworkException } from '@/core/network/api_exceptions';
+import { GeneralException, ResponseFormatError } from '@/features/auth/data/models/response_errors';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
+import { ChangePasswordCubit, SAVED_PASSWORD_NOT_UPDATED_MESSAGE } from '@/features/auth/presentation/cubit/change_password_cubit';
 import {
   ChangePasswordError,
   ChangePasswordInitial,
   ChangePasswordLoading,
   ChangePasswordSuccess,
-} from '../../src/features/auth/presentation/cubit/change_password_state';
+} from '@/features/auth/presentation/cubit/change_password_state';
+
 import { deferred, FakeAuthRemoteDataSource, MemoryActivityRecord, recordStates, TrackingSessionStore } from '../support/auth_fixtures';
 
 function setUp(stored: Record<string, string> = { user_id: '2207', office_no: '6' }) {

@@ -1,19 +1,20 @@
-import { ApiClient } from '../../src/core/network/api_client';
-import { SessionStore } from '../../src/core/storage/session_store';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { registerServices, sl } from '../../src/di/injection_container';
-import type { ServiceToken } from '../../src/di/service_locator';
-import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../../src/features/auth/data/data_sources/auth_remote_data_source';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { AuthRepository } from '../../src/features/auth/domain/repositories/auth_repository';
-import { ChangePasswordUseCase } from '../../src/features/auth/domain/use_cases/change_password_use_case';
-import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_offices_use_case';
-import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
-import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
-import { ChangePasswordCubit } from '../../src/features/auth/presentation/cubit/change_password_cubit';
-import { ActivityRecord } from '../../src/features/auth/domain/session/activity_record';
-import { SessionSignals } from '../../src/features/auth/domain/session/session_signals';
-import { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
+import { ApiClient } from '@/core/network/api_client';
+import { SessionStore } from '@/core/storage/session_store';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { registerServices, sl } from '@/di/injection_container';
+import type { ServiceToken } from '@/di/service_locator';
+import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { ActivityRecord } from '@/features/auth/domain/session/activity_record';
+import { SessionSignals } from '@/features/auth/domain/session/session_signals';
+import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
+import { GetOfficesUseCase } from '@/features/auth/domain/use_cases/get_offices_use_case';
+import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
+import { AuthCubit } from '@/features/auth/presentation/cubit/auth_cubit';
+import { ChangePasswordCubit } from '@/features/auth/presentation/cubit/change_password_cubit';
+import { SessionTimeoutCubit } from '@/features/auth/presentation/cubit/session_timeout_cubit';
+
 import { setFlavorBaseUrl } from '../support/flavor';
 
 beforeAll(() => {

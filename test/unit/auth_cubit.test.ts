@@ -1,11 +1,11 @@
-import { ApiException, NetworkException } from '../../src/core/network/api_exceptions';
-import { LoginResponseModel } from '../../src/features/auth/data/models/login_response_model';
-import { OfficeModel } from '../../src/features/auth/data/models/office_model';
-import { GeneralException, ResponseFormatError } from '../../src/features/auth/data/models/response_errors';
-import { AuthRepositoryImpl } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { GetOfficesUseCase } from '../../src/features/auth/domain/use_cases/get_offices_use_case';
-import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
-import { AuthCubit } from '../../src/features/auth/presentation/cubit/auth_cubit';
+import { ApiException, NetworkException } from '@/core/network/api_exceptions';
+import { LoginResponseModel } from '@/features/auth/data/models/login_response_model';
+import { OfficeModel } from '@/features/auth/data/models/office_model';
+import { GeneralException, ResponseFormatError } from '@/features/auth/data/models/response_errors';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { GetOfficesUseCase } from '@/features/auth/domain/use_cases/get_offices_use_case';
+import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
+import { AuthCubit } from '@/features/auth/presentation/cubit/auth_cubit';
 import {
   AuthCredentialsLoaded,
   AuthError,
@@ -15,7 +15,8 @@ import {
   AuthOfficesError,
   AuthOfficesLoaded,
   AuthSuccess,
-} from '../../src/features/auth/presentation/cubit/auth_state';
+} from '@/features/auth/presentation/cubit/auth_state';
+
 import {
   deferred,
   FakeAuthRemoteDataSource,

@@ -1,10 +1,10 @@
-import { parseJsonExactly } from '../../src/core/utils/exact_json_parser';
-import { JsonFormatError, type JsonObject } from '../../src/core/utils/json_reader';
-import { LoginRequestModel } from '../../src/features/auth/data/models/login_request_model';
-import { LoginResponseModel } from '../../src/features/auth/data/models/login_response_model';
-import { OfficeModel } from '../../src/features/auth/data/models/office_model';
-import { GeneralException, ResponseFormatError } from '../../src/features/auth/data/models/response_errors';
-import { Office } from '../../src/features/auth/domain/entities/office';
+import { parseJsonExactly } from '@/core/utils/exact_json_parser';
+import { JsonFormatError, type JsonObject } from '@/core/utils/json_reader';
+import { LoginRequestModel } from '@/features/auth/data/models/login_request_model';
+import { LoginResponseModel } from '@/features/auth/data/models/login_response_model';
+import { OfficeModel } from '@/features/auth/data/models/office_model';
+import { GeneralException, ResponseFormatError } from '@/features/auth/data/models/response_errors';
+import { Office } from '@/features/auth/domain/entities/office';
 
 /** An answer object read exactly, as the data source reads one whose numbers matter. */
 function object(text: string): JsonObject {

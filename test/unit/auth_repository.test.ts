@@ -1,9 +1,10 @@
-import { NetworkException } from '../../src/core/network/api_exceptions';
-import { AuthRepositoryImpl, SESSION_KEYS } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { LoginRequestModel } from '../../src/features/auth/data/models/login_request_model';
-import { ChangePasswordParams, LoginParams } from '../../src/features/auth/domain/entities/auth_params';
-import { ChangePasswordUseCase } from '../../src/features/auth/domain/use_cases/change_password_use_case';
-import { LoginUseCase } from '../../src/features/auth/domain/use_cases/login_use_case';
+import { NetworkException } from '@/core/network/api_exceptions';
+import { LoginRequestModel } from '@/features/auth/data/models/login_request_model';
+import { AuthRepositoryImpl, SESSION_KEYS } from '@/features/auth/data/repositories/auth_repository_impl';
+import { ChangePasswordParams, LoginParams } from '@/features/auth/domain/entities/auth_params';
+import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
+import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
+
 import { deferred, FakeAuthRemoteDataSource, flush, MemoryActivityRecord, TrackingSessionStore } from '../support/auth_fixtures';
 
 const REMEMBERED = {

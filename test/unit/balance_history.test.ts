@@ -1,4 +1,4 @@
-import { balanceHistory } from '../../src/features/statement/domain/balance_history';
+import { balanceHistory } from '@/features/statement/domain/balance_history';
 
 const entries = (...balances: number[]) => balances.map((currentBalance) => ({ currentBalance }));
 

@@ -1,5 +1,5 @@
-import { Cubit } from '../../src/core/state/cubit';
-import { Equatable } from '../../src/core/state/value_equality';
+import { Cubit } from '@/core/state/cubit';
+import { Equatable } from '@/core/state/value_equality';
 
 class Count extends Equatable {
   constructor(

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
-import { validateBaseUrl } from '../../src/flavors/flavor_config';
+import { validateBaseUrl } from '@/flavors/flavor_config';
 
 // eas.json read the way EAS Build reads it (its own schema and profile
 // resolution, offline), then held to the app's rules.

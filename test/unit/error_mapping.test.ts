@@ -1,11 +1,5 @@
-import {
-  ApiException,
-  NetworkException,
-  NotFoundException,
-  ServerException,
-  UnauthorizedException,
-} from '../../src/core/network/api_exceptions';
-import { _extractErrorMessage, handleError, type HttpFailure } from '../../src/core/network/error_mapping';
+import { ApiException, NetworkException, NotFoundException, ServerException, UnauthorizedException } from '@/core/network/api_exceptions';
+import { _extractErrorMessage, handleError, type HttpFailure } from '@/core/network/error_mapping';
 
 const NETWORK = 'لا يوجد اتصال بالإنترنت';
 const UNAUTHORIZED = 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً';

@@ -3,23 +3,24 @@ import { join } from 'node:path';
 
 import fc from 'fast-check';
 
-import { csvNumber, CsvNumber, encodeCsvField, guardFormula, writeCsv } from '../../src/core/export/csv_writer';
-import { csvTextOf } from '../../src/core/export/export_document';
-import { closingPricesExport } from '../../src/features/closing_prices/presentation/export/closing_prices_export';
-import { portfolioExport } from '../../src/features/portfolio/presentation/export/portfolio_export';
-import { portfolioSummaryExport } from '../../src/features/portfolio_summary/presentation/export/portfolio_summary_export';
-import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
-import { parseIsoDateTime, type ReportDateTime } from '../../src/core/utils/report_dates';
-import { ClosingPriceItem } from '../../src/features/closing_prices/domain/entities/closing_price_item';
-import { ClosingPricesLoaded } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
-import { PortfolioItem } from '../../src/features/portfolio/domain/entities/portfolio_item';
-import { PortfolioLoaded } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
-import { PortfolioSummaryItem } from '../../src/features/portfolio_summary/domain/entities/portfolio_summary_item';
-import { PortfolioSummaryLoaded } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
-import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
-import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
+import { csvNumber, CsvNumber, encodeCsvField, guardFormula, writeCsv } from '@/core/export/csv_writer';
+import { csvTextOf } from '@/core/export/export_document';
+import { DateRange, ReportDay } from '@/core/report/report_period';
+import { parseIsoDateTime, type ReportDateTime } from '@/core/utils/report_dates';
+import { ClosingPriceItem } from '@/features/closing_prices/domain/entities/closing_price_item';
+import { ClosingPricesLoaded } from '@/features/closing_prices/presentation/cubit/closing_prices_state';
+import { closingPricesExport } from '@/features/closing_prices/presentation/export/closing_prices_export';
+import { PortfolioItem } from '@/features/portfolio/domain/entities/portfolio_item';
+import { PortfolioLoaded } from '@/features/portfolio/presentation/cubit/portfolio_state';
+import { portfolioExport } from '@/features/portfolio/presentation/export/portfolio_export';
+import { PortfolioSummaryItem } from '@/features/portfolio_summary/domain/entities/portfolio_summary_item';
+import { PortfolioSummaryLoaded } from '@/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
+import { portfolioSummaryExport } from '@/features/portfolio_summary/presentation/export/portfolio_summary_export';
+import { StatementItem } from '@/features/statement/domain/entities/statement_item';
+import { StatementLoaded } from '@/features/statement/presentation/cubit/statement_state';
+import { statementExport } from '@/features/statement/presentation/export/statement_export';
+
 import { formulaCells, parseCsv, readCells, splitOnEverySeparator } from '../support/csv_records';
-import { DateRange, ReportDay } from '../../src/core/report/report_period';
 
 const day = (iso: string): ReportDateTime => parseIsoDateTime(iso)!;
 

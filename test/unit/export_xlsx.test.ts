@@ -1,13 +1,14 @@
-import { writeXlsx } from '../../src/core/export/xlsx_writer';
-import { parseIsoDateTime } from '../../src/core/utils/report_dates';
-import { portfolioExport } from '../../src/features/portfolio/presentation/export/portfolio_export';
-import { PortfolioItem } from '../../src/features/portfolio/domain/entities/portfolio_item';
-import { PortfolioLoaded } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
-import { StatementItem } from '../../src/features/statement/domain/entities/statement_item';
-import { statementExport } from '../../src/features/statement/presentation/export/statement_export';
-import { StatementLoaded } from '../../src/features/statement/presentation/cubit/statement_state';
+import { writeXlsx } from '@/core/export/xlsx_writer';
+import { DateRange, ReportDay } from '@/core/report/report_period';
+import { parseIsoDateTime } from '@/core/utils/report_dates';
+import { PortfolioItem } from '@/features/portfolio/domain/entities/portfolio_item';
+import { PortfolioLoaded } from '@/features/portfolio/presentation/cubit/portfolio_state';
+import { portfolioExport } from '@/features/portfolio/presentation/export/portfolio_export';
+import { StatementItem } from '@/features/statement/domain/entities/statement_item';
+import { StatementLoaded } from '@/features/statement/presentation/cubit/statement_state';
+import { statementExport } from '@/features/statement/presentation/export/statement_export';
+
 import { readXlsx, type XlsxSheet } from '../support/xlsx_cells';
-import { DateRange, ReportDay } from '../../src/core/report/report_period';
 
 const entry = (
   no: number,

@@ -1,6 +1,6 @@
-import type * as FlavorConfigModule from '../../src/flavors/flavor_config';
-import { FlavorConfig, validateBaseUrl } from '../../src/flavors/flavor_config';
-import { nurelFlavor } from '../../src/flavors/nurel_flavor';
+import type * as FlavorConfigModule from '@/flavors/flavor_config';
+import { FlavorConfig, validateBaseUrl } from '@/flavors/flavor_config';
+import { nurelFlavor } from '@/flavors/nurel_flavor';
 
 describe('validateBaseUrl', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('validateBaseUrl', () => {
 describe('FlavorConfig', () => {
   it('fails at once when read before the entry set it', () => {
     jest.isolateModules(() => {
-      const { FlavorConfig: Fresh } = require('../../src/flavors/flavor_config') as typeof FlavorConfigModule;
+      const { FlavorConfig: Fresh } = require('@/flavors/flavor_config') as typeof FlavorConfigModule;
       expect(() => Fresh.instance).toThrow('FlavorConfig.instance was read before the flavor entry set it');
     });
   });

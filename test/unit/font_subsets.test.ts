@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import fontverter from 'fontverter';
 
-import { CAIRO_WEB_FILES } from '../../src/core/theme/cairo_web_files';
-import { APP_GLYPHS } from '../../src/core/widgets/app_icon_glyphs';
+import { CAIRO_WEB_FILES } from '@/core/theme/cairo_web_files';
+import { APP_GLYPHS } from '@/core/widgets/app_icon_glyphs';
 
 const FONTS = path.join(__dirname, '../../assets/fonts');
 

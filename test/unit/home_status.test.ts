@@ -1,8 +1,8 @@
-import { parseIsoDateTime } from '../../src/core/utils/report_dates';
-import { displayNameFrom } from '../../src/core/utils/display_name';
-import type { ApiClient } from '../../src/core/network/api_client';
-import { STATUS_PATH, StatusRemoteDataSourceImpl } from '../../src/features/home/data/data_sources/status_remote_data_source';
-import { dotIsGain, statusLabel } from '../../src/features/home/presentation/screens/home_status';
+import type { ApiClient } from '@/core/network/api_client';
+import { displayNameFrom } from '@/core/utils/display_name';
+import { parseIsoDateTime } from '@/core/utils/report_dates';
+import { STATUS_PATH, StatusRemoteDataSourceImpl } from '@/features/home/data/data_sources/status_remote_data_source';
+import { dotIsGain, statusLabel } from '@/features/home/presentation/screens/home_status';
 
 describe('the greeting name', () => {
   it.each([

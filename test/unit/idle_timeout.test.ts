@@ -1,4 +1,4 @@
-import { idlePhase, type Instant } from '../../src/features/auth/domain/session/idle_timeout';
+import { idlePhase, type Instant } from '@/features/auth/domain/session/idle_timeout';
 
 const POLICY = { timeoutMs: 300_000, countdownMs: 60_000 };
 const LAST: Instant = { monotonicMs: 12_345, wallMs: Date.UTC(2027, 2, 14, 9) };

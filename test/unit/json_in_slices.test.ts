@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { parseJsonInSlices } from '../../src/core/utils/json_in_slices';
+import { parseJsonInSlices } from '@/core/utils/json_in_slices';
 
 /** A slice this small cuts a body between nearly every pair of rows. */
 const TINY_SLICE = 8;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { readReportRows } from '../../src/core/network/report_envelope';
-import { parseJsonExactly } from '../../src/core/utils/exact_json_parser';
+import { readReportRows } from '@/core/network/report_envelope';
+import { parseJsonExactly } from '@/core/utils/exact_json_parser';
 import {
   JsonFormatError,
   JsonNumber,
@@ -16,7 +16,7 @@ import {
   readWholeNumber,
   type JsonAnswer,
   type JsonObject,
-} from '../../src/core/utils/json_reader';
+} from '@/core/utils/json_reader';
 
 /** An answer as the API client gives it: the body decoded with JSON.parse, beside its text. */
 function answer(body: unknown): JsonAnswer {

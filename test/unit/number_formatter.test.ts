@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import fc from 'fast-check';
 
-import { NumberFormatter } from '../../src/core/utils/number_formatter';
+import { NumberFormatter } from '@/core/utils/number_formatter';
 
 // Several cases below sit on a stored double just below or above a written
 // half: 1.005 is stored as 1.00499999999999989…, 8.345 as 8.34500000000000063…,

@@ -1,5 +1,5 @@
-import { composite, contrastRatio, reachContrast } from '../../src/core/theme/contrast';
-import { colorsFor, withOpacity, type AppColors, type PaletteRole } from '../../src/core/theme/palette';
+import { composite, contrastRatio, reachContrast } from '@/core/theme/contrast';
+import { colorsFor, withOpacity, type AppColors, type PaletteRole } from '@/core/theme/palette';
 
 type Use = 'text' | 'graphic';
 

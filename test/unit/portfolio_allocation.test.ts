@@ -1,4 +1,4 @@
-import { largestRemainderTenths, portfolioAllocation } from '../../src/features/portfolio/domain/portfolio_allocation';
+import { largestRemainderTenths, portfolioAllocation } from '@/features/portfolio/domain/portfolio_allocation';
 
 const holdings = (...values: number[]) => values.map((newValue, i) => ({ stockName: `سهم ${i + 1}`, newValue }));
 

@@ -1,5 +1,5 @@
-import { QUICK_PERIODS } from '../../src/core/utils/quick_periods';
-import { formatWireDate } from '../../src/core/utils/report_dates';
+import { QUICK_PERIODS } from '@/core/utils/quick_periods';
+import { formatWireDate } from '@/core/utils/report_dates';
 
 const rangeOf = (label: string, now: Date) => {
   const period = QUICK_PERIODS.find((p) => p.label === label)!;

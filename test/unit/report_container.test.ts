@@ -1,46 +1,47 @@
-import { AmountVisibilityCubit } from '../../src/core/privacy/amount_visibility_cubit';
-import { registerServices, sl } from '../../src/di/injection_container';
-import type { ServiceToken } from '../../src/di/service_locator';
+import { AmountVisibilityCubit } from '@/core/privacy/amount_visibility_cubit';
+import { registerServices, sl } from '@/di/injection_container';
+import type { ServiceToken } from '@/di/service_locator';
 import {
   ClosingPricesRemoteDataSource,
   ClosingPricesRemoteDataSourceImpl,
-} from '../../src/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
-import { ClosingPricesRepositoryImpl } from '../../src/features/closing_prices/data/repositories/closing_prices_repository_impl';
-import { ClosingPricesRepository } from '../../src/features/closing_prices/domain/repositories/closing_prices_repository';
-import { GetClosingPricesUseCase } from '../../src/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
-import { WatchlistRepositoryImpl } from '../../src/features/closing_prices/data/repositories/watchlist_repository_impl';
-import { WatchlistRepository } from '../../src/features/closing_prices/domain/repositories/watchlist_repository';
-import { GetWatchlistUseCase, SaveWatchlistUseCase } from '../../src/features/closing_prices/domain/use_cases/watchlist_use_cases';
-import { ClosingPricesCubit } from '../../src/features/closing_prices/presentation/cubit/closing_prices_cubit';
-import { WatchlistCubit } from '../../src/features/closing_prices/presentation/cubit/watchlist_cubit';
-import { ClosingPricesLoading } from '../../src/features/closing_prices/presentation/cubit/closing_prices_state';
+} from '@/features/closing_prices/data/data_sources/closing_prices_remote_data_source';
+import { ClosingPricesRepositoryImpl } from '@/features/closing_prices/data/repositories/closing_prices_repository_impl';
+import { WatchlistRepositoryImpl } from '@/features/closing_prices/data/repositories/watchlist_repository_impl';
+import { ClosingPricesRepository } from '@/features/closing_prices/domain/repositories/closing_prices_repository';
+import { WatchlistRepository } from '@/features/closing_prices/domain/repositories/watchlist_repository';
+import { GetClosingPricesUseCase } from '@/features/closing_prices/domain/use_cases/get_closing_prices_use_case';
+import { GetWatchlistUseCase, SaveWatchlistUseCase } from '@/features/closing_prices/domain/use_cases/watchlist_use_cases';
+import { ClosingPricesCubit } from '@/features/closing_prices/presentation/cubit/closing_prices_cubit';
+import { ClosingPricesLoading } from '@/features/closing_prices/presentation/cubit/closing_prices_state';
+import { WatchlistCubit } from '@/features/closing_prices/presentation/cubit/watchlist_cubit';
 import {
   PortfolioRemoteDataSource,
   PortfolioRemoteDataSourceImpl,
-} from '../../src/features/portfolio/data/data_sources/portfolio_remote_data_source';
-import { PortfolioRepositoryImpl } from '../../src/features/portfolio/data/repositories/portfolio_repository_impl';
-import { PortfolioRepository } from '../../src/features/portfolio/domain/repositories/portfolio_repository';
-import { GetPortfolioUseCase } from '../../src/features/portfolio/domain/use_cases/get_portfolio_use_case';
-import { PortfolioCubit } from '../../src/features/portfolio/presentation/cubit/portfolio_cubit';
-import { PortfolioLoading } from '../../src/features/portfolio/presentation/cubit/portfolio_state';
+} from '@/features/portfolio/data/data_sources/portfolio_remote_data_source';
+import { PortfolioRepositoryImpl } from '@/features/portfolio/data/repositories/portfolio_repository_impl';
+import { PortfolioRepository } from '@/features/portfolio/domain/repositories/portfolio_repository';
+import { GetPortfolioUseCase } from '@/features/portfolio/domain/use_cases/get_portfolio_use_case';
+import { PortfolioCubit } from '@/features/portfolio/presentation/cubit/portfolio_cubit';
+import { PortfolioLoading } from '@/features/portfolio/presentation/cubit/portfolio_state';
 import {
   PortfolioSummaryRemoteDataSource,
   PortfolioSummaryRemoteDataSourceImpl,
-} from '../../src/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
-import { PortfolioSummaryRepositoryImpl } from '../../src/features/portfolio_summary/data/repositories/portfolio_summary_repository_impl';
-import { PortfolioSummaryRepository } from '../../src/features/portfolio_summary/domain/repositories/portfolio_summary_repository';
-import { GetPortfolioSummaryUseCase } from '../../src/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
-import { PortfolioSummaryCubit } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
-import { PortfolioSummaryLoading } from '../../src/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
+} from '@/features/portfolio_summary/data/data_sources/portfolio_summary_remote_data_source';
+import { PortfolioSummaryRepositoryImpl } from '@/features/portfolio_summary/data/repositories/portfolio_summary_repository_impl';
+import { PortfolioSummaryRepository } from '@/features/portfolio_summary/domain/repositories/portfolio_summary_repository';
+import { GetPortfolioSummaryUseCase } from '@/features/portfolio_summary/domain/use_cases/get_portfolio_summary_use_case';
+import { PortfolioSummaryCubit } from '@/features/portfolio_summary/presentation/cubit/portfolio_summary_cubit';
+import { PortfolioSummaryLoading } from '@/features/portfolio_summary/presentation/cubit/portfolio_summary_state';
 import {
   StatementRemoteDataSource,
   StatementRemoteDataSourceImpl,
-} from '../../src/features/statement/data/data_sources/statement_remote_data_source';
-import { StatementRepositoryImpl } from '../../src/features/statement/data/repositories/statement_repository_impl';
-import { StatementRepository } from '../../src/features/statement/domain/repositories/statement_repository';
-import { GetStatementUseCase } from '../../src/features/statement/domain/use_cases/get_statement_use_case';
-import { StatementCubit } from '../../src/features/statement/presentation/cubit/statement_cubit';
-import { StatementLoading } from '../../src/features/statement/presentation/cubit/statement_state';
+} from '@/features/statement/data/data_sources/statement_remote_data_source';
+import { StatementRepositoryImpl } from '@/features/statement/data/repositories/statement_repository_impl';
+import { StatementRepository } from '@/features/statement/domain/repositories/statement_repository';
+import { GetStatementUseCase } from '@/features/statement/domain/use_cases/get_statement_use_case';
+import { StatementCubit } from '@/features/statement/presentation/cubit/statement_cubit';
+import { StatementLoading } from '@/features/statement/presentation/cubit/statement_state';
+
 import { setFlavorBaseUrl } from '../support/flavor';
 
 beforeAll(() => {

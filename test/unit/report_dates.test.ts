@@ -1,4 +1,4 @@
-import { formatWireDate, isoDayOf, parseIsoDateTime, ReportDateTime, startOfMonth, startOfYear } from '../../src/core/utils/report_dates';
+import { formatWireDate, isoDayOf, parseIsoDateTime, ReportDateTime, startOfMonth, startOfYear } from '@/core/utils/report_dates';
 
 // Local and UTC fields coincide in UTC, which would hide a date read in the
 // wrong zone: `npm test` runs in New York, and this says so when it does not.

@@ -1,8 +1,8 @@
-import { readReportRows } from '../../src/core/network/report_envelope';
-import { ClosingPriceItemModel } from '../../src/features/closing_prices/data/models/closing_price_item_model';
-import { PortfolioItemModel } from '../../src/features/portfolio/data/models/portfolio_item_model';
-import { PortfolioSummaryItemModel } from '../../src/features/portfolio_summary/data/models/portfolio_summary_item_model';
-import { StatementItemModel } from '../../src/features/statement/data/models/statement_item_model';
+import { readReportRows } from '@/core/network/report_envelope';
+import { ClosingPriceItemModel } from '@/features/closing_prices/data/models/closing_price_item_model';
+import { PortfolioItemModel } from '@/features/portfolio/data/models/portfolio_item_model';
+import { PortfolioSummaryItemModel } from '@/features/portfolio_summary/data/models/portfolio_summary_item_model';
+import { StatementItemModel } from '@/features/statement/data/models/statement_item_model';
 
 describe('value equality of the report rows', () => {
   const journal = {

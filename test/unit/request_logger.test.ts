@@ -1,4 +1,4 @@
-import { box, formatFailure, formatRequest, formatResponse, MASK, maskBody, maskUrl } from '../../src/core/network/request_logger';
+import { box, formatFailure, formatRequest, formatResponse, MASK, maskBody, maskUrl } from '@/core/network/request_logger';
 
 const SECRETS = ['tok.en-123', 'S3cr&t=pw', 'old#Pass', 'new+Pass%'];
 

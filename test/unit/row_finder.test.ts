@@ -1,6 +1,6 @@
-import type { ReportField, ReportSort } from '../../src/core/fields/report_field';
-import { RowFinder } from '../../src/core/fields/row_finder';
-import { foldForSearch } from '../../src/core/fields/search_text';
+import type { ReportField, ReportSort } from '@/core/fields/report_field';
+import { RowFinder } from '@/core/fields/row_finder';
+import { foldForSearch } from '@/core/fields/search_text';
 
 /** Whether typing `query` finds a row whose searched text is `text`. */
 function matches(text: string, query: string): boolean {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
 
-import { SecureSessionStore } from '../../src/core/storage/secure_session_store.web';
+import { SecureSessionStore } from '@/core/storage/secure_session_store.web';
 
 /** Everything that sits in the browser database, as text, to look for secrets in clear. */
 async function dumpDatabase(factory: IDBFactory): Promise<string> {

@@ -1,5 +1,5 @@
-import { encodeCsvField } from '../../src/core/export/csv_writer';
-import { isolatedText } from '../../src/core/utils/text';
+import { encodeCsvField } from '@/core/export/csv_writer';
+import { isolatedText } from '@/core/utils/text';
 
 const FSI = '\u2068';
 const PDI = '\u2069';

@@ -1,8 +1,9 @@
-import { ApiClient } from '../../src/core/network/api_client';
-import { SessionStore } from '../../src/core/storage/session_store';
-import { ThemeCubit } from '../../src/core/theme/cubit/theme_cubit';
-import { ServiceLocator } from '../../src/di/service_locator';
-import { registerServices, sl } from '../../src/di/injection_container';
+import { ApiClient } from '@/core/network/api_client';
+import { SessionStore } from '@/core/storage/session_store';
+import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { registerServices, sl } from '@/di/injection_container';
+import { ServiceLocator } from '@/di/service_locator';
+
 import { setFlavorBaseUrl } from '../support/flavor';
 
 abstract class Greeter {

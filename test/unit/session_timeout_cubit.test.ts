@@ -1,6 +1,6 @@
-import { SESSION_KEYS } from '../../src/features/auth/data/repositories/auth_repository_impl';
-import { SessionChangedException } from '../../src/features/auth/domain/session/session_customer';
-import type { SessionTimeoutCubit } from '../../src/features/auth/presentation/cubit/session_timeout_cubit';
+import { SESSION_KEYS } from '@/features/auth/data/repositories/auth_repository_impl';
+import { SessionChangedException } from '@/features/auth/domain/session/session_customer';
+import type { SessionTimeoutCubit } from '@/features/auth/presentation/cubit/session_timeout_cubit';
 import {
   SessionActive,
   SessionChecking,
@@ -8,7 +8,8 @@ import {
   SessionExpiring,
   SessionUnwatched,
   type SessionTimeoutState,
-} from '../../src/features/auth/presentation/cubit/session_timeout_state';
+} from '@/features/auth/presentation/cubit/session_timeout_state';
+
 import { deferred, flush, recordStates } from '../support/auth_fixtures';
 import { browserWithTabs, SIGNED_IN } from '../support/session_tabs';
 

@@ -1,4 +1,4 @@
-import { mapInSlices, ROWS_PER_SLICE } from '../../src/core/utils/slices';
+import { mapInSlices, ROWS_PER_SLICE } from '@/core/utils/slices';
 
 /** How many separate runs of the main thread mapped the items: a run ends where the mapping gives way. */
 async function runsOfMapping(length: number): Promise<number> {

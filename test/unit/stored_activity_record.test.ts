@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LAST_ACTIVITY_KEY, StoredActivityRecord } from '../../src/features/auth/data/session/stored_activity_record';
+import { LAST_ACTIVITY_KEY, StoredActivityRecord } from '@/features/auth/data/session/stored_activity_record';
 
 beforeEach(() => AsyncStorage.clear());
 

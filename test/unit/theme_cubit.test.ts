@@ -1,5 +1,6 @@
-import { ThemeCubit, DARK_MODE_KEY } from '../../src/core/theme/cubit/theme_cubit';
-import { ThemeState } from '../../src/core/theme/cubit/theme_state';
+import { ThemeCubit, DARK_MODE_KEY } from '@/core/theme/cubit/theme_cubit';
+import { ThemeState } from '@/core/theme/cubit/theme_state';
+
 import { deferred, recordStates } from '../support/auth_fixtures';
 import { MemoryPreferences } from '../support/memory_preferences';
 

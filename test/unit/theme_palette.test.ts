@@ -1,4 +1,4 @@
-import { argbToCss, colorsFor, palette } from '../../src/core/theme/palette';
+import { argbToCss, colorsFor, palette } from '@/core/theme/palette';
 
 describe('argbToCss', () => {
   test.each([

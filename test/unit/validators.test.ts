@@ -1,10 +1,5 @@
-import { boundedText, isWhiteSpace, trimWhiteSpace, WHITE_SPACE_CHARACTERS } from '../../src/core/utils/text';
-import {
-  NEW_PASSWORD_CHARACTERS_MESSAGE,
-  PASSWORD_REQUIRED_MESSAGE,
-  USERNAME_REQUIRED_MESSAGE,
-  Validators,
-} from '../../src/core/utils/validators';
+import { boundedText, isWhiteSpace, trimWhiteSpace, WHITE_SPACE_CHARACTERS } from '@/core/utils/text';
+import { NEW_PASSWORD_CHARACTERS_MESSAGE, PASSWORD_REQUIRED_MESSAGE, USERNAME_REQUIRED_MESSAGE, Validators } from '@/core/utils/validators';
 
 describe('a new password', () => {
   test.each([

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
-import { readReportRows } from '../../src/core/network/report_envelope';
-import { parseJsonExactly } from '../../src/core/utils/exact_json_parser';
-import { readTextForm, type JsonObject } from '../../src/core/utils/json_reader';
-import * as exactParser from '../../src/core/utils/exact_json_parser';
+import { readReportRows } from '@/core/network/report_envelope';
+import { parseJsonExactly } from '@/core/utils/exact_json_parser';
+import * as exactParser from '@/core/utils/exact_json_parser';
+import { readTextForm, type JsonObject } from '@/core/utils/json_reader';
 
 /** Every member of a row in its text form: a number as the server wrote it. */
 const textForms = (row: JsonObject) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, readTextForm(value, key)]));

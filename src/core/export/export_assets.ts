@@ -9,6 +9,7 @@ import { File } from 'expo-file-system';
 
 import { flavorImage } from '../../flavors/flavor_assets';
 import { FlavorConfig } from '../../flavors/flavor_config';
+
 import type { PdfAssets, PdfFontFace } from './pdf_template';
 
 type AssetModule = Parameters<typeof Asset.fromModule>[0];

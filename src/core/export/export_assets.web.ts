@@ -7,6 +7,7 @@ import { Asset } from 'expo-asset';
 
 import { flavorImage } from '../../flavors/flavor_assets';
 import { FlavorConfig } from '../../flavors/flavor_config';
+
 import type { PdfAssets } from './pdf_template';
 
 type AssetModule = Parameters<typeof Asset.fromModule>[0];

@@ -1,4 +1,5 @@
 import { formatWireDate } from '../utils/report_dates';
+
 import type { ExportDocument, ExportPeriod } from './export_document';
 import { PDF_DATE, PDF_FROM, PDF_PERIOD, PDF_TO } from './export_texts';
 

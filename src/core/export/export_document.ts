@@ -1,5 +1,6 @@
 import type { ReportField } from '../fields/report_field';
 import type { DateRange, ReportDay } from '../report/report_period';
+
 import { writeCsv, type CsvCell, type CsvNumber } from './csv_writer';
 import type { PdfCell, Tone } from './pdf_cell';
 

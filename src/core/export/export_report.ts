@@ -1,6 +1,7 @@
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { SessionKeys, type SessionStore } from '../storage/session_store';
 import { displayNameFrom } from '../utils/display_name';
+
 import { loadExportAssets } from './export_assets';
 import { exportFileName } from './export_dates';
 import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from './export_delivery';

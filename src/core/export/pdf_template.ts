@@ -16,10 +16,11 @@ import type { ArgbColor } from '../../flavors/flavor_config';
 import { argbToCss, palette } from '../theme/palette';
 import { formatWireDate } from '../utils/report_dates';
 import { isolatedText } from '../utils/text';
+
 import { exportFileName, periodLine } from './export_dates';
 import type { ExportDocument, PdfCell, PdfColumn, Tone } from './export_document';
-import { cssUrl, escapeHtml } from './html';
 import { PDF_CUSTOMER, PDF_ISSUED, PDF_NO_ROWS, PDF_OF, PDF_PAGE } from './export_texts';
+import { cssUrl, escapeHtml } from './html';
 
 /** One face of the typeface the page is set in: a data URI or a URL of a bundled font file. */
 export interface PdfFontFace {

@@ -1,11 +1,14 @@
-import { AppIcon } from '../widgets/app_icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '../storage/session_store_context';
 import { cairoFont } from '../theme/fonts';
 import { useAppearance } from '../theme/use_appearance';
+import { AppIcon } from '../widgets/app_icon';
+import { Tappable } from '../widgets/tappable';
+
 import type { ExportDocument } from './export_document';
+import { exportReport, type ExportKind } from './export_report';
 import {
   EXPORT_BUSY,
   EXPORT_CSV_A11Y,
@@ -16,9 +19,6 @@ import {
   EXPORT_XLSX_A11Y,
   EXPORT_XLSX_LABEL,
 } from './export_texts';
-
-import { exportReport, type ExportKind } from './export_report';
-import { Tappable } from '../widgets/tappable';
 
 export interface ReportExportActionsProps {
   /** Lays out the shown report for export; null when there is nothing to export (the actions then hide). */

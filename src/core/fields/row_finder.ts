@@ -1,4 +1,5 @@
 import { mapInSlices, nextIdle, ROWS_PER_SLICE } from '../utils/slices';
+
 import type { ReportField, ReportSort } from './report_field';
 import { foldForSearch } from './search_text';
 

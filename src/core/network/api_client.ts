@@ -3,6 +3,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxi
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { SessionKeys, type SessionStore } from '../storage/session_store';
 import { parseJsonInSlices } from '../utils/json_in_slices';
+
 import { ApiException } from './api_exceptions';
 import { handleError, type HttpFailure, type HttpFailureKind } from './error_mapping';
 import { RequestLogger } from './request_logger';

@@ -1,3 +1,5 @@
+import { boundedText } from '../utils/text';
+
 import {
   ApiException,
   NetworkException,
@@ -7,7 +9,6 @@ import {
   INPUT_TOO_LONG_MESSAGE,
   UNEXPECTED_ERROR_MESSAGE,
 } from './api_exceptions';
-import { boundedText } from '../utils/text';
 
 /** The eight ways the HTTP layer reports a failure. */
 export type HttpFailureKind =

@@ -8,9 +8,10 @@ import {
   type JsonAnswer,
   type JsonObject,
 } from '../utils/json_reader';
-import { nextMacrotask, ROWS_PER_SLICE } from '../utils/slices';
 import { forgetZoneOffsets } from '../utils/report_dates';
+import { nextMacrotask, ROWS_PER_SLICE } from '../utils/slices';
 import { WrittenNumbers } from '../utils/written_numbers';
+
 import { ApiException } from './api_exceptions';
 
 /**

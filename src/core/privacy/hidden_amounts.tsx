@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useCubitState } from '../state/use_cubit_state';
+
 import type { AmountVisibilityCubit } from './amount_visibility_cubit';
 
 /** Outside any provider amounts show, so a widget drawn on its own (a test, a print) shows its figures. */

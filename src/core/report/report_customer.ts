@@ -1,5 +1,5 @@
-import { SessionKeys, type SessionStore } from '../storage/session_store';
 import { Equatable } from '../state/value_equality';
+import { SessionKeys, type SessionStore } from '../storage/session_store';
 
 /** Whose report: the session's customer and office numbers, each "" when the session lacks it. */
 export class ReportCustomer extends Equatable {

@@ -4,6 +4,7 @@ import type { Cubit } from '../state/cubit';
 import { SessionStore } from '../storage/session_store';
 import type { PaletteRole } from '../theme/palette';
 import type { AppIconName } from '../widgets/app_icon';
+
 import type { ReportRemoteDataSource, ReportRepository, ReportUseCase } from './report_pipeline';
 
 /**

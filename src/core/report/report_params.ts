@@ -1,6 +1,7 @@
 import type { QueryParameters } from '../network/api_client';
 import { Equatable } from '../state/value_equality';
 import { formatWireDate } from '../utils/report_dates';
+
 import type { ReportCustomer } from './report_customer';
 import type { DateRange } from './report_period';
 

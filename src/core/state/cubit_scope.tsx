@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import type { ServiceToken } from '../../di/service_locator';
+
 import type { Cubit } from './cubit';
 
 /**

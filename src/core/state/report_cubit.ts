@@ -5,6 +5,7 @@ import type { ReportParams } from '../report/report_params';
 import { DateRange, ReportDay } from '../report/report_period';
 import type { ReportState, ReportStates } from '../report/report_state';
 import type { SessionStore } from '../storage/session_store';
+
 import { Cubit } from './cubit';
 
 /** Fetches a report's rows for a period; the holder turns its answer or its failure into a state. */

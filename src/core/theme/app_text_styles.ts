@@ -1,8 +1,9 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
 import { FlavorConfig } from '../../flavors/flavor_config';
-import { cairoFont, type CairoWeight } from './fonts';
+
 import { reachContrast } from './contrast';
+import { cairoFont, type CairoWeight } from './fonts';
 import { argbToCss, colorsFor } from './palette';
 
 /** The Cairo typeface at a weight, nothing else set. */

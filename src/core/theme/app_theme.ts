@@ -1,9 +1,10 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { FlavorConfig } from '../../flavors/flavor_config';
-import { cairoFont } from './fonts';
+
 import { reachContrast } from './contrast';
+import { cairoFont } from './fonts';
 import { argbToCss, colorsFor } from './palette';
 
 /** Roles of the app's own components that the toolkit's theme has no slot for. */

@@ -1,12 +1,11 @@
-import * as Font from 'expo-font';
-import { useFonts } from 'expo-font';
-import type { TextStyle } from 'react-native';
-
 // One file per weight, bundled with the app: nothing is fetched at run time.
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
+import type { TextStyle } from 'react-native';
 
 /** The Cairo weights the app ships. */
 export type CairoWeight = 400 | 500 | 600 | 700;

@@ -1,6 +1,7 @@
 import { useMoreContrast } from '../accessibility/system_preferences';
 import { useCubit } from '../state/cubit_scope';
 import { useCubitState } from '../state/use_cubit_state';
+
 import { ThemeCubit } from './cubit/theme_cubit';
 import { colorsFor, type AppColors } from './palette';
 

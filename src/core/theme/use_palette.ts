@@ -1,6 +1,7 @@
 import { useTheme } from 'react-native-paper';
 
 import { useMoreContrast } from '../accessibility/system_preferences';
+
 import { colorsFor, type AppColors } from './palette';
 
 /**

@@ -5,6 +5,7 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 import { READING_START } from '../layout/reading_start';
 import { cairoFont } from '../theme/fonts';
 import { usePalette } from '../theme/use_palette';
+
 import { AppIcon } from './app_icon';
 
 /** The shortest time a message stays: long enough for a slow reader. */

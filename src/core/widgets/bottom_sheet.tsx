@@ -5,6 +5,7 @@ import { Portal } from 'react-native-paper';
 import { useReducedMotion } from '../accessibility/system_preferences';
 import { SHEET_MAX_WIDTH } from '../layout/wide_screen';
 import { usePalette } from '../theme/use_palette';
+
 import { useEscapeKey } from './escape_key';
 import { useFocusTrap } from './focus_trap';
 import { useInertBackground } from './inert_background';

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cairoFont } from '../theme/fonts';
+
 import { Tappable } from './tappable';
 
 export interface BusyButtonProps {

@@ -5,6 +5,7 @@ import { READING_START } from '../layout/reading_start';
 import { cairoFont } from '../theme/fonts';
 import type { AppColors } from '../theme/palette';
 import { MAX_CREDENTIAL_LENGTH } from '../utils/validators';
+
 import { FIELD_BOX_MARK, FIELD_INPUT_MARK } from './field_marks';
 import { LengthLimitNote } from './length_limit_note';
 

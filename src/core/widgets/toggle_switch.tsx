@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native'
 
 import { useReducedMotion } from '../accessibility/system_preferences';
 import type { AppColors } from '../theme/palette';
+
 import { spaceWorks } from './space_key';
 
 const TRACK_WIDTH = 52;

@@ -3,6 +3,7 @@
 import type { ReportDescriptor } from '../../core/report/report_descriptor';
 import { registerReport } from '../../core/report/report_descriptor';
 import { SessionStore } from '../../core/storage/session_store';
+
 import { ClosingPricesRemoteDataSource, ClosingPricesRemoteDataSourceImpl } from './data/data_sources/closing_prices_remote_data_source';
 import { ClosingPricesRepositoryImpl } from './data/repositories/closing_prices_repository_impl';
 import { WatchlistRepositoryImpl } from './data/repositories/watchlist_repository_impl';

@@ -2,6 +2,7 @@
 // home screen's tab, the reports sheet and its services are made.
 import type { ReportDescriptor } from '../../core/report/report_descriptor';
 import { registerReport } from '../../core/report/report_descriptor';
+
 import { PortfolioRemoteDataSource, PortfolioRemoteDataSourceImpl } from './data/data_sources/portfolio_remote_data_source';
 import { PortfolioRepositoryImpl } from './data/repositories/portfolio_repository_impl';
 import { PortfolioRepository } from './domain/repositories/portfolio_repository';

@@ -2,6 +2,7 @@
 // home screen's tab, the reports sheet, its page and its services are made.
 import type { ReportDescriptor } from '../../core/report/report_descriptor';
 import { registerReport } from '../../core/report/report_descriptor';
+
 import {
   PortfolioSummaryRemoteDataSource,
   PortfolioSummaryRemoteDataSourceImpl,

@@ -2,6 +2,7 @@
 // home screen's tab, the reports sheet, its page and its services are made.
 import type { ReportDescriptor } from '../../core/report/report_descriptor';
 import { registerReport } from '../../core/report/report_descriptor';
+
 import { StatementRemoteDataSource, StatementRemoteDataSourceImpl } from './data/data_sources/statement_remote_data_source';
 import { StatementRepositoryImpl } from './data/repositories/statement_repository_impl';
 import { StatementRepository } from './domain/repositories/statement_repository';

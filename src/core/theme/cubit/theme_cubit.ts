@@ -1,6 +1,7 @@
 import { Cubit } from '../../state/cubit';
 import { obtainPreferences, type BooleanPreferences } from '../../storage/preferences_store';
 import { ALWAYS_LIGHT, type SystemAppearance } from '../system_appearance';
+
 import { ThemeState } from './theme_state';
 
 export const DARK_MODE_KEY = 'isDarkMode';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
-import { HIDDEN_AMOUNT_SPOKEN, MASKED_AMOUNT } from '../../privacy/masked_amount';
 import { useAmountsHidden } from '../../privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN, MASKED_AMOUNT } from '../../privacy/masked_amount';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import type { CairoWeight } from '../../theme/fonts';
 

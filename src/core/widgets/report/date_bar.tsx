@@ -1,4 +1,3 @@
-import { AppIcon, type AppIconName } from '../app_icon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider, useTheme, type MD3Theme } from 'react-native-paper';
@@ -6,10 +5,11 @@ import { ar, DatePickerModal, en, registerTranslation } from 'react-native-paper
 
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { contrastRatio } from '../../theme/contrast';
-import type { AppColors } from '../../theme/palette';
 import { cairoFont } from '../../theme/fonts';
+import type { AppColors } from '../../theme/palette';
 import { useAppearance } from '../../theme/use_appearance';
 import { formatWireDate } from '../../utils/report_dates';
+import { AppIcon, type AppIconName } from '../app_icon';
 
 /** The first day the report date pickers offer. */
 export const FIRST_PICKABLE_DAY = Object.freeze(new Date(2020, 0, 1));

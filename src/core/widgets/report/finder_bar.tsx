@@ -1,9 +1,9 @@
-import { AppIcon } from '../app_icon';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
+import { AppIcon } from '../app_icon';
 import { useEscapeKey } from '../escape_key';
 import { FIELD_BOX_MARK, FIELD_INPUT_MARK } from '../field_marks';
 

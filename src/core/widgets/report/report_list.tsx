@@ -16,6 +16,7 @@ import { useTouchScreen } from '../../accessibility/system_preferences';
 import { useListScrollListener } from '../../layout/list_scroll';
 import { CENTRED_COLUMN } from '../../layout/wide_screen';
 import { usePalette } from '../../theme/use_palette';
+
 import { RefreshButton } from './refresh_button';
 import './stale_layout_guard';
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { ReportExportActions } from '../../export';
 import type { ExportDocument } from '../../export/export_document';
+
 import { ReportFinderBar } from './finder_bar';
 import type { ReportFinder } from './use_report_finder';
 

@@ -1,5 +1,5 @@
-import { RecyclerViewManager } from '@shopify/flash-list/dist/recyclerview/RecyclerViewManager';
 import type { RVLayout } from '@shopify/flash-list/dist/recyclerview/layout-managers/LayoutManager';
+import { RecyclerViewManager } from '@shopify/flash-list/dist/recyclerview/RecyclerViewManager';
 
 /**
  * FlashList 2 asks for the layout of a row by the position it had when the

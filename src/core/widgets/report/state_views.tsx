@@ -1,4 +1,3 @@
-import { AppIcon, type AppIconName } from '../app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { FailureKind } from '../../network/failure_kind';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
+import { AppIcon, type AppIconName } from '../app_icon';
 
 export type ReportIconName = AppIconName;
 

@@ -1,12 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { useAmountsHidden } from '../../privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '../../privacy/masked_amount';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/palette';
 import { useAppearance } from '../../theme/use_appearance';
+
 import { Amount } from './amount';
-import { useAmountsHidden } from '../../privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '../../privacy/masked_amount';
 import { Announced, announcedProps, spokenList } from './spoken';
 
 export interface ReportSummaryCardProps {

@@ -1,4 +1,4 @@
-import type { SessionStore } from '../../../core/storage/session_store';
+import type { SessionStore } from '@/core/storage/session_store';
 
 /**
  * Runs a group of store operations together: all are issued at once, and the

@@ -1,4 +1,4 @@
-import type { ApiClient, ApiResponse } from '../../../../core/network/api_client';
+import type { ApiClient, ApiResponse } from '@/core/network/api_client';
 import {
   describeJsonValue,
   isJsonObject,
@@ -7,8 +7,9 @@ import {
   readBoolean,
   readText,
   type JsonObject,
-} from '../../../../core/utils/json_reader';
-import { boundedText } from '../../../../core/utils/text';
+} from '@/core/utils/json_reader';
+import { boundedText } from '@/core/utils/text';
+
 import { type LoginRequestModel } from '../models/login_request_model';
 import { LoginResponseModel } from '../models/login_response_model';
 import { OfficeModel } from '../models/office_model';

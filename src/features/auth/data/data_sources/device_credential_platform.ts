@@ -1,9 +1,11 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
-import type { SessionStore } from '../../../../core/storage/session_store';
+import type { SessionStore } from '@/core/storage/session_store';
+
 import type { DeviceCredential } from '../../domain/device/device_credential';
 import { DeviceCheckFailed, DeviceCredentialInvalidated } from '../../domain/device/device_sign_in_errors';
+
 import { APP_ASKS_CHECK_ON_WRITE } from './app_asks_check_on_write';
 import { DEVICE_CHECK_REASON, DeviceCredentialDataSource } from './device_credential_data_source';
 

@@ -1,7 +1,9 @@
-import type { SessionStore } from '../../../../core/storage/session_store';
-import { FlavorConfig } from '../../../../flavors/flavor_config';
+import type { SessionStore } from '@/core/storage/session_store';
+import { FlavorConfig } from '@/flavors/flavor_config';
+
 import type { DeviceCredential } from '../../domain/device/device_credential';
 import { DeviceCheckFailed, DeviceCredentialInvalidated, DeviceSignInUnsupported } from '../../domain/device/device_sign_in_errors';
+
 import { DeviceCredentialDataSource } from './device_credential_data_source';
 
 const RECORD_KEY = 'device_sign_in';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
 
 /** What the login form sends: the credentials as form fields, the office as a header. */
 export class LoginRequestModel extends Equatable {

@@ -1,4 +1,5 @@
-import { readText, readTextForm, type JsonObject } from '../../../../core/utils/json_reader';
+import { readText, readTextForm, type JsonObject } from '@/core/utils/json_reader';
+
 import { User } from '../../domain/entities/user';
 
 export class LoginResponseModel extends User {

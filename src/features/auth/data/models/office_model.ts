@@ -1,4 +1,5 @@
-import { readBoolean, readInteger64, readText, type JsonObject } from '../../../../core/utils/json_reader';
+import { readBoolean, readInteger64, readText, type JsonObject } from '@/core/utils/json_reader';
+
 import { Office } from '../../domain/entities/office';
 
 export class OfficeModel extends Office {

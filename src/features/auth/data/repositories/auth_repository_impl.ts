@@ -1,4 +1,5 @@
-import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+
 import type { Office } from '../../domain/entities/office';
 import type { User } from '../../domain/entities/user';
 import { AuthRepository } from '../../domain/repositories/auth_repository';

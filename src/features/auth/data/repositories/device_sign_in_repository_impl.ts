@@ -1,4 +1,5 @@
-import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+
 import type { DeviceCredential } from '../../domain/device/device_credential';
 import { DeviceCredentialInvalidated } from '../../domain/device/device_sign_in_errors';
 import { DeviceSignInRepository } from '../../domain/repositories/device_sign_in_repository';

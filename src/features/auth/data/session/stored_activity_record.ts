@@ -1,4 +1,5 @@
-import { obtainPreferences, type PreferencesStore } from '../../../../core/storage/preferences_store';
+import { obtainPreferences, type PreferencesStore } from '@/core/storage/preferences_store';
+
 import { ActivityRecord } from '../../domain/session/activity_record';
 
 export const LAST_ACTIVITY_KEY = 'last_activity_at';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
 
 /** The argument record of `LoginUseCase`. */
 export class LoginParams extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
 
 /** A brokerage office as the server lists it. Offices are equal when their `indexMobile` is. */
 export class Office extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
 
 /** The logged-in customer as the token endpoint describes them; every field is a text, "" where the answer gives none. */
 export class User extends Equatable {

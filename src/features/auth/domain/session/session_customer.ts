@@ -1,5 +1,5 @@
-import { ApiException } from '../../../../core/network/api_exceptions';
-import { Equatable } from '../../../../core/state/value_equality';
+import { ApiException } from '@/core/network/api_exceptions';
+import { Equatable } from '@/core/state/value_equality';
 
 /**
  * Whom the stored session is for: every session key but the token. A tab

@@ -1,18 +1,20 @@
-import { ApiException } from '../../../../core/network/api_exceptions';
-import { Cubit } from '../../../../core/state/cubit';
-import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
+import { ApiException } from '@/core/network/api_exceptions';
+import { Cubit } from '@/core/state/cubit';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+
 import { DeviceCredentialInvalidated } from '../../domain/device/device_sign_in_errors';
 import { LoginParams } from '../../domain/entities/auth_params';
 import type { Office } from '../../domain/entities/office';
 import { deleteGroup, writeGroup } from '../../domain/store_groups';
-import { type GetOfficesUseCase } from '../../domain/use_cases/get_offices_use_case';
 import type {
   DeviceSignInAfterLoginUseCase,
   DeviceSignInAtLoginUseCase,
   DisableDeviceSignInUseCase,
   UnlockDeviceSignInUseCase,
 } from '../../domain/use_cases/device_sign_in_use_cases';
+import { type GetOfficesUseCase } from '../../domain/use_cases/get_offices_use_case';
 import { type LoginUseCase } from '../../domain/use_cases/login_use_case';
+
 import {
   AuthCredentialsLoaded,
   AuthDeviceSignInFailed,

@@ -1,4 +1,5 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
+
 import type { Office } from '../../domain/entities/office';
 import type { User } from '../../domain/entities/user';
 

@@ -1,9 +1,11 @@
-import { ApiException } from '../../../../core/network/api_exceptions';
-import { Cubit } from '../../../../core/state/cubit';
-import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
+import { ApiException } from '@/core/network/api_exceptions';
+import { Cubit } from '@/core/state/cubit';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+
 import { ChangePasswordParams } from '../../domain/entities/auth_params';
 import { type ChangePasswordUseCase } from '../../domain/use_cases/change_password_use_case';
 import type { DeviceSignInAfterPasswordChangeUseCase } from '../../domain/use_cases/device_sign_in_use_cases';
+
 import {
   ChangePasswordError,
   ChangePasswordInitial,

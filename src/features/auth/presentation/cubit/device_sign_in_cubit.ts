@@ -1,4 +1,5 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
+
 import { DeviceCheckFailed, DeviceSignInUnsupported } from '../../domain/device/device_sign_in_errors';
 import type {
   DisableDeviceSignInUseCase,
@@ -6,6 +7,7 @@ import type {
   GetDeviceSignInStatusUseCase,
   WatchDeviceSignInUseCase,
 } from '../../domain/use_cases/device_sign_in_use_cases';
+
 import { DeviceSignInHidden, DeviceSignInShown, type DeviceSignInState } from './device_sign_in_state';
 import { failureMessage } from './error_text';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
 
 export type DeviceSignInNoticeTone = 'success' | 'error';
 

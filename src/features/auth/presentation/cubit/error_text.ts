@@ -1,4 +1,4 @@
-import { ApiException } from '../../../../core/network/api_exceptions';
+import { ApiException } from '@/core/network/api_exceptions';
 
 /** The text form of any thrown value, never itself throwing. */
 export function textForm(error: unknown): string {

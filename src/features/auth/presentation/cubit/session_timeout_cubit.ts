@@ -1,10 +1,12 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { valuesEqual } from '../../../../core/state/value_equality';
+import { Cubit } from '@/core/state/cubit';
+import { valuesEqual } from '@/core/state/value_equality';
+
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { ActivityRecord } from '../../domain/session/activity_record';
 import { idlePhase, storedActivityOutlived, type IdlePolicy, type Instant } from '../../domain/session/idle_timeout';
 import { SessionChangedException, type SessionCustomer } from '../../domain/session/session_customer';
 import type { SessionEndReason, SessionSignal, SessionSignals } from '../../domain/session/session_signals';
+
 import {
   SessionActive,
   SessionChecking,

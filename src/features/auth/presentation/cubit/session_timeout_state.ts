@@ -1,4 +1,5 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
+
 import type { SessionEndReason } from '../../domain/session/session_signals';
 
 export abstract class SessionTimeoutState extends Equatable {}

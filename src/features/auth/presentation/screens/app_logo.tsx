@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { FlavorConfig } from '../../../../flavors/flavor_config';
-import { flavorScreenImage } from '../../../../flavors/flavor_assets';
+import { flavorScreenImage } from '@/flavors/flavor_assets';
+import { FlavorConfig } from '@/flavors/flavor_config';
 
 /** The flavor's logo above the login form, 180 × 120 points. */
 export function AppLogo() {

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
-import { FlavorConfig } from '../../../../flavors/flavor_config';
-import { flavorScreenImage } from '../../../../flavors/flavor_assets';
+import { flavorScreenImage } from '@/flavors/flavor_assets';
+import { FlavorConfig } from '@/flavors/flavor_config';
 
 type AssetModule = Parameters<typeof Asset.fromModule>[0];
 

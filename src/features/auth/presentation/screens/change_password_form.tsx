@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
-import { BusyButton } from '../../../../core/widgets/busy_button';
-import { PasswordField } from '../../../../core/widgets/password_field';
-import { trimWhiteSpace } from '../../../../core/utils/text';
-import { Validators } from '../../../../core/utils/validators';
+import { useCubit } from '@/core/state/cubit_scope';
+import { useCubitState } from '@/core/state/use_cubit_state';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { trimWhiteSpace } from '@/core/utils/text';
+import { Validators } from '@/core/utils/validators';
+import type { SnackOptions } from '@/core/widgets/app_snackbar';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { PasswordField } from '@/core/widgets/password_field';
+
 import { ChangePasswordCubit } from '../cubit/change_password_cubit';
 import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../cubit/change_password_state';
 

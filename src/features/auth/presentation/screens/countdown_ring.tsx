@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useReducedMotion } from '../../../../core/accessibility/system_preferences';
+import { useReducedMotion } from '@/core/accessibility/system_preferences';
 
 const SIZE = 112;
 const STROKE = 4;

@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { AppIcon } from '../../../../core/widgets/app_icon';
-import { Tappable } from '../../../../core/widgets/tappable';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { Tappable } from '@/core/widgets/tappable';
+
 import { DEVICE_SIGN_IN_LABEL } from './device_sign_in_setting';
 
 /** The login form's second way in, for a customer whose password is kept behind the device's check. */

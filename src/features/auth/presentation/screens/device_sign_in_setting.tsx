@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { CubitScope, provide, useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
-import { cairoFont } from '../../../../core/theme/fonts';
-import { withOpacity, type AppColors } from '../../../../core/theme/palette';
-import { AppIcon } from '../../../../core/widgets/app_icon';
-import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
-import { BusyButton } from '../../../../core/widgets/busy_button';
-import { PasswordField } from '../../../../core/widgets/password_field';
-import { ToggleSwitch } from '../../../../core/widgets/toggle_switch';
-import { sl } from '../../../../di/injection_container';
+import { CubitScope, provide, useCubit } from '@/core/state/cubit_scope';
+import { useCubitState } from '@/core/state/use_cubit_state';
+import { cairoFont } from '@/core/theme/fonts';
+import { withOpacity, type AppColors } from '@/core/theme/palette';
+import { AppIcon } from '@/core/widgets/app_icon';
+import type { SnackOptions } from '@/core/widgets/app_snackbar';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { PasswordField } from '@/core/widgets/password_field';
+import { ToggleSwitch } from '@/core/widgets/toggle_switch';
+import { sl } from '@/di/injection_container';
+
 import { DeviceSignInCubit } from '../cubit/device_sign_in_cubit';
 import { DeviceSignInShown } from '../cubit/device_sign_in_state';
 

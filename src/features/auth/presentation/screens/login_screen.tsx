@@ -2,25 +2,27 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { APPEARANCE_SAVE_FAILED_MESSAGE } from '../../../../core/theme/cubit/theme_cubit';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { useAppearance } from '../../../../core/theme/use_appearance';
-import { trimWhiteSpace } from '../../../../core/utils/text';
-import { Validators } from '../../../../core/utils/validators';
-import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
-import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
-import { BusyButton } from '../../../../core/widgets/busy_button';
-import { CredentialField } from '../../../../core/widgets/credential_field';
-import { IconButton } from '../../../../core/widgets/icon_button';
-import { PasswordField } from '../../../../core/widgets/password_field';
-import { Toggle } from '../../../../core/widgets/toggle';
-import { FlavorConfig } from '../../../../flavors/flavor_config';
-import { appRouter } from '../../../../router/app_navigation';
-import { RoutePaths } from '../../../../router/routes';
+import { useCubit } from '@/core/state/cubit_scope';
+import { useCubitState } from '@/core/state/use_cubit_state';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { APPEARANCE_SAVE_FAILED_MESSAGE } from '@/core/theme/cubit/theme_cubit';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { useAppearance } from '@/core/theme/use_appearance';
+import { trimWhiteSpace } from '@/core/utils/text';
+import { Validators } from '@/core/utils/validators';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import { SnackbarHost, useSnack } from '@/core/widgets/app_snackbar';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { CredentialField } from '@/core/widgets/credential_field';
+import { IconButton } from '@/core/widgets/icon_button';
+import { PasswordField } from '@/core/widgets/password_field';
+import { Toggle } from '@/core/widgets/toggle';
+import { FlavorConfig } from '@/flavors/flavor_config';
+import { appRouter } from '@/router/app_navigation';
+import { RoutePaths } from '@/router/routes';
+
+import type { SessionEndReason } from '../../domain/session/session_signals';
 import { AuthCubit } from '../cubit/auth_cubit';
 import {
   AuthCredentialsLoaded,
@@ -33,8 +35,8 @@ import {
 } from '../cubit/auth_state';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionEnded } from '../cubit/session_timeout_state';
-import type { SessionEndReason } from '../../domain/session/session_signals';
 import { sessionEndMessage } from '../session/session_texts';
+
 import { AppLogo } from './app_logo';
 import { DeviceSignInButton } from './device_sign_in_button';
 

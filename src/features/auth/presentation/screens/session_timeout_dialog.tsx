@@ -1,20 +1,22 @@
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { cairoFont } from '../../../../core/theme/fonts';
-import { usePalette } from '../../../../core/theme/use_palette';
-import { useFocusTrap } from '../../../../core/widgets/focus_trap';
-import { useInertBackground } from '../../../../core/widgets/inert_background';
+import { useCubit } from '@/core/state/cubit_scope';
+import { useCubitState } from '@/core/state/use_cubit_state';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cairoFont } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use_palette';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { useFocusTrap } from '@/core/widgets/focus_trap';
+import { useInertBackground } from '@/core/widgets/inert_background';
+import { Tappable } from '@/core/widgets/tappable';
+
 import { SESSION_COUNTDOWN_MS, SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionExpiring } from '../cubit/session_timeout_state';
-import { CountdownRing } from './countdown_ring';
 import { announcedSeconds, CONTINUE_SESSION_LABEL, secondsLeftText, secondsUnit, SESSION_WARNING_TITLE } from '../session/session_texts';
-import { Tappable } from '../../../../core/widgets/tappable';
+
+import { CountdownRing } from './countdown_ring';
 
 const COUNTDOWN_SECONDS = SESSION_COUNTDOWN_MS / 1000;
 

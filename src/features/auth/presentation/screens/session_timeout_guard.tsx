@@ -1,10 +1,11 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
-import { appRouter } from '../../../../router/app_navigation';
-import { RoutePaths } from '../../../../router/routes';
+import { useCubit } from '@/core/state/cubit_scope';
+import { useCubitState } from '@/core/state/use_cubit_state';
+import { appRouter } from '@/router/app_navigation';
+import { RoutePaths } from '@/router/routes';
+
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionActive, SessionEnded, SessionExpiring } from '../cubit/session_timeout_state';
 import { touchWatchProps, watchPresence } from '../session/user_presence';

@@ -1,4 +1,5 @@
-import { UnauthorizedException } from '../../../../core/network/api_exceptions';
+import { UnauthorizedException } from '@/core/network/api_exceptions';
+
 import type { SessionEndReason } from '../../domain/session/session_signals';
 
 export const SESSION_WARNING_TITLE = 'ستنتهي الجلسة بسبب عدم النشاط';

@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
-import { formatWireDate } from '../../../../core/utils/report_dates';
+import type { ApiClient } from '@/core/network/api_client';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '@/core/report/report_pipeline';
+import { formatWireDate } from '@/core/utils/report_dates';
+
 import type { ClosingPricesParams } from '../../domain/use_cases/get_closing_prices_use_case';
 import { ClosingPriceItemModel } from '../models/closing_price_item_model';
 

@@ -1,4 +1,5 @@
-import { readDateTime, readNumber, readTextForm, readWholeNumber, type JsonObject } from '../../../../core/utils/json_reader';
+import { readDateTime, readNumber, readTextForm, readWholeNumber, type JsonObject } from '@/core/utils/json_reader';
+
 import { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 
 export class ClosingPriceItemModel extends ClosingPriceItem {

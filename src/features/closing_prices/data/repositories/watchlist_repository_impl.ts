@@ -1,4 +1,5 @@
-import { obtainPreferences, type PreferencesStore } from '../../../../core/storage/preferences_store';
+import { obtainPreferences, type PreferencesStore } from '@/core/storage/preferences_store';
+
 import { WatchlistRepository } from '../../domain/repositories/watchlist_repository';
 
 /** The preference under which a customer's watchlist is kept: one per user name. */

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../../core/state/value_equality';
-import type { ReportDateTime } from '../../../../core/utils/report_dates';
-import { isolatedText, trimWhiteSpace } from '../../../../core/utils/text';
+import { Equatable } from '@/core/state/value_equality';
+import type { ReportDateTime } from '@/core/utils/report_dates';
+import { isolatedText, trimWhiteSpace } from '@/core/utils/text';
 
 /** One security's prices on the report date. */
 export class ClosingPriceItem extends Equatable {

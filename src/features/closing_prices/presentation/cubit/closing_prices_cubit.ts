@@ -1,8 +1,10 @@
-import { readOfficeNo } from '../../../../core/report/report_customer';
-import { DayReportCubit } from '../../../../core/state/report_cubit';
-import type { SessionStore } from '../../../../core/storage/session_store';
+import { readOfficeNo } from '@/core/report/report_customer';
+import { DayReportCubit } from '@/core/state/report_cubit';
+import type { SessionStore } from '@/core/storage/session_store';
+
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 import { ClosingPricesParams, type GetClosingPricesUseCase } from '../../domain/use_cases/get_closing_prices_use_case';
+
 import { ClosingPricesError, ClosingPricesLoaded, ClosingPricesLoading, type ClosingPricesState } from './closing_prices_state';
 
 /** The market's closing prices on one date for the user's office; by default the present moment. */

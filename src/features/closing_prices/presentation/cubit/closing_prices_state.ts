@@ -1,5 +1,6 @@
-import type { ReportDay } from '../../../../core/report/report_period';
-import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
+import type { ReportDay } from '@/core/report/report_period';
+import { ReportError, ReportLoaded, ReportLoading } from '@/core/report/report_state';
+
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 
 export class ClosingPricesLoading extends ReportLoading<ReportDay> {}

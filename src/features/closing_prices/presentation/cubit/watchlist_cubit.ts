@@ -1,6 +1,7 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { Equatable } from '../../../../core/state/value_equality';
-import { SessionKeys, type SessionStore } from '../../../../core/storage/session_store';
+import { Cubit } from '@/core/state/cubit';
+import { Equatable } from '@/core/state/value_equality';
+import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
+
 import type { GetWatchlistUseCase, SaveWatchlistUseCase } from '../../domain/use_cases/watchlist_use_cases';
 
 export const WATCHLIST_READ_FAILED = 'تعذّر قراءة المفضلة';

@@ -1,7 +1,8 @@
 // The closing prices on paper and in a spreadsheet: the day's prices with their counts.
 
-import { csvWhole } from '../../../../core/export/csv_writer';
-import { buildTables, exportOfLoaded, type ExportDocument } from '../../../../core/export/export_document';
+import { csvWhole } from '@/core/export/csv_writer';
+import { buildTables, exportOfLoaded, type ExportDocument } from '@/core/export/export_document';
+
 import { ClosingPricesLoaded, type ClosingPricesState } from '../cubit/closing_prices_state';
 import { CLOSING_PRICES_FIELDS } from '../fields/closing_prices_fields';
 import { CLOSING_PRICES_NAMES } from '../report_names';

@@ -1,9 +1,10 @@
 // The closing prices' fields, once for the screen's search and orders, the printed table and the spreadsheet.
 
-import { csvNumber, csvWhole } from '../../../../core/export/csv_writer';
-import type { Tone } from '../../../../core/export/pdf_cell';
-import { moneyField, searchOnlyField, type ReportDefinition, type ReportField } from '../../../../core/fields/report_field';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { csvNumber, csvWhole } from '@/core/export/csv_writer';
+import type { Tone } from '@/core/export/pdf_cell';
+import { moneyField, searchOnlyField, type ReportDefinition, type ReportField } from '@/core/fields/report_field';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 
 function direction(item: ClosingPriceItem): Tone {

@@ -1,15 +1,16 @@
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PublicFigures, useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState, useDeferredCubitState } from '../../../../core/state/use_cubit_state';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { useAppearance } from '../../../../core/theme/use_appearance';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { PublicFigures, useAmountsHidden } from '@/core/privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
+import { useCubit } from '@/core/state/cubit_scope';
+import { useCubitState, useDeferredCubitState } from '@/core/state/use_cubit_state';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { useAppearance } from '@/core/theme/use_appearance';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+import { AppIcon } from '@/core/widgets/app_icon';
 import {
   Amount,
   Chevron,
@@ -26,9 +27,10 @@ import {
   ReportSummaryCell,
   ReportVerticalDivider,
   useReportFinder,
-} from '../../../../core/widgets/report';
-import { Announced, announcedProps, spokenList } from '../../../../core/widgets/report/spoken';
-import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
+} from '@/core/widgets/report';
+import { Announced, announcedProps, spokenList } from '@/core/widgets/report/spoken';
+import { Tappable } from '@/core/widgets/tappable';
+
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 import { watchKeyOf } from '../../domain/entities/watch_key';
 import { ClosingPricesCubit } from '../cubit/closing_prices_cubit';
@@ -36,7 +38,6 @@ import { ClosingPricesError, ClosingPricesLoaded } from '../cubit/closing_prices
 import { WatchlistCubit, type WatchlistState } from '../cubit/watchlist_cubit';
 import { closingPricesExportOf } from '../export/closing_prices_export';
 import { CLOSING_PRICES_REPORT } from '../fields/closing_prices_fields';
-import { Tappable } from '../../../../core/widgets/tappable';
 
 /** Which rows the summary card's cells let through. */
 type PriceFilter = 'all' | 'up' | 'down' | 'stable' | 'watched';

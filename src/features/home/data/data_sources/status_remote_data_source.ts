@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../../../core/network/api_client';
-import { describeJsonValue, isJsonObject, JsonFormatError, readDateText } from '../../../../core/utils/json_reader';
-import { parseIsoDateTime, type ReportDateTime } from '../../../../core/utils/report_dates';
+import type { ApiClient } from '@/core/network/api_client';
+import { describeJsonValue, isJsonObject, JsonFormatError, readDateText } from '@/core/utils/json_reader';
+import { parseIsoDateTime, type ReportDateTime } from '@/core/utils/report_dates';
 
 export const STATUS_PATH = '/api/cust/Getstatus';
 

@@ -1,17 +1,18 @@
-import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTextScale } from '../../../../core/accessibility/text_scale';
-import { CENTRED_COLUMN } from '../../../../core/layout/wide_screen';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import type { ReportDateTime } from '../../../../core/utils/report_dates';
-import { IconButton } from '../../../../core/widgets/icon_button';
-import { Announced, announcedProps, spokenList } from '../../../../core/widgets/report';
+import { useTextScale } from '@/core/accessibility/text_scale';
+import { CENTRED_COLUMN } from '@/core/layout/wide_screen';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import type { ReportDateTime } from '@/core/utils/report_dates';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import { IconButton } from '@/core/widgets/icon_button';
+import { Announced, announcedProps, spokenList } from '@/core/widgets/report';
+
 import { dotIsGain, GREETING, STATUS_CURRENT, STATUS_OUTDATED, statusLabel } from './home_status';
 
 /** Below this window width (at the normal text size) the greeting no longer fits beside the buttons. */

@@ -1,12 +1,12 @@
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CENTRED_COLUMN } from '../../../../core/layout/wide_screen';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { Tappable } from '../../../../core/widgets/tappable';
+import { CENTRED_COLUMN } from '@/core/layout/wide_screen';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { Tappable } from '@/core/widgets/tappable';
 
 interface BottomNavProps {
   colors: AppColors;

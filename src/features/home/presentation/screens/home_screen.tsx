@@ -1,25 +1,27 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListScrollContext } from '../../../../core/layout/list_scroll';
-import { AmountVisibilityCubit, HIDE_AMOUNTS_SAVE_FAILED_MESSAGE } from '../../../../core/privacy/amount_visibility_cubit';
-import { readOfficeNo } from '../../../../core/report/report_customer';
-import { CubitScope, provide, useCubit } from '../../../../core/state/cubit_scope';
-import { useCubitState } from '../../../../core/state/use_cubit_state';
-import { SessionKeys, SessionStore } from '../../../../core/storage/session_store';
-import { APPEARANCE_SAVE_FAILED_MESSAGE } from '../../../../core/theme/cubit/theme_cubit';
-import { useAppearance } from '../../../../core/theme/use_appearance';
-import type { ReportDateTime } from '../../../../core/utils/report_dates';
-import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
-import { SnackbarHost, useSnack } from '../../../../core/widgets/app_snackbar';
-import { sl } from '../../../../di/injection_container';
-import { displayNameFrom } from '../../../../core/utils/display_name';
-import { appRouter } from '../../../../router/app_navigation';
-import { RoutePaths } from '../../../../router/routes';
-import { ChangePasswordCubit, SessionTimeoutCubit } from '../../../auth';
-import { REPORT_SCREENS } from '../../../report_screens';
-import { REPORTS } from '../../../reports';
+import { ListScrollContext } from '@/core/layout/list_scroll';
+import { AmountVisibilityCubit, HIDE_AMOUNTS_SAVE_FAILED_MESSAGE } from '@/core/privacy/amount_visibility_cubit';
+import { readOfficeNo } from '@/core/report/report_customer';
+import { CubitScope, provide, useCubit } from '@/core/state/cubit_scope';
+import { useCubitState } from '@/core/state/use_cubit_state';
+import { SessionKeys, SessionStore } from '@/core/storage/session_store';
+import { APPEARANCE_SAVE_FAILED_MESSAGE } from '@/core/theme/cubit/theme_cubit';
+import { useAppearance } from '@/core/theme/use_appearance';
+import { displayNameFrom } from '@/core/utils/display_name';
+import type { ReportDateTime } from '@/core/utils/report_dates';
+import { SnackbarHost, useSnack } from '@/core/widgets/app_snackbar';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { sl } from '@/di/injection_container';
+import { ChangePasswordCubit, SessionTimeoutCubit } from '@/features/auth';
+import { REPORT_SCREENS } from '@/features/report_screens';
+import { REPORTS } from '@/features/reports';
+import { appRouter } from '@/router/app_navigation';
+import { RoutePaths } from '@/router/routes';
+
 import { StatusRemoteDataSource } from '../../data/data_sources/status_remote_data_source';
+
 import { _AppHeader, _StatusAreaCover } from './app_header';
 import { _BottomNav } from './bottom_nav';
 import { _ReportsSheet } from './reports_sheet';

@@ -1,4 +1,4 @@
-import type { ReportDateTime } from '../../../../core/utils/report_dates';
+import type { ReportDateTime } from '@/core/utils/report_dates';
 
 export const GREETING = 'مرحباً، ';
 export const STATUS_LOADING = 'جاري التحميل...';

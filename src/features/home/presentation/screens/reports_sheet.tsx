@@ -1,15 +1,16 @@
-import type { ReportDescriptor } from '../../../../core/report/report_descriptor';
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTextScale } from '../../../../core/accessibility/text_scale';
-import { cairoFont } from '../../../../core/theme/fonts';
-import { withOpacity, type AppColors } from '../../../../core/theme/palette';
-import { REPORTS } from '../../../reports';
+import { useTextScale } from '@/core/accessibility/text_scale';
+import type { ReportDescriptor } from '@/core/report/report_descriptor';
+import { cairoFont } from '@/core/theme/fonts';
+import { withOpacity, type AppColors } from '@/core/theme/palette';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { Tappable } from '@/core/widgets/tappable';
+import { REPORTS } from '@/features/reports';
+
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
-import { Tappable } from '../../../../core/widgets/tappable';
 
 /** One entry of the sheet: how a report presents itself, and the tab it selects. */
 type ReportItem = Pick<ReportDescriptor, 'title' | 'subtitle' | 'icon' | 'colorRole'> & { index: number };

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cairoFont } from '../../../../core/theme/fonts';
-import { withOpacity, type AppColors } from '../../../../core/theme/palette';
-import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
-import type { SnackOptions } from '../../../../core/widgets/app_snackbar';
-import { Chevron } from '../../../../core/widgets/chevron';
-import { Tappable } from '../../../../core/widgets/tappable';
-import { ToggleSwitch } from '../../../../core/widgets/toggle_switch';
-import { ChangePasswordForm, DeviceSignInSetting } from '../../../auth';
+import { cairoFont } from '@/core/theme/fonts';
+import { withOpacity, type AppColors } from '@/core/theme/palette';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import type { SnackOptions } from '@/core/widgets/app_snackbar';
+import { Chevron } from '@/core/widgets/chevron';
+import { Tappable } from '@/core/widgets/tappable';
+import { ToggleSwitch } from '@/core/widgets/toggle_switch';
+import { ChangePasswordForm, DeviceSignInSetting } from '@/features/auth';
+
 import { useBottomClearance } from './keyboard_clearance';
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { IconButton } from '../../../../core/widgets/icon_button';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { IconButton } from '@/core/widgets/icon_button';
 
 /** The drag handle at the top of a sheet. */
 export function SheetHandle({ colors }: { colors: AppColors }) {

@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
-import { formatWireDate } from '../../../../core/utils/report_dates';
+import type { ApiClient } from '@/core/network/api_client';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '@/core/report/report_pipeline';
+import { formatWireDate } from '@/core/utils/report_dates';
+
 import type { PortfolioParams } from '../../domain/use_cases/get_portfolio_use_case';
 import { PortfolioItemModel } from '../models/portfolio_item_model';
 

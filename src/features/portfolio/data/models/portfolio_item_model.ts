@@ -1,5 +1,6 @@
-import { readDateText, readNumber, readTextForm, type JsonObject } from '../../../../core/utils/json_reader';
-import { isoDayOf } from '../../../../core/utils/report_dates';
+import { readDateText, readNumber, readTextForm, type JsonObject } from '@/core/utils/json_reader';
+import { isoDayOf } from '@/core/utils/report_dates';
+
 import { PortfolioItem } from '../../domain/entities/portfolio_item';
 
 export class PortfolioItemModel extends PortfolioItem {

@@ -1,4 +1,5 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
+
 import { returnPercent } from '../holding_return';
 
 /** One holding of the portfolio at the report date. */

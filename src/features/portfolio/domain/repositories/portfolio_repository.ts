@@ -1,4 +1,5 @@
-import { ReportRepository } from '../../../../core/report/report_pipeline';
+import { ReportRepository } from '@/core/report/report_pipeline';
+
 import type { PortfolioItem } from '../entities/portfolio_item';
 import type { PortfolioParams } from '../use_cases/get_portfolio_use_case';
 

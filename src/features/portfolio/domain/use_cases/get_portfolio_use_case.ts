@@ -1,6 +1,7 @@
-import type { ReportDay } from '../../../../core/report/report_period';
-import { ReportParams } from '../../../../core/report/report_params';
-import { ReportUseCase } from '../../../../core/report/report_pipeline';
+import { ReportParams } from '@/core/report/report_params';
+import type { ReportDay } from '@/core/report/report_period';
+import { ReportUseCase } from '@/core/report/report_pipeline';
+
 import type { PortfolioItem } from '../entities/portfolio_item';
 
 export class PortfolioParams extends ReportParams<ReportDay> {}

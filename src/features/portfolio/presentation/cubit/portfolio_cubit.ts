@@ -1,7 +1,9 @@
-import { DayReportCubit, fetchForCustomer } from '../../../../core/state/report_cubit';
-import type { SessionStore } from '../../../../core/storage/session_store';
+import { DayReportCubit, fetchForCustomer } from '@/core/state/report_cubit';
+import type { SessionStore } from '@/core/storage/session_store';
+
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 import { PortfolioParams, type GetPortfolioUseCase } from '../../domain/use_cases/get_portfolio_use_case';
+
 import { PortfolioError, PortfolioLoaded, PortfolioLoading, type PortfolioState } from './portfolio_state';
 
 /** The portfolio at one date; by default the present moment. */

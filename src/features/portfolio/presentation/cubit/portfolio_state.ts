@@ -1,5 +1,6 @@
-import type { ReportDay } from '../../../../core/report/report_period';
-import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
+import type { ReportDay } from '@/core/report/report_period';
+import { ReportError, ReportLoaded, ReportLoading } from '@/core/report/report_state';
+
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 
 export class PortfolioLoading extends ReportLoading<ReportDay> {}

@@ -1,8 +1,9 @@
 // The portfolio on paper and in a spreadsheet: its holdings, their totals and the date.
 
-import { csvNumber } from '../../../../core/export/csv_writer';
-import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '../../../../core/export/export_document';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { csvNumber } from '@/core/export/csv_writer';
+import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '@/core/export/export_document';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+
 import { PortfolioLoaded, type PortfolioState } from '../cubit/portfolio_state';
 import { PORTFOLIO_FIELDS } from '../fields/portfolio_fields';
 import { PORTFOLIO_NAMES } from '../report_names';

@@ -1,10 +1,11 @@
 // The portfolio's fields, once for the screen's search and orders, the printed table and the spreadsheet.
 
-import { CsvDay, csvNumber } from '../../../../core/export/csv_writer';
-import { closeDateText } from '../../../../core/export/export_dates';
-import { toneOf } from '../../../../core/export/pdf_cell';
-import { moneyField, type ReportDefinition, type ReportField } from '../../../../core/fields/report_field';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { CsvDay, csvNumber } from '@/core/export/csv_writer';
+import { closeDateText } from '@/core/export/export_dates';
+import { toneOf } from '@/core/export/pdf_cell';
+import { moneyField, type ReportDefinition, type ReportField } from '@/core/fields/report_field';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 
 const name: ReportField<PortfolioItem> = {

@@ -2,13 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
-import { spokenAmount } from '../../../../core/privacy/masked_amount';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
-import { Amount } from '../../../../core/widgets/report/amount';
+import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
+import { spokenAmount } from '@/core/privacy/masked_amount';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+import { Amount } from '@/core/widgets/report/amount';
+
 import type { AllocationSlice } from '../../domain/portfolio_allocation';
 
 export const ALLOCATION_TITLE = 'توزيع المحفظة';

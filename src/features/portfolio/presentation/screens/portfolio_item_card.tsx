@@ -1,21 +1,22 @@
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextScale } from '../../../../core/accessibility/text_scale';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
-import { isolatedText } from '../../../../core/utils/text';
-import { Amount } from '../../../../core/widgets/report/amount';
-import { Chevron } from '../../../../core/widgets/chevron';
-import { ExpandableSection } from '../../../../core/widgets/report/expandable';
-import { Announced, announcedProps, spokenList, spokenProfitLoss } from '../../../../core/widgets/report/spoken';
-import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
+import { useTextScale } from '@/core/accessibility/text_scale';
+import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+import { isolatedText } from '@/core/utils/text';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { Chevron } from '@/core/widgets/chevron';
+import { Amount } from '@/core/widgets/report/amount';
+import { ExpandableSection } from '@/core/widgets/report/expandable';
+import { Announced, announcedProps, spokenList, spokenProfitLoss } from '@/core/widgets/report/spoken';
+import { Tappable } from '@/core/widgets/tappable';
+
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
-import { Tappable } from '../../../../core/widgets/tappable';
 
 /** Gain green for a profit of 0 or more, loss red below 0. */
 export function _plColor(item: PortfolioItem, colors: AppColors): string {

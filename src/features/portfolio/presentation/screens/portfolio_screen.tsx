@@ -1,29 +1,31 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
-import type { AppColors } from '../../../../core/theme/palette';
-import { useAppearance } from '../../../../core/theme/use_appearance';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
-import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
-import { NO_MATCH_TEXT } from '../../../../core/widgets/report/finder_bar';
-import { ReportTools } from '../../../../core/widgets/report/report_tools';
-import { ReportList } from '../../../../core/widgets/report/report_list';
-import { ReportShimmerList, ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
-import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
-import { spokenProfitLoss } from '../../../../core/widgets/report/spoken';
-import { ReportSummaryCard, ReportSummaryCell, ReportVerticalDivider } from '../../../../core/widgets/report/summary_card';
-import { useReportFinder } from '../../../../core/widgets/report/use_report_finder';
+import { useCubit } from '@/core/state/cubit_scope';
+import { useDeferredCubitState } from '@/core/state/use_cubit_state';
+import type { AppColors } from '@/core/theme/palette';
+import { useAppearance } from '@/core/theme/use_appearance';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+import { ReportDateBar } from '@/core/widgets/report/date_bar';
+import { NO_MATCH_TEXT } from '@/core/widgets/report/finder_bar';
+import { ReportList } from '@/core/widgets/report/report_list';
+import { ReportTools } from '@/core/widgets/report/report_tools';
+import { ReportShimmerList, ReportShimmerSummary } from '@/core/widgets/report/shimmer_list';
+import { spokenProfitLoss } from '@/core/widgets/report/spoken';
+import { ReportEmptyView, ReportErrorView } from '@/core/widgets/report/state_views';
+import { ReportSummaryCard, ReportSummaryCell, ReportVerticalDivider } from '@/core/widgets/report/summary_card';
+import { useReportFinder } from '@/core/widgets/report/use_report_finder';
+
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
-import { portfolioAllocation } from '../../domain/portfolio_allocation';
 import { returnPercent } from '../../domain/holding_return';
+import { portfolioAllocation } from '../../domain/portfolio_allocation';
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../cubit/portfolio_state';
-import { AllocationChart } from './allocation_chart';
-import { _PortfolioItemCard } from './portfolio_item_card';
 import { portfolioExportOf } from '../export/portfolio_export';
 import { PORTFOLIO_REPORT } from '../fields/portfolio_fields';
+
+import { AllocationChart } from './allocation_chart';
+import { _PortfolioItemCard } from './portfolio_item_card';
 
 const NO_ITEMS: readonly PortfolioItem[] = [];
 

@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../../../core/network/api_client';
-import { customerRangeQuery } from '../../../../core/report/report_params';
-import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
+import type { ApiClient } from '@/core/network/api_client';
+import { customerRangeQuery } from '@/core/report/report_params';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '@/core/report/report_pipeline';
+
 import type { PortfolioSummaryParams } from '../../domain/use_cases/get_portfolio_summary_use_case';
 import { PortfolioSummaryItemModel } from '../models/portfolio_summary_item_model';
 

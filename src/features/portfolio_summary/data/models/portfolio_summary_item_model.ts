@@ -1,4 +1,5 @@
-import { readNumber, readText, readWholeNumber, type JsonObject } from '../../../../core/utils/json_reader';
+import { readNumber, readText, readWholeNumber, type JsonObject } from '@/core/utils/json_reader';
+
 import { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 
 export class PortfolioSummaryItemModel extends PortfolioSummaryItem {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/state/value_equality';
+import { Equatable } from '@/core/state/value_equality';
 
 /** One security's profit or loss over the report period. */
 export class PortfolioSummaryItem extends Equatable {

@@ -1,4 +1,5 @@
-import { ReportRepository } from '../../../../core/report/report_pipeline';
+import { ReportRepository } from '@/core/report/report_pipeline';
+
 import type { PortfolioSummaryItem } from '../entities/portfolio_summary_item';
 import type { PortfolioSummaryParams } from '../use_cases/get_portfolio_summary_use_case';
 

@@ -1,8 +1,10 @@
-import { fetchForCustomer, RangeReportCubit } from '../../../../core/state/report_cubit';
-import type { SessionStore } from '../../../../core/storage/session_store';
-import { startOfYear } from '../../../../core/utils/report_dates';
+import { fetchForCustomer, RangeReportCubit } from '@/core/state/report_cubit';
+import type { SessionStore } from '@/core/storage/session_store';
+import { startOfYear } from '@/core/utils/report_dates';
+
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 import { PortfolioSummaryParams, type GetPortfolioSummaryUseCase } from '../../domain/use_cases/get_portfolio_summary_use_case';
+
 import {
   PortfolioSummaryError,
   PortfolioSummaryLoaded,

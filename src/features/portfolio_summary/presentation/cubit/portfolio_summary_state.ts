@@ -1,5 +1,6 @@
-import type { DateRange } from '../../../../core/report/report_period';
-import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
+import type { DateRange } from '@/core/report/report_period';
+import { ReportError, ReportLoaded, ReportLoading } from '@/core/report/report_state';
+
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 
 export class PortfolioSummaryLoading extends ReportLoading<DateRange> {}

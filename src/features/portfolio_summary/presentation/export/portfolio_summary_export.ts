@@ -1,8 +1,9 @@
 // The portfolio summary on paper and in a spreadsheet: profit or loss per security over the period.
 
-import { csvNumber } from '../../../../core/export/csv_writer';
-import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '../../../../core/export/export_document';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { csvNumber } from '@/core/export/csv_writer';
+import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '@/core/export/export_document';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+
 import { PortfolioSummaryLoaded, type PortfolioSummaryState } from '../cubit/portfolio_summary_state';
 import { PORTFOLIO_SUMMARY_FIELDS } from '../fields/portfolio_summary_fields';
 import { PORTFOLIO_SUMMARY_NAMES } from '../report_names';

@@ -1,9 +1,10 @@
 // The portfolio summary's fields, once for the screen's search and orders, the printed table and the spreadsheet.
 
-import { csvNumber, csvWhole } from '../../../../core/export/csv_writer';
-import { toneOf } from '../../../../core/export/pdf_cell';
-import type { ReportDefinition, ReportField } from '../../../../core/fields/report_field';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { csvNumber, csvWhole } from '@/core/export/csv_writer';
+import { toneOf } from '@/core/export/pdf_cell';
+import type { ReportDefinition, ReportField } from '@/core/fields/report_field';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 
 const name: ReportField<PortfolioSummaryItem> = {

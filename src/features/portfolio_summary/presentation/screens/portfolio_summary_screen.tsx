@@ -1,28 +1,30 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { CONTENT_MAX_WIDTH } from '../../../../core/layout/wide_screen';
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
-import type { AppColors } from '../../../../core/theme/palette';
-import { useAppearance } from '../../../../core/theme/use_appearance';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
-import { ReportDateBar } from '../../../../core/widgets/report/date_bar';
-import { NO_MATCH_TEXT } from '../../../../core/widgets/report/finder_bar';
-import { ReportTools } from '../../../../core/widgets/report/report_tools';
-import { ReportList } from '../../../../core/widgets/report/report_list';
-import { ReportQuickPeriods } from '../../../../core/widgets/report/quick_periods';
-import { ReportShimmerSummary } from '../../../../core/widgets/report/shimmer_list';
-import { ReportEmptyView, ReportErrorView } from '../../../../core/widgets/report/state_views';
-import { spokenProfitLoss } from '../../../../core/widgets/report/spoken';
-import { ReportSummaryCard, ReportSummaryCell } from '../../../../core/widgets/report/summary_card';
-import { useReportFinder } from '../../../../core/widgets/report/use_report_finder';
+import { CONTENT_MAX_WIDTH } from '@/core/layout/wide_screen';
+import { useCubit } from '@/core/state/cubit_scope';
+import { useDeferredCubitState } from '@/core/state/use_cubit_state';
+import type { AppColors } from '@/core/theme/palette';
+import { useAppearance } from '@/core/theme/use_appearance';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+import { ReportDateBar } from '@/core/widgets/report/date_bar';
+import { NO_MATCH_TEXT } from '@/core/widgets/report/finder_bar';
+import { ReportQuickPeriods } from '@/core/widgets/report/quick_periods';
+import { ReportList } from '@/core/widgets/report/report_list';
+import { ReportTools } from '@/core/widgets/report/report_tools';
+import { ReportShimmerSummary } from '@/core/widgets/report/shimmer_list';
+import { spokenProfitLoss } from '@/core/widgets/report/spoken';
+import { ReportEmptyView, ReportErrorView } from '@/core/widgets/report/state_views';
+import { ReportSummaryCard, ReportSummaryCell } from '@/core/widgets/report/summary_card';
+import { useReportFinder } from '@/core/widgets/report/use_report_finder';
+
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 import { PortfolioSummaryCubit } from '../cubit/portfolio_summary_cubit';
 import { PortfolioSummaryError, PortfolioSummaryLoaded, PortfolioSummaryLoading } from '../cubit/portfolio_summary_state';
-import { ChartCardTitle, ChartRow, chartBarWidth, profitLossScale } from './profit_loss_bar_chart';
 import { portfolioSummaryExportOf } from '../export/portfolio_summary_export';
 import { PORTFOLIO_SUMMARY_REPORT } from '../fields/portfolio_summary_fields';
+
+import { ChartCardTitle, ChartRow, chartBarWidth, profitLossScale } from './profit_loss_bar_chart';
 
 const NO_ITEMS: readonly PortfolioSummaryItem[] = [];
 

@@ -2,16 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
-import { isolatedText } from '../../../../core/utils/text';
-import { Amount } from '../../../../core/widgets/report/amount';
+import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+import { isolatedText } from '@/core/utils/text';
+import { Amount } from '@/core/widgets/report/amount';
+import { Announced, announcedProps, spokenList, spokenProfitLoss } from '@/core/widgets/report/spoken';
+
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
-import { Announced, announcedProps, spokenList, spokenProfitLoss } from '../../../../core/widgets/report/spoken';
-import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
 
 /**
  * The profit-or-loss chart: a card titled "الربح/الخسارة لكل سهم" with one row

@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../../../core/network/api_client';
-import { customerRangeQuery } from '../../../../core/report/report_params';
-import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '../../../../core/report/report_pipeline';
+import type { ApiClient } from '@/core/network/api_client';
+import { customerRangeQuery } from '@/core/report/report_params';
+import { ReportRemoteDataSource, ReportRemoteDataSourceImpl } from '@/core/report/report_pipeline';
+
 import type { StatementParams } from '../../domain/use_cases/get_statement_use_case';
 import { StatementItemModel } from '../models/statement_item_model';
 

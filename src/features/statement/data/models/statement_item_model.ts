@@ -1,4 +1,5 @@
-import { readDateTime, readNumber, readTextForm, readWholeNumber, type JsonObject } from '../../../../core/utils/json_reader';
+import { readDateTime, readNumber, readTextForm, readWholeNumber, type JsonObject } from '@/core/utils/json_reader';
+
 import { StatementItem } from '../../domain/entities/statement_item';
 
 export class StatementItemModel extends StatementItem {

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../../core/state/value_equality';
-import type { ReportDateTime } from '../../../../core/utils/report_dates';
-import { isolatedText, trimWhiteSpace } from '../../../../core/utils/text';
+import { Equatable } from '@/core/state/value_equality';
+import type { ReportDateTime } from '@/core/utils/report_dates';
+import { isolatedText, trimWhiteSpace } from '@/core/utils/text';
 
 /** One journal entry of the account statement, with the balance after it. */
 export class StatementItem extends Equatable {

@@ -1,4 +1,5 @@
-import { ReportRepository } from '../../../../core/report/report_pipeline';
+import { ReportRepository } from '@/core/report/report_pipeline';
+
 import type { StatementItem } from '../entities/statement_item';
 import type { StatementParams } from '../use_cases/get_statement_use_case';
 

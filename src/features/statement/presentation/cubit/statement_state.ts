@@ -1,5 +1,6 @@
-import type { DateRange } from '../../../../core/report/report_period';
-import { ReportError, ReportLoaded, ReportLoading } from '../../../../core/report/report_state';
+import type { DateRange } from '@/core/report/report_period';
+import { ReportError, ReportLoaded, ReportLoading } from '@/core/report/report_state';
+
 import type { StatementItem } from '../../domain/entities/statement_item';
 
 export class StatementLoading extends ReportLoading<DateRange> {}

@@ -1,8 +1,9 @@
 // The account statement on paper and in a spreadsheet: its columns, its balance and its period.
 
-import { csvNumber } from '../../../../core/export/csv_writer';
-import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '../../../../core/export/export_document';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { csvNumber } from '@/core/export/csv_writer';
+import { buildTables, exportOfLoaded, toneOf, type ExportDocument } from '@/core/export/export_document';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+
 import { StatementLoaded, type StatementState } from '../cubit/statement_state';
 import { balanceText } from '../fields/balance_text';
 import { STATEMENT_FIELDS } from '../fields/statement_fields';

@@ -1,4 +1,4 @@
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
+import { NumberFormatter } from '@/core/utils/number_formatter';
 
 /** Said beside a balance the account owes: the figure has no sign, so colour alone would say it. */
 export const DEBT_NOTE = 'مدين';

@@ -1,10 +1,11 @@
 // The statement's fields, once for the screen's search, the printed table and the spreadsheet.
 
-import { CsvDay, csvNumber, csvWhole } from '../../../../core/export/csv_writer';
-import { toneOf } from '../../../../core/export/pdf_cell';
-import { searchOnlyField, type ReportDefinition, type ReportField } from '../../../../core/fields/report_field';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
-import { formatWireDate } from '../../../../core/utils/report_dates';
+import { CsvDay, csvNumber, csvWhole } from '@/core/export/csv_writer';
+import { toneOf } from '@/core/export/pdf_cell';
+import { searchOnlyField, type ReportDefinition, type ReportField } from '@/core/fields/report_field';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+import { formatWireDate } from '@/core/utils/report_dates';
+
 import type { StatementItem } from '../../domain/entities/statement_item';
 
 const entryDay = (item: StatementItem) => formatWireDate(item.journalDate.toCalendarDate());

@@ -1,15 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextScale } from '../../../../core/accessibility/text_scale';
-import { useCubit } from '../../../../core/state/cubit_scope';
-import { useDeferredCubitState } from '../../../../core/state/use_cubit_state';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { cairoFont } from '../../../../core/theme/fonts';
-import type { AppColors } from '../../../../core/theme/palette';
-import { useAppearance } from '../../../../core/theme/use_appearance';
-import { NumberFormatter } from '../../../../core/utils/number_formatter';
-import { trimWhiteSpace } from '../../../../core/utils/text';
+import { useTextScale } from '@/core/accessibility/text_scale';
+import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
+import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
+import { useCubit } from '@/core/state/cubit_scope';
+import { useDeferredCubitState } from '@/core/state/use_cubit_state';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cairoFont } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/palette';
+import { useAppearance } from '@/core/theme/use_appearance';
+import { NumberFormatter } from '@/core/utils/number_formatter';
+import { trimWhiteSpace } from '@/core/utils/text';
 import {
   Amount,
   Chevron,
@@ -28,19 +30,19 @@ import {
   ReportSummaryCell,
   ReportVerticalDivider,
   useReportFinder,
-} from '../../../../core/widgets/report';
-import { Announced, announcedProps, spokenList } from '../../../../core/widgets/report/spoken';
-import { useAmountsHidden } from '../../../../core/privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '../../../../core/privacy/masked_amount';
+} from '@/core/widgets/report';
+import { Announced, announcedProps, spokenList } from '@/core/widgets/report/spoken';
+import { Tappable } from '@/core/widgets/tappable';
+
 import { balanceHistory } from '../../domain/balance_history';
 import type { StatementItem } from '../../domain/entities/statement_item';
 import { StatementCubit } from '../cubit/statement_cubit';
 import { StatementError, StatementLoaded } from '../cubit/statement_state';
 import { statementExportOf } from '../export/statement_export';
 import { balanceText } from '../fields/balance_text';
-import { BalanceLineChart } from './balance_line_chart';
 import { STATEMENT_REPORT } from '../fields/statement_fields';
-import { Tappable } from '../../../../core/widgets/tappable';
+
+import { BalanceLineChart } from './balance_line_chart';
 
 const ALL_TYPES = 'الكل';
 
