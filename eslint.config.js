@@ -169,6 +169,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web export's tree shaking drops an import that names nothing, so a module run for its effect alone
+    // never runs there: it exports a function that its importer calls.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    rules: { 'import/no-unassigned-import': 'error' },
+  },
+  {
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     ignores: ['src/core/theme/**'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },

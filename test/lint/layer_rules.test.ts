@@ -130,6 +130,12 @@ const cases: Array<[string, string, string, RegExp]> = [
     /import\/order: /,
   ],
   [
+    'a module imported for its effect alone, which the web export drops',
+    'src/core/widgets/report/example.tsx',
+    "import './stale_layout_guard';\nexport const list = 1;\n",
+    /import\/no-unassigned-import: /,
+  ],
+  [
     'an unused declaration whose name starts with "_"',
     'src/features/home/presentation/screens/example.tsx',
     'const _Card = () => null;\nexport const shown = 1;\n',

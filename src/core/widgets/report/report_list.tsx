@@ -18,7 +18,9 @@ import { CENTRED_COLUMN } from '../../layout/wide_screen';
 import { usePalette } from '../../theme/use_palette';
 
 import { RefreshButton } from './refresh_button';
-import './stale_layout_guard';
+import { guardStaleLayouts } from './stale_layout_guard';
+
+guardStaleLayouts();
 
 /** How far (in units) a finger must pull the top of the list down before letting go refreshes it (web). */
 export const WEB_PULL_THRESHOLD = 72;

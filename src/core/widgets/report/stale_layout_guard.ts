@@ -11,13 +11,23 @@ import { RecyclerViewManager } from '@shopify/flash-list/dist/recyclerview/Recyc
  * the list lay itself out again, and every position still in the list keeps
  * its own.
  */
-const prototype: RecyclerViewManager<unknown> = RecyclerViewManager.prototype;
-// eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the list's manager as `this`
-const layoutAt = prototype.getLayout;
+let guarded = false;
 
-prototype.getLayout = function getLayoutOrEmpty(this: RecyclerViewManager<unknown>, index: number): RVLayout {
-  const layout = this.tryGetLayout(index);
-  if (layout) return layout;
-  if (index >= 0 && this.hasLayout()) return { x: 0, y: 0, width: 0, height: 0 };
-  return layoutAt.call(this, index);
-};
+/**
+ * Puts the guard on FlashList's layout lookup, once. A function rather than
+ * a module run for its effect alone: the web export's tree shaking drops an
+ * import that names nothing.
+ */
+export function guardStaleLayouts(): void {
+  if (guarded) return;
+  guarded = true;
+  const prototype: RecyclerViewManager<unknown> = RecyclerViewManager.prototype;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the list's manager as `this`
+  const layoutAt = prototype.getLayout;
+  prototype.getLayout = function getLayoutOrEmpty(this: RecyclerViewManager<unknown>, index: number): RVLayout {
+    const layout = this.tryGetLayout(index);
+    if (layout) return layout;
+    if (index >= 0 && this.hasLayout()) return { x: 0, y: 0, width: 0, height: 0 };
+    return layoutAt.call(this, index);
+  };
+}
