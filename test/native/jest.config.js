@@ -10,5 +10,6 @@ module.exports = {
   testMatch: ['<rootDir>/test/native/**/*.test.ts'],
   transform: node.transform,
   transformIgnorePatterns: node.transformIgnorePatterns,
+  moduleNameMapper: node.moduleNameMapper,
   testTimeout: 60_000,
 };
