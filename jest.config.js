@@ -38,6 +38,8 @@ module.exports = {
       setupFiles: ['<rootDir>/test/support/node_globals.ts'],
       moduleNameMapper: {
         ...sourceAlias,
+        '^react-native$': '<rootDir>/test/support/react_native_stub.ts',
+        '^expo-localization$': '<rootDir>/test/support/localization_stub.ts',
         '^expo-secure-store$': '<rootDir>/test/support/secure_store_stub.ts',
         '^expo-local-authentication$': '<rootDir>/test/support/local_authentication_stub.ts',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',

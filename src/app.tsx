@@ -4,6 +4,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { useDocumentTheme } from './app_document';
 import { useMoreContrast } from './core/accessibility/system_preferences';
+import { directionOf } from './core/i18n/language';
+import { LanguageCubit } from './core/i18n/language_cubit';
 import { AmountVisibilityCubit } from './core/privacy/amount_visibility_cubit';
 import { HiddenAmountsProvider } from './core/privacy/hidden_amounts';
 import { CubitScope, provideValue } from './core/state/cubit_scope';
@@ -23,7 +25,9 @@ export function TovarinApp() {
   const sessionStore = sl.get(SessionStore);
   const sessionTimeout = sl.get(SessionTimeoutCubit);
   const amountVisibility = sl.get(AmountVisibilityCubit);
+  const languageCubit = sl.get(LanguageCubit);
   const { isDark } = useCubitState(themeCubit);
+  const direction = directionOf(useCubitState(languageCubit));
   const moreContrast = useMoreContrast();
   const theme = AppTheme.of(isDark, moreContrast);
   useDocumentTheme(isDark, colorsFor(isDark, moreContrast).focusRing);
@@ -36,6 +40,7 @@ export function TovarinApp() {
         <CubitScope
           provisions={[
             provideValue(ThemeCubit, themeCubit),
+            provideValue(LanguageCubit, languageCubit),
             provideValue(SessionTimeoutCubit, sessionTimeout),
             provideValue(AmountVisibilityCubit, amountVisibility),
           ]}
@@ -43,8 +48,8 @@ export function TovarinApp() {
           <SessionTimeoutGuard>
             <HiddenAmountsProvider cubit={amountVisibility}>
               <PaperProvider theme={theme}>
-                <View style={[styles.root, { backgroundColor: theme.app.pageBackground }]}>
-                  <AppRouterView theme={theme} />
+                <View style={[styles.root, { direction, backgroundColor: theme.app.pageBackground }]}>
+                  <AppRouterView theme={theme} direction={direction} />
                 </View>
                 <SessionTimeoutDialog />
               </PaperProvider>
@@ -57,5 +62,5 @@ export function TovarinApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
 });

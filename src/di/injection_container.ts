@@ -1,3 +1,4 @@
+import { LanguageCubit } from '../core/i18n/language_cubit';
 import { ApiClient } from '../core/network/api_client';
 import { SessionRejections } from '../core/network/session_rejections';
 import { AmountVisibilityCubit } from '../core/privacy/amount_visibility_cubit';
@@ -106,6 +107,7 @@ export function registerServices(systemAppearance: SystemAppearance = ALWAYS_LIG
 
   // Whether the customer's amounts are hidden, for the whole run.
   sl.registerLazySingleton(AmountVisibilityCubit, () => new AmountVisibilityCubit());
+  sl.registerLazySingleton(LanguageCubit, () => new LanguageCubit());
 
   // The API client's word that the server refused the session's token.
   sl.registerLazySingleton(SessionRejections, () => new SessionRejections());
@@ -140,18 +142,22 @@ export function registerServices(systemAppearance: SystemAppearance = ALWAYS_LIG
 }
 
 /**
- * Fills the container, then loads the stored appearance and the choice to
- * hide amounts, so that the first frame (of any route, also one opened by its
+ * Fills the container, then loads the stored appearance, language and the
+ * choice to hide amounts, so that the first frame (of any route, also one opened by its
  * address) is drawn in them and no amount flashes before it is hidden.
  */
 export async function setupDependencies(systemAppearance: SystemAppearance = ALWAYS_LIGHT): Promise<void> {
   registerServices(systemAppearance);
   // An unreadable preferences store must not keep the app from starting: it
-  // opens in the light appearance, with amounts shown, as the holders start.
+  // opens in the light appearance, in Arabic, with amounts shown, as the holders start.
   await Promise.all([
     sl
       .get(ThemeCubit)
       .loadTheme()
+      .catch(() => undefined),
+    sl
+      .get(LanguageCubit)
+      .loadLanguage()
       .catch(() => undefined),
     sl
       .get(AmountVisibilityCubit)

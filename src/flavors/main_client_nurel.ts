@@ -4,7 +4,6 @@ import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import { TovarinApp } from '../app';
 import { removePageShell } from '../core/layout/page_shell';
-import { applyRightToLeft } from '../core/layout/right_to_left';
 import { deviceAppearance } from '../core/theme/device_appearance';
 import { loadAppFonts } from '../core/theme/fonts';
 import { setupDependencies } from '../di/injection_container';
@@ -18,7 +17,6 @@ type Startup = { status: 'starting' } | { status: 'ready' } | { status: 'failed'
 /** Sets the flavor, fills the container and loads the appearance; resolves once the app can draw its first frame. */
 export async function main(): Promise<void> {
   FlavorConfig.instance = nurelFlavor();
-  applyRightToLeft();
   // Without its fonts the app still runs, in the platform's fallback face.
   // The appearance follows the device's own light or dark setting until the customer chooses one.
   await Promise.all([setupDependencies(deviceAppearance), loadAppFonts().catch(() => undefined)]);

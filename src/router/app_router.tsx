@@ -8,6 +8,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { WritingDirection } from '../core/i18n/language';
 import type { Cubit } from '../core/state/cubit';
 import { CubitScope, provide } from '../core/state/cubit_scope';
 import type { AppThemeData } from '../core/theme/app_theme';
@@ -102,7 +103,7 @@ function NotFoundPage({ route }: NativeStackScreenProps<RootStackParamList, 'not
   );
 }
 
-export function AppRouterView({ theme }: { theme: AppThemeData }) {
+export function AppRouterView({ theme, direction }: { theme: AppThemeData; direction: WritingDirection }) {
   const navigationTheme = useMemo<NavigationTheme>(
     () => ({
       dark: theme.dark,
@@ -129,7 +130,7 @@ export function AppRouterView({ theme }: { theme: AppThemeData }) {
       ref={appRouter.navigationRef}
       linking={linking}
       theme={navigationTheme}
-      direction="rtl"
+      direction={direction}
       documentTitle={{ formatter: () => FlavorConfig.instance.appName }}
     >
       <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false, animation: 'fade' }}>

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -35,7 +36,7 @@ import {
 } from '../cubit/auth_state';
 import { SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionEnded } from '../cubit/session_timeout_state';
-import { sessionEndMessage } from '../session/session_texts';
+import { sessionEndMessage, sessionTexts } from '../session/session_texts';
 
 import { AppLogo } from './app_logo';
 import { DeviceSignInButton } from './device_sign_in_button';
@@ -65,6 +66,7 @@ function _LoginScreenState() {
   const authState = useCubitState(authCubit);
   const sessionTimeout = useCubit(SessionTimeoutCubit);
   const sessionState = useCubitState(sessionTimeout);
+  const { t: tSession } = useTexts(sessionTexts);
   const { themeCubit, isDark, colors } = useAppearance();
   const showSnack = useSnack();
 
@@ -122,7 +124,7 @@ function _LoginScreenState() {
   }, [authCubit, sessionTimeout, _showSnack]);
 
   const busy = authState instanceof AuthLoggingIn;
-  const endMessage = sessionState instanceof SessionEnded ? sessionEndMessage(sessionState.reason) : undefined;
+  const endMessage = sessionState instanceof SessionEnded ? sessionEndMessage(sessionState.reason, tSession) : undefined;
 
   const _handleLogin = useCallback(() => {
     if (submitting.current || authCubit.state instanceof AuthLoggingIn) return;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -14,7 +15,7 @@ import { Tappable } from '@/core/widgets/tappable';
 
 import { SESSION_COUNTDOWN_MS, SessionTimeoutCubit } from '../cubit/session_timeout_cubit';
 import { SessionExpiring } from '../cubit/session_timeout_state';
-import { announcedSeconds, CONTINUE_SESSION_LABEL, secondsLeftText, secondsUnit, SESSION_WARNING_TITLE } from '../session/session_texts';
+import { announcedSeconds, secondsLeftText, secondsUnit, sessionTexts } from '../session/session_texts';
 
 import { CountdownRing } from './countdown_ring';
 
@@ -35,6 +36,7 @@ export function SessionTimeoutDialog() {
 
 function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onContinue: () => void }) {
   const colors = usePalette();
+  const { t } = useTexts(sessionTexts);
   const dialog = useRef<View>(null);
   // The keyboard goes to the one button and stays in the dialog; afterwards it returns where it was.
   // Before the trap: on closing the page is given back first, so that focus can return to the opener.
@@ -53,32 +55,32 @@ function _WarningDialog({ secondsLeft, onContinue }: { secondsLeft: number; onCo
         ref={dialog}
         role="dialog"
         aria-modal
-        aria-label={SESSION_WARNING_TITLE}
+        aria-label={t('warningTitle')}
         style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
         <View style={[styles.iconDisc, { backgroundColor: colors.noticeFill }]}>
           <AppIcon name="timer-sand" size={26} color={colors.notice} />
         </View>
         <Text role="heading" style={[AppTextStyles.subtitle(colors.textPrimary), styles.centered]}>
-          {SESSION_WARNING_TITLE}
+          {t('warningTitle')}
         </Text>
-        <View aria-label={secondsLeftText(secondsLeft)} role="timer">
+        <View aria-label={secondsLeftText(secondsLeft, t)} role="timer">
           <CountdownRing secondsLeft={secondsLeft} totalSeconds={COUNTDOWN_SECONDS} color={colors.accent} trackColor={colors.border}>
             <Text style={[AppTextStyles.financial(colors.textPrimary, 34), styles.count]}>{secondsLeft}</Text>
-            <Text style={[AppTextStyles.body(colors.textSecondary), styles.unit]}>{secondsUnit(secondsLeft)}</Text>
+            <Text style={[AppTextStyles.body(colors.textSecondary), styles.unit]}>{secondsUnit(secondsLeft, t)}</Text>
           </CountdownRing>
         </View>
         {/* Read out at a few marks of the countdown, not at each tick. */}
         <Text accessibilityLiveRegion="polite" style={styles.spoken}>
-          {secondsLeftText(announcedSeconds(secondsLeft))}
+          {secondsLeftText(announcedSeconds(secondsLeft), t)}
         </Text>
         <Tappable
           onPress={onContinue}
           role="button"
-          aria-label={CONTINUE_SESSION_LABEL}
+          aria-label={t('continueSession')}
           style={({ pressed }) => [styles.button, { backgroundColor: colors.brand, opacity: pressed ? 0.85 : 1 }]}
         >
-          <Text style={[styles.buttonLabel, { color: colors.onFill }]}>{CONTINUE_SESSION_LABEL}</Text>
+          <Text style={[styles.buttonLabel, { color: colors.onFill }]}>{t('continueSession')}</Text>
         </Tappable>
       </View>
     </View>
