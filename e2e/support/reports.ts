@@ -228,20 +228,30 @@ export async function pullToRefresh(page: Page, from: Locator, distance = 140) {
 export async function reveal(page: Page, row: Locator): Promise<void> {
   await markScroller(page);
   const scroller = reportScroller(page);
-  if ((await row.count()) === 0) {
-    await scroller.evaluate((element) => {
-      element.scrollTop = 0;
+  // On a loaded machine the list can draw the row a step late, when the
+  // scroll has already passed it and its cell is being given to another row:
+  // the row counts as revealed only once it is on screen, else the search
+  // starts again from the top.
+  await expect(async () => {
+    if ((await row.count()) === 0) await scrollUntilDrawn(page, scroller, row);
+    await row.first().scrollIntoViewIfNeeded({ timeout: 2_000 });
+    await expect(row.first()).toBeInViewport({ timeout: 2_000 });
+  }).toPass({ timeout: 60_000 });
+}
+
+/** Scrolls the list from its top down until `row` is drawn, or to its end. */
+async function scrollUntilDrawn(page: Page, scroller: Locator, row: Locator): Promise<void> {
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 400 && (await row.count()) === 0; step++) {
+    const atEnd = await scroller.evaluate((element) => {
+      element.scrollTop += 400;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     });
-    for (let step = 0; step < 400 && (await row.count()) === 0; step++) {
-      const atEnd = await scroller.evaluate((element) => {
-        element.scrollTop += 400;
-        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      });
-      await page.waitForTimeout(50);
-      if (atEnd && (await row.count()) === 0) break;
-    }
+    await page.waitForTimeout(50);
+    if (atEnd && (await row.count()) === 0) break;
   }
-  await row.first().scrollIntoViewIfNeeded();
 }
 
 /** Opens a report of the home screen from the reports sheet, by its title. */
