@@ -106,9 +106,10 @@ export function PortfolioSummaryScreen() {
         barWidth={barWidth}
         colors={colors}
         trackColor={colors.fieldFill}
+        language={language}
       />
     ),
-    [lastIndex, scale, barWidth, colors],
+    [lastIndex, scale, barWidth, colors, language],
   );
 
   const header = (

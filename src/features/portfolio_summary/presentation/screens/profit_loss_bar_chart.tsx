@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { useLanguage, useTexts } from '@/core/i18n/use_texts';
+import type { Language } from '@/core/i18n/language';
+import { useTexts } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -132,12 +133,14 @@ interface ChartRowProps {
   barWidth: number;
   colors: AppColors;
   trackColor: string;
+  /** Given by the list rather than read by each row: thousands of rows need not each watch the language. */
+  language: Language;
 }
 
 /** One security: its name on the right, its amount on the left, the bar under both. */
-export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWidth, colors, trackColor }: ChartRowProps) {
+export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWidth, colors, trackColor, language }: ChartRowProps) {
   const color = item.profitLoss >= 0 ? colors.gain : colors.loss;
-  const name = isolatedText(securityName(item, useLanguage()));
+  const name = isolatedText(securityName(item, language));
   // The amount is read first: a name written as an amount cannot come before it.
   const label = spokenList(useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.profitLoss), name);
   return (
