@@ -81,18 +81,17 @@ test('the statement in English: labels, the English members with their fallbacks
   expect(console.filter((line) => line.startsWith('pageerror') || line.startsWith('error'))).toEqual([]);
 });
 
-const summaryRow = (nameAr: string, nameEn: string | null, number: number, symbol: string, profit: number) => ({
-  StockName_AR: nameAr,
-  StockName_EN: nameEn,
-  StockNumber: number,
-  BondName_AR: null,
-  BondName_EN: null,
-  BondNumber: null,
+/** A summary row of a stock, with the server's accounting sign (a profit is negative). */
+const summaryRow = (StockName_AR: string, StockName_EN: string, StockNumber: number, Symbol: string, profit: number) => ({
+  ...NO_BOND,
+  StockName_AR,
+  StockName_EN,
+  StockNumber,
+  Symbol,
   ProfitLoss: -profit,
-  PFM_TypeOfSecurity: 1,
-  DistributedProfit: 0,
-  Symbol: symbol,
 });
+
+const NO_BOND = { BondName_AR: null, BondName_EN: null, BondNumber: null, PFM_TypeOfSecurity: 1, DistributedProfit: 0 };
 
 test('the portfolio summary in English: labels, English names before Arabic ones, search and each order', async ({ page }, testInfo) => {
   await arrangeRows(page, REPORT_PATHS.summary, [
