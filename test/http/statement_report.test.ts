@@ -12,6 +12,7 @@ import {
   StatementLoading,
   type StatementState,
 } from '@/features/statement/presentation/cubit/statement_state';
+import { entryType } from '@/features/statement/presentation/fields/statement_fields';
 
 import type { StandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, EMPTY_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
@@ -87,11 +88,11 @@ describe('a statement load', () => {
     // 10000 − 2500.50 = 7499.50, + 1000.25 = 8499.75: the last row sent, though row 2 is dated later.
     expect(loaded.currentBalance).toBe(8499.75);
     const [opening, buy, deposit] = loaded.items;
-    expect([opening.journalNo, opening.displayType, opening.displayDescription]).toEqual([0, 'رصيد', 'رصيد أول المدة']);
+    expect([opening.journalNo, entryType(opening, 'ar'), opening.descriptionIn('ar')]).toEqual([0, 'رصيد', 'رصيد أول المدة']);
     expect([buy.journalNo, buy.debit, buy.credit, buy.numberOfSecurities]).toEqual([101, 2500.5, 0, 10]);
-    expect([buy.displayType, buy.displayDescription, buy.description]).toEqual(['شراء', 'Buy 10 shares', '   ']);
+    expect([entryType(buy, 'ar'), buy.descriptionIn('ar'), buy.description]).toEqual(['شراء', 'Buy 10 shares', '   ']);
     expect(buy.journalDate.toCalendarDate()).toEqual(new Date(2025, 2, 20, 10, 15));
-    expect([deposit.displayType, deposit.credit, deposit.debit]).toEqual(['Deposit', 1000.25, 0]);
+    expect([entryType(deposit, 'ar'), deposit.credit, deposit.debit]).toEqual(['Deposit', 1000.25, 0]);
     // A date with a zone keeps the calendar fields it was written with.
     expect([deposit.journalDate.isUtc, deposit.journalDate.toIsoDay(), deposit.journalDate.hour]).toEqual([true, '2025-03-10', 9]);
   });
@@ -117,7 +118,7 @@ describe('a statement load', () => {
     await cubit.load({ from: new Date(to.getFullYear() - 1, 0, 1), to });
     const loaded = cubit.state as StatementLoaded;
     expect(loaded).toBeInstanceOf(StatementLoaded);
-    expect(loaded.items[0].displayType).toBe('رصيد');
+    expect(entryType(loaded.items[0], 'ar')).toBe('رصيد');
     expect(loaded.items.every((item) => Number.isInteger(item.numberOfSecurities))).toBe(true);
     expect(loaded.items.some((item) => item.journalDate.isUtc)).toBe(true);
     expect(loaded.items.every((item) => !Number.isNaN(item.journalDate.epochMs))).toBe(true);

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { i18n } from '@/core/i18n/texts';
 import { NetworkException } from '@/core/network/api_exceptions';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -160,5 +161,77 @@ describe('PortfolioSummaryScreen', () => {
     expect(total).toHaveStyle({ color: light.gain });
     expect(screen.getByText('لا توجد بيانات للفترة المحددة')).toBeTruthy();
     expect(screen.queryByText('الربح/الخسارة لكل سهم')).toBeNull();
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => act(() => i18n.changeLanguage('en')));
+  afterEach(() => act(() => i18n.changeLanguage('ar')));
+
+  // Names in both languages, an English name left blank, and one only in English.
+  const rows = () => [
+    new PortfolioSummaryItem('مصر للألومنيوم', 3, 40, 'EGAL', 'Egypt Aluminum'),
+    new PortfolioSummaryItem('أبو قير للأسمدة', 5, -120, 'ABUK', ' '),
+    new PortfolioSummaryItem('  ', 8, 75.5, 'COMI', 'Commercial International Bank'),
+    new PortfolioSummaryItem('حديد عز', 9, 10, 'ESRS', 'ezz Steel'),
+  ];
+  const names = () => screen.getAllByTestId('chart-row-name').map((name) => name.props.children as string);
+  const search = (text: string) => act(async () => fireEvent.changeText(screen.getByLabelText('Search by name or symbol'), text));
+  const sortBy = (label: string) => {
+    fireEvent.press(screen.getByTestId('report-sort'));
+    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+  };
+
+  test('the total, the chart and the tools speak English; names are the English members, else the Arabic', async () => {
+    renderScreen([rows()]);
+    await settle();
+    expect(screen.getByTestId('total-profit-loss')).toHaveTextContent('Profit/loss+5.50');
+    expect(screen.getByTestId('total-profit-loss').props.accessibilityLabel).toMatch(/^Profit\/loss\W/);
+    expect(screen.getByText('Profit/loss by security')).toBeTruthy();
+    expect(names()).toEqual(['Egypt Aluminum', 'أبو قير للأسمدة', 'Commercial International Bank', 'ezz Steel']);
+    expect(screen.getAllByTestId('chart-row')[0].props.accessibilityLabel).toMatch(/Egypt Aluminum$/);
+    fireEvent.press(screen.getByTestId('report-sort'));
+    expect(screen.getAllByTestId('report-sort-option').map((o) => o.props.accessibilityLabel)).toEqual([
+      'Default order',
+      'Name',
+      'Highest profit',
+      'Largest loss',
+    ]);
+  });
+
+  test('sorted by name in English order: Latin letters regardless of case, then an Arabic fallback', async () => {
+    renderScreen([rows()]);
+    await settle();
+    sortBy('Name');
+    expect(names()).toEqual(['Commercial International Bank', 'Egypt Aluminum', 'ezz Steel', 'أبو قير للأسمدة']);
+    sortBy('Largest loss');
+    expect(names()).toEqual(['أبو قير للأسمدة', 'ezz Steel', 'Egypt Aluminum', 'Commercial International Bank']);
+  });
+
+  test('the search reads the shown name and the symbol', async () => {
+    renderScreen([rows()]);
+    await settle();
+    await search('aluminum');
+    expect(names()).toEqual(['Egypt Aluminum']);
+    await search('abuk');
+    expect(names()).toEqual(['أبو قير للأسمدة']);
+    await search('عز');
+    expect(screen.queryAllByTestId('chart-row')).toHaveLength(0);
+  });
+
+  test('a switch of language redraws the names and keeps the order chosen, now in Arabic order', async () => {
+    renderScreen([rows()]);
+    await settle();
+    sortBy('Name');
+    await act(() => i18n.changeLanguage('ar'));
+    expect(screen.getByText('الربح/الخسارة لكل سهم')).toBeTruthy();
+    // The blank Arabic name falls back to the English one, which Arabic orders after its own letters.
+    expect(names()).toEqual(['أبو قير للأسمدة', 'حديد عز', 'مصر للألومنيوم', 'Commercial International Bank']);
+  });
+
+  test('an empty period says so in English', async () => {
+    renderScreen([[]]);
+    await settle();
+    expect(screen.getByText('No data for the chosen period')).toBeTruthy();
   });
 });

@@ -67,7 +67,7 @@ describe('ChartRow', () => {
     ['zero, a gain with no bar', 0, '0.00', colors.gain, null],
   ])('%s: amount, colour and bar', (_label, amount, text, color, bar) => {
     const [item] = items(amount);
-    render(<ChartRow item={item} first last scale={100} barWidth={WIDTH} colors={colors} trackColor={colors.fieldFill} />);
+    render(<ChartRow item={item} first last scale={100} barWidth={WIDTH} colors={colors} trackColor={colors.fieldFill} language="ar" />);
     const shown = screen.getByTestId('chart-row-amount');
     expect(shown).toHaveTextContent(text);
     expect(shown).toHaveStyle({ color, direction: 'ltr' });
@@ -80,7 +80,9 @@ describe('ChartRow', () => {
 
   test('a long name takes one line and gives way to the amount, which is never cut', () => {
     const item = new PortfolioSummaryItem('العز الدخيلة للصلب - الإسكندرية للصناعات الثقيلة والمعادن', 1, -123456789.5, 'EZDK');
-    render(<ChartRow item={item} first last={false} scale={1} barWidth={WIDTH} colors={colors} trackColor={colors.fieldFill} />);
+    render(
+      <ChartRow item={item} first last={false} scale={1} barWidth={WIDTH} colors={colors} trackColor={colors.fieldFill} language="ar" />,
+    );
     const name = screen.getByTestId('chart-row-name');
     expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(name).toHaveStyle({ flex: 1 });
@@ -95,7 +97,7 @@ test.each([
 ])('a screen reader hears the row of %p as one element, the name and then the amount in words', (amount, label) => {
   const [item] = items(amount);
   const colors = colorsFor(false);
-  render(<ChartRow item={item} first last scale={1000} barWidth={WIDTH} colors={colors} trackColor={colors.fieldFill} />);
+  render(<ChartRow item={item} first last scale={1000} barWidth={WIDTH} colors={colors} trackColor={colors.fieldFill} language="ar" />);
   expect(screen.getByTestId('chart-row')).toHaveProp('accessibilityLabel', label);
   expect(screen.getByTestId('chart-row')).toHaveProp('accessible', true);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { i18n } from '@/core/i18n/texts';
 import { ApiException, NetworkException, ServerException, UnauthorizedException } from '@/core/network/api_exceptions';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -45,6 +46,7 @@ interface Entry {
   arabicType?: string;
   englishType?: string;
   description?: string;
+  englishDescription?: string;
   debit?: number;
   credit?: number;
   securities?: number;
@@ -58,7 +60,7 @@ function entry(e: Entry = {}): StatementItem {
     e.arabicType ?? '',
     e.englishType ?? '',
     e.description ?? 'حركة',
-    '',
+    e.englishDescription ?? '',
     e.debit ?? 0,
     e.credit ?? 0,
     e.securities ?? 0,
@@ -479,4 +481,119 @@ describe('what a screen reader says of a statement row', () => {
       expect(cards()[0]).toHaveProp('accessible', true);
     },
   );
+});
+
+describe('in English', () => {
+  beforeEach(() => act(() => i18n.changeLanguage('en')));
+  afterEach(() => act(() => i18n.changeLanguage('ar')));
+
+  const period = () => [
+    entry({ journalNo: 0, description: 'رصيد أول المدة', englishDescription: 'Opening balance', balance: 1000 }),
+    entry({
+      journalNo: 501,
+      arabicType: 'شراء',
+      englishType: 'Buy',
+      description: 'شراء أسهم الأهلي',
+      englishDescription: 'Buy shares of Ahli',
+      debit: 300,
+      securities: 10,
+      balance: 700,
+    }),
+    entry({ journalNo: 502, arabicType: 'إيداع نقدي', englishType: ' ', description: 'إيداع من البنك', credit: 1000, balance: 1700 }),
+    entry({
+      journalNo: 503,
+      arabicType: 'شراء',
+      englishType: 'Buy',
+      description: 'شراء',
+      englishDescription: 'Buy Rajhi',
+      debit: 2000,
+      balance: -300,
+    }),
+  ];
+  const row = (journalNo: number) => cards().find((card) => within(card).queryByText(`#${journalNo}`) !== null)!;
+  const descriptions = () =>
+    cards().map((card) => within(card).getByText(/Buy shares|Buy Rajhi|إيداع من|Opening/).props.children as string);
+
+  test('the cards, totals, chart and tools speak English; a debt says "Debit"', async () => {
+    await show([period()]);
+    expect(screen.getByText('Current balance')).toBeTruthy();
+    expect(screen.getByTestId('statement-balance-value')).toHaveTextContent('300.00', { exact: true });
+    expect(screen.getByTestId('statement-balance-note')).toHaveTextContent('Debit', { exact: true });
+    expect(screen.getByTestId('statement-balance').props.accessibilityLabel).toMatch(/^Current balance\W+300\.00 Debit$/);
+    expect(screen.getByText('Total debit')).toBeTruthy();
+    expect(screen.getByText('Total credit')).toBeTruthy();
+    expect(screen.getByText('Balance over time')).toBeTruthy();
+    expect(screen.getByText('Highest balance')).toBeTruthy();
+    expect(screen.getByText('Lowest balance')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Balance over time: highest balance 1,700.00, lowest balance -300.00' })).toBeTruthy();
+    expect(screen.getByLabelText('Search the entries')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All', 'Balance', 'Buy', 'إيداع نقدي']);
+    fireEvent.press(screen.getByTestId('report-sort'));
+    expect(screen.getAllByTestId('report-sort-option').map((o) => o.props.accessibilityLabel)).toEqual(['Oldest first', 'Newest first']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Newest first' }));
+    expect(cards().map((card) => within(card).queryByText(/^#/)?.props.children ?? '')).toEqual(['#503', '#502', '#501', '']);
+
+    // A purchase opens on its quantity and average price; every card says "Balance" under its amount.
+    fireEvent.press(row(501));
+    expect(within(row(501)).getByText('Quantity')).toBeTruthy();
+    expect(within(row(501)).getByText('Average price')).toBeTruthy();
+    expect(within(row(501)).getByText('Balance')).toBeTruthy();
+    // The separators between the parts are the list's own; the parts are in English.
+    expect(row(501).props.accessibilityLabel).toMatch(/^-300\.00\W+Balance \+700\.00\W+Buy shares of Ahli\W+Buy\W+2025-03-03\W+#501$/);
+  });
+
+  test.each([
+    [
+      'both members: the English',
+      { arabicType: 'شراء', englishType: 'Buy', description: 'شراء أسهم', englishDescription: 'Buy shares' },
+      'Buy',
+      'Buy shares',
+    ],
+    [
+      'blank English: the Arabic',
+      { arabicType: 'إيداع', englishType: ' \ufeff', description: 'إيداع من البنك', englishDescription: '\u0085' },
+      'إيداع',
+      'إيداع من البنك',
+    ],
+    ['a balance line: "Balance"', { description: 'رصيد أول المدة', englishDescription: 'Opening balance' }, 'Balance', 'Opening balance'],
+    ['English only', { englishType: 'Deposit', description: '  ', englishDescription: 'Cash deposit' }, 'Deposit', 'Cash deposit'],
+  ])("the server's texts, %s", async (_name, fields, type, description) => {
+    await show([[entry({ journalNo: 0, ...fields })]]);
+    expect(within(cards()[0]).getByTestId('statement-badge')).toHaveTextContent(type, { exact: true });
+    expect(within(cards()[0]).getByText(description)).toBeTruthy();
+  });
+
+  test('the search reads the shown English texts and the Arabic type; a chip narrows with it', async () => {
+    await show([period()]);
+    const search = (text: string) => act(async () => fireEvent.changeText(screen.getByLabelText('Search the entries'), text));
+    await search('ahli');
+    expect(descriptions()).toEqual(['Buy shares of Ahli']);
+    // The card shows "Buy"; its Arabic type still finds it.
+    await search('شراء');
+    expect(descriptions()).toEqual(['Buy shares of Ahli', 'Buy Rajhi']);
+    await search('');
+    fireEvent.press(screen.getByRole('tab', { name: 'Buy' }));
+    expect(descriptions()).toEqual(['Buy shares of Ahli', 'Buy Rajhi']);
+    await search('rajhi');
+    expect(descriptions()).toEqual(['Buy Rajhi']);
+    await search('deposit');
+    expect(screen.queryAllByTestId('statement-row')).toHaveLength(0);
+  });
+
+  test('a switch of language redraws the texts and keeps the chosen type', async () => {
+    await show([period()]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Buy' }));
+    await act(() => i18n.changeLanguage('ar'));
+    expect(screen.getByText('الرصيد الحالي')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'شراء' })).toBeSelected();
+    expect(cards().map((card) => within(card).getByTestId('statement-badge').props.children.props.children)).toEqual(['شراء', 'شراء']);
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByRole('tab', { name: 'Buy' })).toBeSelected();
+    expect(descriptions()).toEqual(['Buy shares of Ahli', 'Buy Rajhi']);
+  });
+
+  test('an empty period says so in English', async () => {
+    await show([[]]);
+    expect(screen.getByText('No entries in this period')).toBeTruthy();
+  });
 });

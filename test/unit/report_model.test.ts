@@ -2,7 +2,9 @@ import { readReportRows } from '@/core/network/report_envelope';
 import { ClosingPriceItemModel } from '@/features/closing_prices/data/models/closing_price_item_model';
 import { PortfolioItemModel } from '@/features/portfolio/data/models/portfolio_item_model';
 import { PortfolioSummaryItemModel } from '@/features/portfolio_summary/data/models/portfolio_summary_item_model';
+import { securityName } from '@/features/portfolio_summary/presentation/fields/portfolio_summary_fields';
 import { StatementItemModel } from '@/features/statement/data/models/statement_item_model';
+import { entryType } from '@/features/statement/presentation/fields/statement_fields';
 
 describe('value equality of the report rows', () => {
   const journal = {
@@ -54,27 +56,43 @@ describe('value equality of the report rows', () => {
 
 describe('display texts', () => {
   // U+0085 and U+FEFF count as white space here, unlike in String.prototype.trim.
+  // In each language its own member first, the other one when that is blank.
   it.each([
-    [{ Description: ' وصف ', Description_E: 'desc' }, 'وصف'],
-    [{ Description: '\u0085\ufeff', Description_E: ' desc ' }, 'desc'],
-    [{ Description: '  ', Description_E: '  ' }, ''],
-  ])('statement description of %j is %j', (row, text) => {
-    expect(StatementItemModel.fromJson(row).displayDescription).toBe(text);
+    [{ Description: ' وصف ', Description_E: 'desc' }, 'وصف', 'desc'],
+    [{ Description: '\u0085\ufeff', Description_E: ' desc ' }, 'desc', 'desc'],
+    [{ Description: ' وصف ', Description_E: '\ufeff' }, 'وصف', 'وصف'],
+    [{ Description: '  ', Description_E: '  ' }, '', ''],
+  ])('statement description of %j is %j in Arabic, %j in English', (row, arabic, english) => {
+    const item = StatementItemModel.fromJson(row);
+    expect([item.descriptionIn('ar'), item.descriptionIn('en')]).toEqual([arabic, english]);
   });
 
   it('a number as the description is shown as the server wrote it', async () => {
     const rawBody = '{"data":[{"Description":12.50}]}';
     const [item] = await readReportRows({ data: JSON.parse(rawBody), rawBody }, StatementItemModel.fromJson);
-    expect(item.displayDescription).toBe('12.50');
+    expect(item.descriptionIn('ar')).toBe('12.50');
   });
 
   it.each([
-    [{ ArabicTypeOfJournal: ' شراء ', EnglishTypeOfJournal: 'Buy' }, 'شراء'],
-    [{ ArabicTypeOfJournal: '\ufeff', EnglishTypeOfJournal: ' Sell ' }, 'Sell'],
-    [{ ArabicTypeOfJournal: null, EnglishTypeOfJournal: '\u0085' }, 'رصيد'],
-    [{}, 'رصيد'],
-  ])('statement type of %j is %j', (row, text) => {
-    expect(StatementItemModel.fromJson(row).displayType).toBe(text);
+    [{ ArabicTypeOfJournal: ' شراء ', EnglishTypeOfJournal: 'Buy' }, 'شراء', 'Buy'],
+    [{ ArabicTypeOfJournal: '\ufeff', EnglishTypeOfJournal: ' Sell ' }, 'Sell', 'Sell'],
+    [{ ArabicTypeOfJournal: ' بيع ', EnglishTypeOfJournal: '\u0085' }, 'بيع', 'بيع'],
+    [{ ArabicTypeOfJournal: null, EnglishTypeOfJournal: '\u0085' }, 'رصيد', 'Balance'],
+    [{}, 'رصيد', 'Balance'],
+  ])('statement type of %j is %j in Arabic, %j in English', (row, arabic, english) => {
+    const item = StatementItemModel.fromJson(row);
+    expect([entryType(item, 'ar'), entryType(item, 'en')]).toEqual([arabic, english]);
+  });
+
+  // The summary's name comes from the stock keys, also on a bond's row; the bond's own names are not read.
+  it.each([
+    [{ StockName_AR: 'حديد عز', StockName_EN: 'Ezz Steel' }, 'حديد عز', 'Ezz Steel'],
+    [{ StockName_AR: 'حديد عز', StockName_EN: ' \ufeff' }, 'حديد عز', 'حديد عز'],
+    [{ StockName_AR: '  ', StockName_EN: 'Ezz Steel' }, 'Ezz Steel', 'Ezz Steel'],
+    [{ BondName_AR: 'سندات', BondName_EN: 'Treasury Bonds' }, '', ''],
+  ])('summary security name of %j is %j in Arabic, %j in English', (row, arabic, english) => {
+    const item = PortfolioSummaryItemModel.fromJson(row);
+    expect([securityName(item, 'ar'), securityName(item, 'en')]).toEqual([arabic, english]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ReportField, ReportSort } from '@/core/fields/report_field';
 import { RowFinder } from '@/core/fields/row_finder';
 import { foldForSearch } from '@/core/fields/search_text';
+import { i18n } from '@/core/i18n/texts';
 
 /** Whether typing `query` finds a row whose searched text is `text`. */
 function matches(text: string, query: string): boolean {
@@ -89,6 +90,23 @@ describe('RowFinder', () => {
     ['lowest price first, ties in the server order', { label: 'price', field: price }, ['بنك البلاد', 'ينساب', 'أرامكو', 'إعمار']],
   ])('orders %s', (_case, sort, expected) => {
     expect(names(new RowFinder(ROWS, FIELDS).find('', sort))).toEqual(expected);
+  });
+
+  test('orders texts by the collation of the language shown: Arabic letters first in Arabic, Latin ones first in English', async () => {
+    const mixed: Row[] = [
+      { name: 'ينساب', symbol: 'a', price: 1 },
+      { name: 'zeta', symbol: 'b', price: 1 },
+      { name: 'أرامكو', symbol: 'c', price: 1 },
+      { name: 'Alpha', symbol: 'd', price: 1 },
+    ];
+    const byName: ReportSort<Row> = { label: 'name', field: name };
+    expect(names(new RowFinder(mixed, FIELDS).find('', byName))).toEqual(['أرامكو', 'ينساب', 'Alpha', 'zeta']);
+    await i18n.changeLanguage('en');
+    try {
+      expect(names(new RowFinder(mixed, FIELDS).find('', byName))).toEqual(['Alpha', 'zeta', 'أرامكو', 'ينساب']);
+    } finally {
+      await i18n.changeLanguage('ar');
+    }
   });
 
   test('combines the query, the narrowing and the order', () => {

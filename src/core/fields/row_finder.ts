@@ -1,9 +1,12 @@
+import type { Language } from '../i18n/language';
+import { currentLanguage } from '../i18n/texts';
 import { mapInSlices, nextIdle, ROWS_PER_SLICE } from '../utils/slices';
 
 import type { ReportField, ReportSort } from './report_field';
 import { foldForSearch } from './search_text';
 
-const arabicOrder = new Intl.Collator('ar');
+/** Texts are ordered as a reader of the app's language orders them: Arabic's collation in Arabic, English's in English. */
+const COLLATIONS: Readonly<Record<Language, Intl.Collator>> = { ar: new Intl.Collator('ar'), en: new Intl.Collator('en') };
 
 const FIELD_BREAK = '\u0000';
 
@@ -92,11 +95,12 @@ function sortedPositions<T>(rows: readonly T[], sort: ReportSort<T>): number[] {
   if (!field) return positions.reverse();
   const values = rows.map((row) => field.read(row));
   const direction = sort.descending ? -1 : 1;
-  positions.sort((a, b) => direction * compareValues(values[a], values[b]) || a - b);
+  const collation = COLLATIONS[currentLanguage()];
+  positions.sort((a, b) => direction * compareValues(values[a], values[b], collation) || a - b);
   return positions;
 }
 
-function compareValues(a: string | number, b: string | number): number {
+function compareValues(a: string | number, b: string | number, collation: Intl.Collator): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return arabicOrder.compare(String(a), String(b));
+  return collation.compare(String(a), String(b));
 }

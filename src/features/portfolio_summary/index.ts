@@ -14,8 +14,14 @@ import { PortfolioSummaryCubit } from './presentation/cubit/portfolio_summary_cu
 import { PORTFOLIO_SUMMARY_NAMES } from './presentation/report_names';
 
 export const portfolioSummaryReport = {
-  ...PORTFOLIO_SUMMARY_NAMES,
-  subtitle: 'الأرباح والخسائر المحققة والمتوقعة',
+  kind: PORTFOLIO_SUMMARY_NAMES.kind,
+  // Getters, not copies: the names are read in the language of the moment.
+  get title() {
+    return PORTFOLIO_SUMMARY_NAMES.title;
+  },
+  get subtitle() {
+    return PORTFOLIO_SUMMARY_NAMES.subtitle;
+  },
   icon: 'chart-bar',
   colorRole: 'reportSummary',
   page: { routeName: 'portfolioSummary', path: '/portfolio-summary' },

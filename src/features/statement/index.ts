@@ -11,8 +11,14 @@ import { StatementCubit } from './presentation/cubit/statement_cubit';
 import { STATEMENT_NAMES } from './presentation/report_names';
 
 export const statementReport = {
-  ...STATEMENT_NAMES,
-  subtitle: 'حركات الحساب المالية',
+  kind: STATEMENT_NAMES.kind,
+  // Getters, not copies: the names are read in the language of the moment.
+  get title() {
+    return STATEMENT_NAMES.title;
+  },
+  get subtitle() {
+    return STATEMENT_NAMES.subtitle;
+  },
   icon: 'receipt-text-outline',
   colorRole: 'reportStatement',
   page: { routeName: 'statement', path: '/statement' },

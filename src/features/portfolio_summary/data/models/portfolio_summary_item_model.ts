@@ -5,12 +5,12 @@ import { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_it
 export class PortfolioSummaryItemModel extends PortfolioSummaryItem {
   /**
    * Reads one row of the summary answer; a value of the wrong type throws
-   * `JsonFormatError`. The name and number always come from the stock keys,
+   * `JsonFormatError`. The names and number always come from the stock keys,
    * also for a row that carries only bond keys.
    */
   static fromJson(json: JsonObject): PortfolioSummaryItemModel {
     const stockNameAr = readText(json.StockName_AR, 'StockName_AR');
-    readText(json.StockName_EN, 'StockName_EN');
+    const stockNameEn = readText(json.StockName_EN, 'StockName_EN');
     const stockNumber = readWholeNumber(json.StockNumber, 'StockNumber');
     readText(json.BondName_AR, 'BondName_AR');
     readText(json.BondName_EN, 'BondName_EN');
@@ -20,6 +20,6 @@ export class PortfolioSummaryItemModel extends PortfolioSummaryItem {
     readNumber(json.PFM_TypeOfSecurity, 'PFM_TypeOfSecurity');
     readNumber(json.DistributedProfit, 'DistributedProfit');
     const symbol = readText(json.Symbol, 'Symbol');
-    return new PortfolioSummaryItemModel(stockNameAr, stockNumber, serverProfitLoss === 0 ? 0 : -serverProfitLoss, symbol);
+    return new PortfolioSummaryItemModel(stockNameAr, stockNumber, serverProfitLoss === 0 ? 0 : -serverProfitLoss, symbol, stockNameEn);
   }
 }

@@ -9,6 +9,8 @@ export class PortfolioSummaryItem extends Equatable {
     /** Profit (positive) or loss (negative): the server's "ProfitLoss" with its sign reversed. */
     readonly profitLoss: number,
     readonly symbol: string,
+    /** English name, untrimmed; "" when the server gives none. */
+    readonly stockNameEn: string = '',
   ) {
     super();
   }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { CONTENT_MAX_WIDTH } from '@/core/layout/wide_screen';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useDeferredCubitState } from '@/core/state/use_cubit_state';
@@ -22,7 +23,9 @@ import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summa
 import { PortfolioSummaryCubit } from '../cubit/portfolio_summary_cubit';
 import { PortfolioSummaryError, PortfolioSummaryLoaded, PortfolioSummaryLoading } from '../cubit/portfolio_summary_state';
 import { portfolioSummaryExportOf } from '../export/portfolio_summary_export';
-import { PORTFOLIO_SUMMARY_REPORT } from '../fields/portfolio_summary_fields';
+import { PORTFOLIO_SUMMARY_REPORTS } from '../fields/portfolio_summary_fields';
+import { summaryFieldTexts } from '../fields/summary_field_texts';
+import { summaryTexts } from '../summary_texts';
 
 import { ChartCardTitle, ChartRow, chartBarWidth, profitLossScale } from './profit_loss_bar_chart';
 
@@ -38,6 +41,7 @@ export function PortfolioSummaryScreen() {
   const state = useDeferredCubitState(cubit);
   const exportDocument = useMemo(() => portfolioSummaryExportOf(state), [state]);
   const { colors } = useAppearance();
+  const { t, language } = useTexts(summaryTexts);
   const window = useWindowDimensions();
 
   const [_pendingFromDate, setPendingFromDate] = useState<Date>(() => cubit.fromDate);
@@ -85,7 +89,7 @@ export function PortfolioSummaryScreen() {
 
   const items = state instanceof PortfolioSummaryLoaded ? state.items : NO_ITEMS;
   // The bars keep the whole report's scale while the search narrows the rows.
-  const finder = useReportFinder(items, PORTFOLIO_SUMMARY_REPORT);
+  const finder = useReportFinder(items, PORTFOLIO_SUMMARY_REPORTS[language]);
   const shown = finder.shown;
   // The list keeps to its column on a wide screen, and the bars with it.
   const barWidth = chartBarWidth(Math.min(pageWidth ?? window.width, CONTENT_MAX_WIDTH));
@@ -102,9 +106,10 @@ export function PortfolioSummaryScreen() {
         barWidth={barWidth}
         colors={colors}
         trackColor={colors.fieldFill}
+        language={language}
       />
     ),
-    [lastIndex, scale, barWidth, colors],
+    [lastIndex, scale, barWidth, colors, language],
   );
 
   const header = (
@@ -113,7 +118,7 @@ export function PortfolioSummaryScreen() {
       <ReportQuickPeriods onChoose={chooseQuickPeriod} />
       {state instanceof PortfolioSummaryLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {figures ? <_SummaryCard total={figures.total} colors={colors} /> : null}
-      <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
+      <ReportTools exportDocument={exportDocument} finder={finder} placeholder={t('searchPlaceholder')} />
       {shown.length > 0 ? <ChartCardTitle colors={colors} /> : null}
     </View>
   );
@@ -138,11 +143,12 @@ export function PortfolioSummaryScreen() {
 
 /** The period's total profit or loss. */
 const _SummaryCard = memo(function _SummaryCard({ total, colors }: { total: number; colors: AppColors }) {
+  const { t } = useTexts(summaryFieldTexts);
   return (
     <ReportSummaryCard testID="portfolio-summary-total">
       <ReportSummaryCell
         testID="total-profit-loss"
-        label="الربح/الخسارة"
+        label={t('profitLoss')}
         value={NumberFormatter.signedCurrency(total)}
         spokenValue={spokenProfitLoss(total)}
         valueColor={total >= 0 ? colors.gain : colors.loss}
@@ -157,7 +163,8 @@ function _ShimmerChart() {
 }
 
 function _EmptyState() {
-  return <ReportEmptyView icon="chart-bar" text="لا توجد بيانات للفترة المحددة" />;
+  const { t } = useTexts(summaryTexts);
+  return <ReportEmptyView icon="chart-bar" text={t('noData')} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import type { Language } from '@/core/i18n/language';
+import { useTexts } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -13,9 +15,11 @@ import { Amount } from '@/core/widgets/report/amount';
 import { Announced, announcedProps, spokenList, spokenProfitLoss } from '@/core/widgets/report/spoken';
 
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
+import { securityName } from '../fields/portfolio_summary_fields';
+import { summaryTexts } from '../summary_texts';
 
 /**
- * The profit-or-loss chart: a card titled "الربح/الخسارة لكل سهم" with one row
+ * The profit-or-loss chart: a card titled "الربح/الخسارة لكل سهم" ("Profit/loss by security") with one row
  * per security, its name and amount above a bar drawn to scale.
  *
  * A long report has thousands of rows, so the card is not one view: it is cut
@@ -109,10 +113,11 @@ export const ProfitBar = memo(function ProfitBar({ amount, scale, width, trackCo
 
 /** The top of the card: its border's upper part and the title. */
 export const ChartCardTitle = memo(function ChartCardTitle({ colors }: { colors: AppColors }) {
+  const { t } = useTexts(summaryTexts);
   return (
     <View testID="chart-title" style={[styles.segment, styles.top, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Text accessibilityRole="header" style={[AppTextStyles.body(colors.textPrimary), styles.title]}>
-        الربح/الخسارة لكل سهم
+        {t('chartTitle')}
       </Text>
     </View>
   );
@@ -128,13 +133,16 @@ interface ChartRowProps {
   barWidth: number;
   colors: AppColors;
   trackColor: string;
+  /** Given by the list rather than read by each row: thousands of rows need not each watch the language. */
+  language: Language;
 }
 
 /** One security: its name on the right, its amount on the left, the bar under both. */
-export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWidth, colors, trackColor }: ChartRowProps) {
+export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWidth, colors, trackColor, language }: ChartRowProps) {
   const color = item.profitLoss >= 0 ? colors.gain : colors.loss;
+  const name = isolatedText(securityName(item, language));
   // The amount is read first: a name written as an amount cannot come before it.
-  const label = spokenList(useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.profitLoss), isolatedText(item.stockNameAr));
+  const label = spokenList(useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.profitLoss), name);
   return (
     <View
       {...announcedProps(label)}
@@ -149,7 +157,7 @@ export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWi
       <Announced label={label}>
         <View style={styles.line}>
           <Text testID="chart-row-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.textPrimary }]}>
-            {isolatedText(item.stockNameAr)}
+            {name}
           </Text>
           <Amount
             testID="chart-row-amount"

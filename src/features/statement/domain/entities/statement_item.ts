@@ -1,3 +1,5 @@
+import type { Language } from '@/core/i18n/language';
+import { inLanguage } from '@/core/i18n/server_text';
 import { Equatable } from '@/core/state/value_equality';
 import type { ReportDateTime } from '@/core/utils/report_dates';
 import { isolatedText, trimWhiteSpace } from '@/core/utils/text';
@@ -23,10 +25,9 @@ export class StatementItem extends Equatable {
     return [this.journalNo, this.journalDate, this.debit, this.credit, this.currentBalance];
   }
 
-  /** The Arabic description, or the English one when the Arabic is blank. */
-  get displayDescription(): string {
-    const arabic = trimWhiteSpace(this.description);
-    return isolatedText(arabic.length > 0 ? arabic : trimWhiteSpace(this.descriptionE));
+  /** The description in `language`, or in the other language when that one is blank. */
+  descriptionIn(language: Language): string {
+    return isolatedText(trimWhiteSpace(inLanguage(language, { ar: this.description, en: this.descriptionE })));
   }
 
   /** A purchase or a sale: the only entries that carry a quantity and an average price. */
@@ -46,11 +47,8 @@ export class StatementItem extends Equatable {
     return this.numberOfSecurities < 1 ? 0 : unsigned / this.numberOfSecurities;
   }
 
-  /** The Arabic type, else the English type, else "رصيد" (a balance line). */
-  get displayType(): string {
-    const arabic = trimWhiteSpace(this.arabicTypeOfJournal);
-    if (arabic.length > 0) return isolatedText(arabic);
-    const english = trimWhiteSpace(this.englishTypeOfJournal);
-    return english.length > 0 ? isolatedText(english) : 'رصيد';
+  /** The type in `language`, else in the other language; "" for a balance line, which carries neither. */
+  typeIn(language: Language): string {
+    return isolatedText(trimWhiteSpace(inLanguage(language, { ar: this.arabicTypeOfJournal, en: this.englishTypeOfJournal })));
   }
 }

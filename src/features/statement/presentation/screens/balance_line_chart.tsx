@@ -2,6 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { Language } from '@/core/i18n/language';
+import { useTexts } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { spokenAmount } from '@/core/privacy/masked_amount';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -11,10 +13,7 @@ import { NumberFormatter } from '@/core/utils/number_formatter';
 import { Amount } from '@/core/widgets/report/amount';
 
 import type { BalanceHistory, BalancePoint } from '../../domain/balance_history';
-
-export const BALANCE_CHART_TITLE = 'تطور الرصيد';
-export const HIGHEST_LABEL = 'أعلى رصيد';
-export const LOWEST_LABEL = 'أدنى رصيد';
+import { statementTexts } from '../statement_texts';
 
 const PLOT_HEIGHT = 110;
 /** Room above and below the line for the markers of the extremes. */
@@ -79,11 +78,11 @@ export function linePaths(points: readonly BalancePoint[], scale: LineScale): { 
   return { line, area: `${line}L${last} ${PLOT_HEIGHT}L${first} ${PLOT_HEIGHT}Z` };
 }
 
-/** What a screen reader says for the chart: its title and the two extremes ("مبلغ مخفي" while amounts are hidden). */
-export function balanceChartDescription(history: BalanceHistory, hidden: boolean): string {
+/** What a screen reader says for the chart in `language`: its title and the two extremes (the hidden-amount words while amounts are hidden). */
+export function balanceChartDescription(history: BalanceHistory, hidden: boolean, language: Language): string {
   const high = spokenAmount(NumberFormatter.currency(history.highest.balance), hidden);
   const low = spokenAmount(NumberFormatter.currency(history.lowest.balance), hidden);
-  return `${BALANCE_CHART_TITLE}: ${HIGHEST_LABEL} ${high}، ${LOWEST_LABEL} ${low}`;
+  return statementTexts.in(language)('chartDescription', { high, low });
 }
 
 interface BalanceLineChartProps {
@@ -99,6 +98,7 @@ interface BalanceLineChartProps {
 export const BalanceLineChart = memo(function BalanceLineChart({ history, colors }: BalanceLineChartProps) {
   const [width, setWidth] = useState(0);
   const hidden = useAmountsHidden();
+  const { t, language } = useTexts(statementTexts);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   let plot = null;
@@ -129,16 +129,16 @@ export const BalanceLineChart = memo(function BalanceLineChart({ history, colors
   return (
     <View testID="balance-chart" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Text accessibilityRole="header" style={[AppTextStyles.body(colors.textPrimary), styles.title]}>
-        {BALANCE_CHART_TITLE}
+        {t('chartTitle')}
       </Text>
-      <View accessible accessibilityRole="image" accessibilityLabel={balanceChartDescription(history, hidden)}>
+      <View accessible accessibilityRole="image" accessibilityLabel={balanceChartDescription(history, hidden, language)}>
         {/* The description says the extremes; the drawing itself is not read out again. */}
         <View testID="balance-plot" style={styles.plot} onLayout={onLayout} aria-hidden>
           {plot}
         </View>
         <View style={styles.extremes}>
-          <_Extreme label={HIGHEST_LABEL} point={history.highest} markColor={colors.gain} colors={colors} testID="balance-highest" />
-          <_Extreme label={LOWEST_LABEL} point={history.lowest} markColor={colors.loss} colors={colors} testID="balance-lowest" />
+          <_Extreme label={t('highest')} point={history.highest} markColor={colors.gain} colors={colors} testID="balance-highest" />
+          <_Extreme label={t('lowest')} point={history.lowest} markColor={colors.loss} colors={colors} testID="balance-lowest" />
         </View>
       </View>
     </View>

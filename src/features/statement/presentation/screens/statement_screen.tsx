@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, typ
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextScale } from '@/core/accessibility/text_scale';
+import type { Language } from '@/core/i18n/language';
+import { useTexts } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
 import { useCubit } from '@/core/state/cubit_scope';
@@ -40,11 +42,11 @@ import { StatementCubit } from '../cubit/statement_cubit';
 import { StatementError, StatementLoaded } from '../cubit/statement_state';
 import { statementExportOf } from '../export/statement_export';
 import { balanceText } from '../fields/balance_text';
-import { STATEMENT_REPORT } from '../fields/statement_fields';
+import { statementFieldTexts } from '../fields/statement_field_texts';
+import { entryType, STATEMENT_REPORTS } from '../fields/statement_fields';
+import { statementTexts } from '../statement_texts';
 
 import { BalanceLineChart } from './balance_line_chart';
-
-const ALL_TYPES = 'الكل';
 
 /** The account statement of a date range: current balance, then one card per journal entry. */
 export function StatementScreen() {
@@ -52,6 +54,7 @@ export function StatementScreen() {
   const state = useDeferredCubitState(cubit);
   const exportDocument = useMemo(() => statementExportOf(state), [state]);
   const { colors } = useAppearance();
+  const { t, language } = useTexts(statementTexts);
 
   const [_pendingFrom, setPendingFrom] = useState<Date>(() => cubit.fromDate);
   const [_pendingTo, setPendingTo] = useState<Date>(() => cubit.toDate);
@@ -92,28 +95,40 @@ export function StatementScreen() {
   const loaded = state instanceof StatementLoaded ? state : null;
   const items = loaded ? loaded.items : NO_ROWS;
   // The types of the period's entries, in the order they first come; a type the new period lacks falls back to all.
-  const typeLabels = useMemo(() => [ALL_TYPES, ...typesOf(items)], [items]);
-  const [chosenType, setChosenType] = useState<string | null>(null);
+  // The choice is kept as an entry of the chosen type, so that it holds through a switch of language.
+  const typeLabels = useMemo(() => [t('allTypes'), ...typesOf(items, language)], [items, t, language]);
+  const [chosenEntry, setChosenEntry] = useState<StatementItem | null>(null);
+  const chosenType = chosenEntry === null ? null : entryType(chosenEntry, language);
   const typeIndex = chosenType === null ? 0 : Math.max(typeLabels.indexOf(chosenType), 0);
   const activeType = typeIndex === 0 ? null : chosenType;
-  const keep = useMemo(() => (activeType === null ? undefined : (item: StatementItem) => item.displayType === activeType), [activeType]);
+  const keep = useMemo(
+    () => (activeType === null ? undefined : (item: StatementItem) => entryType(item, language) === activeType),
+    [activeType, language],
+  );
 
   // An open card is a position in the shown rows: a new search or type closes it.
   const closeCard = useCallback(() => setExpandedIndex(null), []);
-  const finder = useReportFinder(items, STATEMENT_REPORT, keep, closeCard);
+  const finder = useReportFinder(items, STATEMENT_REPORTS[language], keep, closeCard);
   const chooseType = useCallback(
     (index: number) => {
-      setChosenType(index === 0 ? null : typeLabels[index]);
+      setChosenEntry(index === 0 ? null : (items.find((item) => entryType(item, language) === typeLabels[index]) ?? null));
       setExpandedIndex(null);
     },
-    [typeLabels],
+    [items, language, typeLabels],
   );
 
   const renderRow = useCallback(
     (item: StatementItem, index: number) => (
-      <_StatementItemCard item={item} index={index} expanded={_expandedIndex === index} onToggle={toggle} colors={colors} />
+      <_StatementItemCard
+        item={item}
+        index={index}
+        expanded={_expandedIndex === index}
+        onToggle={toggle}
+        colors={colors}
+        language={language}
+      />
     ),
-    [_expandedIndex, toggle, colors],
+    [_expandedIndex, toggle, colors, language],
   );
 
   // Read once per published state, not per frame or per row.
@@ -129,8 +144,8 @@ export function StatementScreen() {
       <>
         {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
         {history ? <BalanceLineChart history={history} colors={colors} /> : null}
-        <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث في الحركات">
-          <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel="نوع الحركة" />
+        <ReportTools exportDocument={exportDocument} finder={finder} placeholder={t('searchPlaceholder')}>
+          <ReportFilterChips labels={typeLabels} selected={typeIndex} onSelect={chooseType} groupLabel={t('typeFilter')} />
         </ReportTools>
       </>
     );
@@ -149,7 +164,7 @@ export function StatementScreen() {
   } else if (loaded && items.length > 0 && finder.shown.length === 0) {
     filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
   } else if (loaded && items.length === 0) {
-    filler = <ReportEmptyView icon="receipt-text-outline" text="لا توجد حركات في هذه الفترة" />;
+    filler = <ReportEmptyView icon="receipt-text-outline" text={t('noEntries')} />;
   }
 
   return (
@@ -175,10 +190,10 @@ export function StatementScreen() {
 
 const NO_ROWS: readonly StatementItem[] = Object.freeze([]);
 
-/** The entries' shown types, each once, in the order they first come. */
-function typesOf(items: readonly StatementItem[]): string[] {
+/** The entries' types as shown in `language`, each once, in the order they first come. */
+function typesOf(items: readonly StatementItem[], language: Language): string[] {
   const types = new Set<string>();
-  for (const item of items) types.add(item.displayType);
+  for (const item of items) types.add(entryType(item, language));
   return [...types];
 }
 
@@ -194,12 +209,13 @@ interface _Totals {
 
 /** The balance at the end of the period, and under it the period's debits and credits. */
 const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: _Totals; colors: AppColors }) {
-  const balance = balanceText(totals.balance);
+  const { t, language } = useTexts(statementTexts);
+  const balance = balanceText(totals.balance, language);
   return (
     <>
       <ReportSummaryCard testID="statement-summary">
         <ReportSummaryCell
-          label="الرصيد الحالي"
+          label={t('currentBalance')}
           value={balance.value}
           valueNote={balance.note}
           valueColor={totals.balance >= 0 ? colors.gain : colors.loss}
@@ -207,9 +223,9 @@ const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: _T
         />
       </ReportSummaryCard>
       <ReportSummaryCard testID="statement-totals">
-        <ReportSummaryCell label="إجمالي المدين" value={NumberFormatter.currency(totals.debit)} testID="statement-total-debit" />
+        <ReportSummaryCell label={t('totalDebit')} value={NumberFormatter.currency(totals.debit)} testID="statement-total-debit" />
         <ReportVerticalDivider />
-        <ReportSummaryCell label="إجمالي الدائن" value={NumberFormatter.currency(totals.credit)} testID="statement-total-credit" />
+        <ReportSummaryCell label={t('totalCredit')} value={NumberFormatter.currency(totals.credit)} testID="statement-total-credit" />
       </ReportSummaryCard>
     </>
   );
@@ -229,32 +245,40 @@ function _badgeStyle(item: StatementItem, colors: AppColors): _BadgeStyle {
   return { background: colors.fieldFill, foreground: colors.textSecondary };
 }
 
-/** The balance after an entry, under its amount. */
-const BALANCE_LABEL = 'الرصيد';
-
 interface _StatementItemCardProps {
   item: StatementItem;
   index: number;
   expanded: boolean;
   onToggle: (index: number) => void;
   colors: AppColors;
+  language: Language;
 }
 
-const _StatementItemCard = memo(function _StatementItemCard({ item, index, expanded, onToggle, colors }: _StatementItemCardProps) {
+const _StatementItemCard = memo(function _StatementItemCard({
+  item,
+  index,
+  expanded,
+  onToggle,
+  colors,
+  language,
+}: _StatementItemCardProps) {
   const trade = item.isTrade;
   const amount = item.signedAmount;
   const amountColor = amount >= 0 ? colors.gain : colors.loss;
   const balance = item.currentBalance;
   const hidden = useAmountsHidden();
   const badge = _badgeStyle(item, colors);
-  const description = item.displayDescription;
+  const description = item.descriptionIn(language);
+  const type = entryType(item, language);
+  // The balance after the entry, under its amount.
+  const balanceLabel = statementFieldTexts.in(language)('balance');
   const textScale = useTextScale();
   // The amounts are read first: a description written as an amount cannot come before them.
   const label = spokenList(
     hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(amount),
-    `${BALANCE_LABEL} ${hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(balance)}`,
+    `${balanceLabel} ${hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(balance)}`,
     description,
-    item.displayType,
+    type,
     item.journalDate.toIsoDay(),
     item.journalNo !== 0 && `#${item.journalNo}`,
   );
@@ -266,7 +290,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
           <View style={[styles.cardMain, { minWidth: CARD_MAIN_MIN_WIDTH * Math.max(1, textScale) }]}>
             <View style={styles.topLine}>
               <View testID="statement-badge" style={[styles.badge, { backgroundColor: badge.background }]}>
-                <Text style={[styles.badgeText, { color: badge.foreground }]}>{item.displayType}</Text>
+                <Text style={[styles.badgeText, { color: badge.foreground }]}>{type}</Text>
               </View>
               <Text style={[AppTextStyles.caption(colors.textSecondary), styles.date]}>{item.journalDate.toIsoDay()}</Text>
             </View>
@@ -283,7 +307,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
           <View style={styles.cardSide}>
             <Amount text={NumberFormatter.signedCurrency(amount)} color={amountColor} size={15} testID="statement-amount" />
             <View style={styles.balanceLine}>
-              <Text style={[AppTextStyles.caption(colors.textMuted), styles.balanceLabel]}>{BALANCE_LABEL}</Text>
+              <Text style={[AppTextStyles.caption(colors.textMuted), styles.balanceLabel]}>{balanceLabel}</Text>
               <Amount
                 text={NumberFormatter.signedCurrency(balance)}
                 color={balance >= 0 ? colors.gain : colors.loss}
@@ -298,7 +322,7 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
       </Announced>
       {trade ? (
         <ExpandableSection open={expanded} resetKey={index} testID="statement-details">
-          <_ExpandedDetails item={item} colors={colors} />
+          <_ExpandedDetails item={item} colors={colors} language={language} />
         </ExpandableSection>
       ) : null}
     </>
@@ -326,13 +350,20 @@ const _StatementItemCard = memo(function _StatementItemCard({ item, index, expan
   );
 });
 
-const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item: StatementItem; colors: AppColors }) {
+interface _ExpandedDetailsProps {
+  item: StatementItem;
+  colors: AppColors;
+  language: Language;
+}
+
+const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors, language }: _ExpandedDetailsProps) {
+  const t = statementFieldTexts.in(language);
   return (
     <View>
       <View style={[styles.detailsDivider, { backgroundColor: colors.border }]} />
       <View style={styles.detailsGrid}>
-        <_DetailCell label="عدد الأوراق" value={NumberFormatter.integer(item.numberOfSecurities)} colors={colors} publicFigure />
-        <_DetailCell label="معدل السعر" value={NumberFormatter.currency3(item.averagePrice)} colors={colors} />
+        <_DetailCell label={t('securities')} value={NumberFormatter.integer(item.numberOfSecurities)} colors={colors} publicFigure />
+        <_DetailCell label={t('averagePrice')} value={NumberFormatter.currency3(item.averagePrice)} colors={colors} />
       </View>
     </View>
   );
