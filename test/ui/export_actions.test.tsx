@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { loadExportAssets } from '@/core/export/export_assets';
 import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '@/core/export/export_delivery';
-import { EXPORT_BUSY, EXPORT_FAILED, SHARE_UNAVAILABLE } from '@/core/export/export_texts';
+import { exportTexts } from '@/core/export/export_texts';
 import { ReportExportActions } from '@/core/export/report_export_actions';
 import { DateRange } from '@/core/report/report_period';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
@@ -23,6 +23,10 @@ import { FlavorConfig } from '@/flavors/flavor_config';
 import { nurelFlavor } from '@/flavors/nurel_flavor';
 
 import { MemorySessionStore } from '../support/memory_session_store';
+
+const EXPORT_BUSY = exportTexts.in('ar')('busy');
+const EXPORT_FAILED = exportTexts.in('ar')('failed');
+const SHARE_UNAVAILABLE = exportTexts.in('ar')('shareUnavailable');
 
 // The share sheet, the print service and the bundled files are the phone's; here they are stand-ins.
 jest.mock('@/core/export/export_delivery', () => {
