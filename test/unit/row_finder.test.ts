@@ -1,6 +1,7 @@
 import type { ReportField, ReportSort } from '@/core/fields/report_field';
 import { RowFinder } from '@/core/fields/row_finder';
 import { foldForSearch } from '@/core/fields/search_text';
+import { i18n } from '@/core/i18n/texts';
 
 /** Whether typing `query` finds a row whose searched text is `text`. */
 function matches(text: string, query: string): boolean {
@@ -41,6 +42,21 @@ describe('Arabic search matching', () => {
     ['أ', 'ء', 'a lone hamza is not alif'],
   ])('%p is not found by %p (%s)', (text, query) => {
     expect(matches(text, query)).toBe(false);
+  });
+});
+
+describe('English search matching: any case of a Latin letter', () => {
+  test.each([
+    ['Commercial International Bank', 'commercial INTERNATIONAL', true],
+    ['COMI', 'comi', true],
+    ['Saudi Aramco', 'sAUDI aRAMCO', true],
+    ['Buy', 'BUY', true],
+    ['Cash deposit', 'Cash  Deposit ', true],
+    ['Al Rajhi Bank', 'rajhi bank', true],
+    ['Al Rajhi Bank', 'alrajhi', false],
+    ['Buy', 'Sell', false],
+  ])('%p is found by %p: %p', (text, query, found) => {
+    expect(matches(text, query)).toBe(found);
   });
 });
 
@@ -89,6 +105,29 @@ describe('RowFinder', () => {
     ['lowest price first, ties in the server order', { label: 'price', field: price }, ['بنك البلاد', 'ينساب', 'أرامكو', 'إعمار']],
   ])('orders %s', (_case, sort, expected) => {
     expect(names(new RowFinder(ROWS, FIELDS).find('', sort))).toEqual(expected);
+  });
+
+  describe("texts by the current language's collation", () => {
+    const MIXED: Row[] = ['zeta', 'البنك', 'Alpha', 'أسمنت', 'beta'].map((n, i) => ({ name: n, symbol: `S${i}`, price: 0 }));
+    const byName: ReportSort<Row> = { label: 'name', field: name };
+    afterEach(() => i18n.changeLanguage('ar'));
+
+    test.each([
+      ['ar', ['أسمنت', 'البنك', 'Alpha', 'beta', 'zeta']],
+      ['en', ['Alpha', 'beta', 'zeta', 'أسمنت', 'البنك']],
+    ] as const)('in %s', async (language, expected) => {
+      await i18n.changeLanguage(language);
+      expect(names(new RowFinder(MIXED, FIELDS).find('', byName))).toEqual(expected);
+    });
+
+    test('one finder orders again after a switch, and back', async () => {
+      const finder = new RowFinder(MIXED, FIELDS);
+      const arabic = names(finder.find('', byName));
+      await i18n.changeLanguage('en');
+      expect(names(finder.find('', byName))[0]).toBe('Alpha');
+      await i18n.changeLanguage('ar');
+      expect(names(finder.find('', byName))).toEqual(arabic);
+    });
   });
 
   test('combines the query, the narrowing and the order', () => {
