@@ -35,8 +35,10 @@ async function findings(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until the report on screen has drawn its rows and its export buttons. */
 async function settled(page: Page) {
   await expect(page.getByTestId('shimmer-card')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('report-export')).toBeVisible();
 }
 
 /** Login, home, the statement with its date bar, quick periods and export buttons, and its date picker: each screen's findings. */

@@ -10,7 +10,7 @@ import { parseCsv } from '../test/support/csv_records';
 
 import { DEMO, resetServer, screenshot } from './support/app';
 import { appDayAsLocalDate, expect, test } from './support/day';
-import { builtIn, pageLanguage, printsSoFar, recordPrints, signInInAnyLanguage } from './support/english';
+import { builtIn, pageLanguage, printedPagesSoFar, recordPrints, signInInAnyLanguage } from './support/english';
 import {
   exportsOf,
   missingWords,
@@ -22,6 +22,7 @@ import {
   standInReports,
   wordBag,
 } from './support/export';
+import { printedSoFar } from './support/print_dialog';
 
 // A customer whose browser prefers English: the app starts in English, its
 // date picker speaks the picker's English, and the exports come out in
@@ -89,12 +90,14 @@ test("the statement's PDF and CSV from the app in English: left to right, the En
 
   await recordPrints(page);
   await page.getByRole('button', { name: /^Export PDF/ }).click();
-  await expect.poll(async () => (await printsSoFar(page)).length).toBe(1);
-  const [printed] = await printsSoFar(page);
-  expect([printed.lang, printed.dir]).toEqual(['en', 'ltr']);
+  await expect.poll(async () => (await printedSoFar(page)).length).toBe(1);
+  const [printed] = await printedSoFar(page);
+  const [printedPage] = await printedPagesSoFar(page);
+  expect([printedPage.lang, printedPage.dir]).toEqual(['en', 'ltr']);
+  expect(printed.cairo).toBe('400,700');
   // Left to right: each column stands to the right of the one before it.
-  expect(printed.headerLefts.length).toBe(english.pdf.columns.length);
-  expect(printed.headerLefts).toEqual([...printed.headerLefts].sort((a, b) => a - b));
+  expect(printedPage.headerLefts.length).toBe(english.pdf.columns.length);
+  expect(printedPage.headerLefts).toEqual([...printedPage.headerLefts].sort((a, b) => a - b));
   expect(printed.text).toContain(`Customer: ${DEMO.fullName}`);
   expect(printed.text).toContain(`Period: ${formatWireDate(startOfMonth(today))} to ${formatWireDate(today)}`);
   expect(printed.text).toMatch(/Issued: \d{2}\/\d{2}\/\d{4}/);
@@ -105,7 +108,7 @@ test("the statement's PDF and CSV from the app in English: left to right, the En
   // On a page of its own, on a file of the app (whose policy lets it load the app's fonts): the app's page has its own faces of Cairo loaded.
   const printPage = await page.context().newPage();
   await printPage.goto('/metadata.json');
-  await printToPdf(printPage, printed.html, path);
+  await printToPdf(printPage, printedPage.html, path);
   await printPage.close();
   const sheets = pdfPageCount(path);
   const pageLines = [...pdfText(path, 'layout').matchAll(/Page\s+(\d+)\s+of\s+(\d+)/g)].map((m) => `${m[1]}/${m[2]}`);

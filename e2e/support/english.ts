@@ -4,6 +4,7 @@ import type { Language } from '../../src/core/i18n/language';
 import { i18n } from '../../src/core/i18n/texts';
 
 import { DEMO } from './app';
+import { catchPrints } from './print_dialog';
 
 /**
  * Signs in from the login screen in whichever language it is drawn: the
@@ -33,37 +34,38 @@ export async function builtIn<T>(language: Language, build: () => T): Promise<T>
   }
 }
 
-/** What a report's print frame held when it asked for the print dialog. */
+/** What a report's print frame held when it asked for the print dialog, besides what `catchPrints` records. */
 export interface PrintedPage {
   html: string;
   lang: string;
   dir: string;
-  /** The left edge of each column's header, in the order of the table's columns. */
+  /** The left edge of each column's header on the first sheet, in the order of the table's columns. */
   headerLefts: number[];
-  text: string;
 }
 
-/** Stands in for the print dialog: records each print frame's page and its table's layout, and closes it. */
+/** Stands in for the print dialog (`catchPrints`), recording also each print frame's whole page and its table's layout. */
 export async function recordPrints(page: Page): Promise<void> {
+  await catchPrints(page);
   await page.evaluate(() => {
     const printed: unknown[] = [];
-    (window as unknown as { englishPrinted: unknown[] }).englishPrinted = printed;
+    (window as unknown as { printedPages: unknown[] }).printedPages = printed;
+    // Registered after catchPrints' own listener, so this one wraps the print it put in place.
     document.addEventListener(
       'load',
       (event) => {
         const frame = event.target;
         if (!(frame instanceof HTMLIFrameElement) || !frame.dataset.reportPrint) return;
-        frame.contentWindow!.print = () => {
+        const view = frame.contentWindow!;
+        const print = view.print.bind(view);
+        view.print = () => {
           const doc = frame.contentDocument!;
-          const firstSheet = doc.querySelector('section.sheet');
           printed.push({
             html: `<!DOCTYPE html>\n${doc.documentElement.outerHTML}`,
             lang: doc.documentElement.lang,
             dir: doc.documentElement.dir,
-            headerLefts: Array.from(firstSheet?.querySelectorAll('thead th') ?? [], (th) => th.getBoundingClientRect().left),
-            text: doc.body.innerText,
+            headerLefts: Array.from(doc.querySelectorAll('section.sheet:first-child thead th'), (th) => th.getBoundingClientRect().left),
           });
-          frame.contentWindow!.dispatchEvent(new Event('afterprint'));
+          print();
         };
       },
       true,
@@ -71,6 +73,6 @@ export async function recordPrints(page: Page): Promise<void> {
   });
 }
 
-export async function printsSoFar(page: Page): Promise<PrintedPage[]> {
-  return page.evaluate(() => (window as unknown as { englishPrinted: PrintedPage[] }).englishPrinted);
+export async function printedPagesSoFar(page: Page): Promise<PrintedPage[]> {
+  return page.evaluate(() => (window as unknown as { printedPages: PrintedPage[] }).printedPages);
 }
