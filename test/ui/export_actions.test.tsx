@@ -3,8 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { loadExportAssets } from '@/core/export/export_assets';
 import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '@/core/export/export_delivery';
-import { EXPORT_BUSY, EXPORT_FAILED, SHARE_UNAVAILABLE } from '@/core/export/export_texts';
+import { exportTexts } from '@/core/export/export_texts';
 import { ReportExportActions } from '@/core/export/report_export_actions';
+import { i18n } from '@/core/i18n/texts';
 import { DateRange } from '@/core/report/report_period';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
 import { SessionStoreProvider } from '@/core/storage/session_store_context';
@@ -23,6 +24,10 @@ import { FlavorConfig } from '@/flavors/flavor_config';
 import { nurelFlavor } from '@/flavors/nurel_flavor';
 
 import { MemorySessionStore } from '../support/memory_session_store';
+
+const EXPORT_BUSY = exportTexts.in('ar')('busy');
+const EXPORT_FAILED = exportTexts.in('ar')('failed');
+const SHARE_UNAVAILABLE = exportTexts.in('ar')('shareUnavailable');
 
 // The share sheet, the print service and the bundled files are the phone's; here they are stand-ins.
 jest.mock('@/core/export/export_delivery', () => {
@@ -176,5 +181,39 @@ describe('the export actions', () => {
     show(LOADED);
     await act(async () => press(PDF));
     expect(deliverPdf).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the export actions in English', () => {
+  beforeEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('ar'));
+  });
+
+  test('are named in English, print the page in English, and say a failure in English', async () => {
+    show(LOADED);
+    expect(screen.getByRole('button', { name: 'Export PDF of the report' })).toHaveTextContent(/Export PDF$/);
+    expect(screen.getByRole('button', { name: 'Export CSV of the report' })).toHaveTextContent(/Export CSV$/);
+    await act(async () => press('Export PDF of the report'));
+    const [html] = jest.mocked(deliverPdf).mock.calls[0];
+    expect(html).toContain('<html lang="en" dir="ltr">');
+    expect(html).toContain('Page <span class="n">1</span> of <span class="n">1</span>');
+
+    jest.mocked(deliverCsv).mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => press('Export CSV of the report'));
+    expect(screen.getByTestId('export-error')).toHaveTextContent('The report could not be exported. Please try again');
+  });
+
+  test('a failure said in Arabic is said again in English after a switch', async () => {
+    await act(() => i18n.changeLanguage('ar'));
+    const Unavailable = ShareUnavailableError as unknown as new (message: string) => Error;
+    jest.mocked(deliverCsv).mockRejectedValueOnce(new Unavailable(SHARE_UNAVAILABLE));
+    show(LOADED);
+    await act(async () => press(CSV));
+    expect(screen.getByTestId('export-error')).toHaveTextContent(SHARE_UNAVAILABLE);
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByTestId('export-error')).toHaveTextContent('Sharing is not available on this device');
   });
 });

@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 
 import { loadExportAssets } from '@/core/export/export_assets';
 import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from '@/core/export/export_delivery';
-import { SHARE_UNAVAILABLE } from '@/core/export/export_texts';
+import { exportTexts } from '@/core/export/export_texts';
 import { writeXlsx } from '@/core/export/xlsx_writer';
 import { DateRange } from '@/core/report/report_period';
 import { parseIsoDateTime } from '@/core/utils/report_dates';
@@ -15,6 +15,8 @@ import { FlavorConfig } from '@/flavors/flavor_config';
 import { nurelFlavor } from '@/flavors/nurel_flavor';
 
 import { readXlsx } from '../support/xlsx_cells';
+
+const SHARE_UNAVAILABLE = exportTexts.in('ar')('shareUnavailable');
 
 // The phone's modules, as far as the export uses them: a cache directory of
 // files in memory, a print service that writes a file, and a share sheet.

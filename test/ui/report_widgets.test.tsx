@@ -5,10 +5,19 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { ExportDocument } from '@/core/export/export_document';
 import type { ReportDefinition } from '@/core/fields/report_field';
+import { i18n } from '@/core/i18n/texts';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
 import { AppTheme } from '@/core/theme/app_theme';
 import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
-import { Amount, ExpandableSection, ReportDateBar, ReportList, ReportTools, useReportFinder } from '@/core/widgets/report';
+import {
+  Amount,
+  ExpandableSection,
+  ReportDateBar,
+  ReportList,
+  ReportQuickPeriods,
+  ReportTools,
+  useReportFinder,
+} from '@/core/widgets/report';
 import { FlavorConfig } from '@/flavors/flavor_config';
 import { nurelFlavor } from '@/flavors/nurel_flavor';
 
@@ -101,6 +110,77 @@ describe('ReportDateBar', () => {
     unmount();
     confirm({ date: new Date(2025, 1, 7) });
     expect(onDateChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('the date bar and the quick periods in English', () => {
+  const from = new Date(2025, 2, 1);
+  const to = new Date(2025, 2, 15);
+  const now = () => new Date(2025, 2, 20, 9, 45);
+
+  beforeEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('ar'));
+  });
+
+  test('names its fields "From" and "To", writes "to" between them, "Show" runs the show action and the picker opens in English', () => {
+    const onShow = jest.fn();
+    render(
+      <Harness>
+        <ReportDateBar dates={[from, to]} onDateChange={jest.fn()} onShow={onShow} now={now} />
+      </Harness>,
+    );
+    expect(screen.getByText('to')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    expect(onShow).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'To 15/03/2025' }));
+    expect(picker).toMatchObject({ date: to, locale: 'en', label: 'To' });
+    expect(screen.getByRole('button', { name: 'From 01/03/2025' })).toBeTruthy();
+  });
+
+  test('a bar of one day names its field "Date"', () => {
+    render(
+      <Harness>
+        <ReportDateBar dates={[to]} onDateChange={jest.fn()} onShow={jest.fn()} now={now} />
+      </Harness>,
+    );
+    expect(screen.getByRole('button', { name: 'Date 15/03/2025' })).toBeTruthy();
+  });
+
+  test('draws again in the other language at once on a switch', async () => {
+    render(
+      <Harness>
+        <ReportDateBar dates={[from, to]} onDateChange={jest.fn()} onShow={jest.fn()} now={now} />
+        <ReportQuickPeriods onChoose={jest.fn()} now={now} />
+      </Harness>,
+    );
+    await act(() => i18n.changeLanguage('ar'));
+    expect(screen.getByRole('button', { name: 'عرض' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'من تاريخ 01/03/2025' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'هذا الشهر' })).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByRole('button', { name: 'Show' })).toBeTruthy();
+    expect(screen.queryByText('إلى')).toBeNull();
+    expect(screen.getByRole('button', { name: 'This month' })).toBeTruthy();
+  });
+
+  test('the quick periods are named in English, in their order, and a tap gives its range', () => {
+    const onChoose = jest.fn();
+    render(
+      <Harness>
+        <ReportQuickPeriods onChoose={onChoose} now={now} />
+      </Harness>,
+    );
+    expect(screen.getAllByTestId('report-quick-period').map((b) => b.props.accessibilityLabel)).toEqual([
+      'This month',
+      'Last 3 months',
+      'Year to date',
+      'Last year',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Year to date' }));
+    expect(onChoose).toHaveBeenCalledWith({ from: new Date(2025, 0, 1), to: new Date(2025, 2, 20) });
   });
 });
 

@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n/texts';
 import { QUICK_PERIODS } from '@/core/utils/quick_periods';
 import { formatWireDate } from '@/core/utils/report_dates';
 
@@ -10,6 +11,16 @@ const rangeOf = (label: string, now: Date) => {
 describe('the quick periods, as of a moment', () => {
   test('are offered in this order', () => {
     expect(QUICK_PERIODS.map((p) => p.label)).toEqual(['هذا الشهر', 'آخر 3 أشهر', 'منذ بداية السنة', 'السنة الماضية']);
+  });
+
+  test('are named in the current language at the moment they are read', async () => {
+    await i18n.changeLanguage('en');
+    try {
+      expect(QUICK_PERIODS.map((p) => p.label)).toEqual(['This month', 'Last 3 months', 'Year to date', 'Last year']);
+    } finally {
+      await i18n.changeLanguage('ar');
+    }
+    expect(QUICK_PERIODS[0].label).toBe('هذا الشهر');
   });
 
   test.each([

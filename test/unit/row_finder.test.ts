@@ -45,6 +45,21 @@ describe('Arabic search matching', () => {
   });
 });
 
+describe('English search matching: any case of a Latin letter', () => {
+  test.each([
+    ['Commercial International Bank', 'commercial INTERNATIONAL', true],
+    ['COMI', 'comi', true],
+    ['Saudi Aramco', 'sAUDI aRAMCO', true],
+    ['Buy', 'BUY', true],
+    ['Cash deposit', 'Cash  Deposit ', true],
+    ['Al Rajhi Bank', 'rajhi bank', true],
+    ['Al Rajhi Bank', 'alrajhi', false],
+    ['Buy', 'Sell', false],
+  ])('%p is found by %p: %p', (text, query, found) => {
+    expect(matches(text, query)).toBe(found);
+  });
+});
+
 interface Row {
   name: string;
   symbol: string;
@@ -92,21 +107,27 @@ describe('RowFinder', () => {
     expect(names(new RowFinder(ROWS, FIELDS).find('', sort))).toEqual(expected);
   });
 
-  test('orders texts by the collation of the language shown: Arabic letters first in Arabic, Latin ones first in English', async () => {
-    const mixed: Row[] = [
-      { name: 'ينساب', symbol: 'a', price: 1 },
-      { name: 'zeta', symbol: 'b', price: 1 },
-      { name: 'أرامكو', symbol: 'c', price: 1 },
-      { name: 'Alpha', symbol: 'd', price: 1 },
-    ];
+  describe("texts by the current language's collation", () => {
+    const MIXED: Row[] = ['zeta', 'البنك', 'Alpha', 'أسمنت', 'beta'].map((n, i) => ({ name: n, symbol: `S${i}`, price: 0 }));
     const byName: ReportSort<Row> = { label: 'name', field: name };
-    expect(names(new RowFinder(mixed, FIELDS).find('', byName))).toEqual(['أرامكو', 'ينساب', 'Alpha', 'zeta']);
-    await i18n.changeLanguage('en');
-    try {
-      expect(names(new RowFinder(mixed, FIELDS).find('', byName))).toEqual(['Alpha', 'zeta', 'أرامكو', 'ينساب']);
-    } finally {
+    afterEach(() => i18n.changeLanguage('ar'));
+
+    test.each([
+      ['ar', ['أسمنت', 'البنك', 'Alpha', 'beta', 'zeta']],
+      ['en', ['Alpha', 'beta', 'zeta', 'أسمنت', 'البنك']],
+    ] as const)('in %s', async (language, expected) => {
+      await i18n.changeLanguage(language);
+      expect(names(new RowFinder(MIXED, FIELDS).find('', byName))).toEqual(expected);
+    });
+
+    test('one finder orders again after a switch, and back', async () => {
+      const finder = new RowFinder(MIXED, FIELDS);
+      const arabic = names(finder.find('', byName));
+      await i18n.changeLanguage('en');
+      expect(names(finder.find('', byName))[0]).toBe('Alpha');
       await i18n.changeLanguage('ar');
-    }
+      expect(names(finder.find('', byName))).toEqual(arabic);
+    });
   });
 
   test('combines the query, the narrowing and the order', () => {

@@ -1,7 +1,9 @@
+import type { Language } from '../i18n/language';
+import { currentLanguage } from '../i18n/texts';
 import { formatWireDate } from '../utils/report_dates';
 
 import type { ExportDocument, ExportPeriod } from './export_document';
-import { PDF_DATE, PDF_FROM, PDF_PERIOD, PDF_TO } from './export_texts';
+import { exportTexts } from './export_texts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -17,9 +19,10 @@ export function exportFileName(doc: Pick<ExportDocument, 'report' | 'period'>, e
 }
 
 /** The period line of the printed report, with the dates as the date bars show them. */
-export function periodLine(period: ExportPeriod): string {
-  if ('date' in period) return `${PDF_DATE}: ${formatWireDate(period.date)}`;
-  return `${PDF_PERIOD}: ${PDF_FROM} ${formatWireDate(period.fromDate)} ${PDF_TO} ${formatWireDate(period.toDate)}`;
+export function periodLine(period: ExportPeriod, language: Language = currentLanguage()): string {
+  const t = exportTexts.in(language);
+  if ('date' in period) return t('periodDay', { date: formatWireDate(period.date) });
+  return t('periodRange', { from: formatWireDate(period.fromDate), to: formatWireDate(period.toDate) });
 }
 
 /**

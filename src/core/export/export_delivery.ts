@@ -6,7 +6,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { SHARE_DIALOG_TITLE, SHARE_UNAVAILABLE } from './export_texts';
+import { exportTexts } from './export_texts';
 import { XLSX_MIME } from './xlsx_writer';
 
 /**
@@ -29,7 +29,7 @@ const A4_POINTS = { width: 595, height: 842 };
 /** Raised when the device offers no share sheet; its message is shown as it is. */
 export class ShareUnavailableError extends Error {
   constructor() {
-    super(SHARE_UNAVAILABLE);
+    super(exportTexts.t('shareUnavailable'));
     this.name = 'ShareUnavailableError';
   }
 }
@@ -39,7 +39,7 @@ async function ensureShareSheet(): Promise<void> {
 }
 
 function share(uri: string, mimeType: string, UTI: string): Promise<void> {
-  return Sharing.shareAsync(uri, { mimeType, UTI, dialogTitle: SHARE_DIALOG_TITLE });
+  return Sharing.shareAsync(uri, { mimeType, UTI, dialogTitle: exportTexts.t('shareDialogTitle') });
 }
 
 /** Prints the page to a PDF file named `fileName` and shares it. */

@@ -1,13 +1,13 @@
 // How an exported report leaves the browser: the CSV is downloaded, the PDF
 // page opens in the browser's print dialog, where "Save as PDF" keeps it.
 
-import { SHARE_UNAVAILABLE } from './export_texts';
+import { exportTexts } from './export_texts';
 import { XLSX_MIME } from './xlsx_writer';
 
 /** The phones' "no share sheet" failure; the browser always has its download and print dialog. */
 export class ShareUnavailableError extends Error {
   constructor() {
-    super(SHARE_UNAVAILABLE);
+    super(exportTexts.t('shareUnavailable'));
     this.name = 'ShareUnavailableError';
   }
 }

@@ -35,7 +35,7 @@ export interface ExportTotal {
 export interface ExportDocument {
   /** The report's name in code (its descriptor's `kind`); also the first part of its file names. */
   readonly report: string;
-  /** The report's Arabic title, as in the header and the bottom bar. */
+  /** The report's title in the language it was laid out in, as in the header and the bottom bar. */
   readonly title: string;
   readonly period: ExportPeriod;
   readonly totals: readonly ExportTotal[];

@@ -6,7 +6,6 @@ import { loadExportAssets } from './export_assets';
 import { exportFileName } from './export_dates';
 import { deliverCsv, deliverPdf, deliverXlsx, ShareUnavailableError } from './export_delivery';
 import { csvTextOf, type ExportDocument } from './export_document';
-import { EXPORT_FAILED } from './export_texts';
 import { renderPdfHtml } from './pdf_template';
 import { writeXlsx } from './xlsx_writer';
 
@@ -15,6 +14,9 @@ import { writeXlsx } from './xlsx_writer';
 // the first page load.
 
 export type ExportKind = 'pdf' | 'csv' | 'xlsx';
+
+/** Why an export did not go through: the device offers no share sheet, or anything else went wrong. */
+export type ExportFailure = 'shareUnavailable' | 'failed';
 
 /** The customer's name as the home header greets them; none when the store cannot be read. */
 async function readDisplayName(store: SessionStore | null): Promise<string> {
@@ -50,12 +52,16 @@ async function writeAndDeliver(documentOf: () => ExportDocument, kind: ExportKin
   await deliverPdf(html, exportFileName(doc, 'pdf'));
 }
 
-/** Exports the report as a PDF page, a CSV file or an Excel workbook; gives the text to show when it failed, null when it went through. */
-export async function exportReport(documentOf: () => ExportDocument, kind: ExportKind, store: SessionStore | null): Promise<string | null> {
+/** Exports the report as a PDF page, a CSV file or an Excel workbook; gives why it failed, null when it went through. */
+export async function exportReport(
+  documentOf: () => ExportDocument,
+  kind: ExportKind,
+  store: SessionStore | null,
+): Promise<ExportFailure | null> {
   try {
     await writeAndDeliver(documentOf, kind, store);
     return null;
   } catch (error) {
-    return error instanceof ShareUnavailableError ? error.message : EXPORT_FAILED;
+    return error instanceof ShareUnavailableError ? 'shareUnavailable' : 'failed';
   }
 }

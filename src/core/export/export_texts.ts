@@ -1,25 +1,47 @@
-// The words the export adds to the app: its buttons, its messages and the
-// fixed texts of the printed reports.
+import { defineTexts } from '../i18n/texts';
 
-export const EXPORT_PDF_LABEL = 'تصدير PDF';
-export const EXPORT_CSV_LABEL = 'تصدير CSV';
-export const EXPORT_XLSX_LABEL = 'تصدير Excel';
-// The buttons' spoken names begin with their visible words, so that a customer who says what they see reaches them.
-export const EXPORT_PDF_A11Y = 'تصدير PDF للتقرير';
-export const EXPORT_CSV_A11Y = 'تصدير CSV للتقرير';
-export const EXPORT_XLSX_A11Y = 'تصدير Excel للتقرير';
-export const EXPORT_BUSY = 'جاري التصدير...';
-export const EXPORT_FAILED = 'تعذر تصدير التقرير، حاول مرة أخرى';
-export const SHARE_UNAVAILABLE = 'المشاركة غير متاحة على هذا الجهاز';
-export const SHARE_DIALOG_TITLE = 'مشاركة التقرير';
-
-// Printed report.
-export const PDF_CUSTOMER = 'العميل';
-export const PDF_PERIOD = 'الفترة';
-export const PDF_DATE = 'التاريخ';
-export const PDF_FROM = 'من';
-export const PDF_TO = 'إلى';
-export const PDF_ISSUED = 'تاريخ الإصدار';
-export const PDF_PAGE = 'صفحة';
-export const PDF_OF = 'من';
-export const PDF_NO_ROWS = 'لا توجد بيانات';
+/**
+ * The words the export adds to the app: its buttons, its messages and the
+ * fixed texts of the printed reports. The report's own title, columns and
+ * totals come from the report.
+ */
+export const exportTexts = defineTexts('export', {
+  ar: {
+    pdfLabel: 'تصدير PDF',
+    csvLabel: 'تصدير CSV',
+    xlsxLabel: 'تصدير Excel',
+    // The buttons' spoken names begin with their visible words, so that a customer who says what they see reaches them.
+    pdfA11y: 'تصدير PDF للتقرير',
+    csvA11y: 'تصدير CSV للتقرير',
+    xlsxA11y: 'تصدير Excel للتقرير',
+    busy: 'جاري التصدير...',
+    failed: 'تعذر تصدير التقرير، حاول مرة أخرى',
+    shareUnavailable: 'المشاركة غير متاحة على هذا الجهاز',
+    shareDialogTitle: 'مشاركة التقرير',
+    // Printed report.
+    customer: 'العميل: {{name}}',
+    periodRange: 'الفترة: من {{from}} إلى {{to}}',
+    periodDay: 'التاريخ: {{date}}',
+    issued: 'تاريخ الإصدار: {{date}}',
+    pageOf: 'صفحة {{page}} من {{pages}}',
+    noRows: 'لا توجد بيانات',
+  },
+  en: {
+    pdfLabel: 'Export PDF',
+    csvLabel: 'Export CSV',
+    xlsxLabel: 'Export Excel',
+    pdfA11y: 'Export PDF of the report',
+    csvA11y: 'Export CSV of the report',
+    xlsxA11y: 'Export Excel of the report',
+    busy: 'Exporting...',
+    failed: 'The report could not be exported. Please try again',
+    shareUnavailable: 'Sharing is not available on this device',
+    shareDialogTitle: 'Share the report',
+    customer: 'Customer: {{name}}',
+    periodRange: 'Period: {{from}} to {{to}}',
+    periodDay: 'Date: {{date}}',
+    issued: 'Issued: {{date}}',
+    pageOf: 'Page {{page}} of {{pages}}',
+    noRows: 'No data',
+  },
+});

@@ -1,4 +1,5 @@
-// The printed report: a right-to-left Arabic HTML page in Cairo that
+// The printed report: an HTML page in Cairo, right to left in Arabic and left
+// to right in English (its columns and alignments mirrored), that
 // expo-print (WebKit on iOS, Chromium's WebView on Android) and the browser's
 // print dialog turn into a PDF.
 //
@@ -6,21 +7,23 @@
 // page counters or page margin boxes, and how much of a table header it
 // repeats varies. So the pages are laid out here, not by the engine: every
 // sheet is a block of fixed height holding the rows that fit in it, with its
-// own table header and its own footer "صفحة 2 من 5". A row's height is
+// own table header and its own footer "صفحة 2 من 5" ("Page 2 of 5"). A row's height is
 // foreseen from the length of its texts, which wrap whole in their cells; a
 // row can never be split and page numbers come out the same everywhere. The sheet
 // is 277 mm high, which fits A4 (297 mm) and US Letter (279.4 mm), so a print
 // dialog set to either paper still gives one sheet per page.
 
 import type { ArgbColor } from '../../flavors/flavor_config';
+import { directionOf, type Language } from '../i18n/language';
+import { currentLanguage } from '../i18n/texts';
 import { argbToCss, palette } from '../theme/palette';
 import { formatWireDate } from '../utils/report_dates';
 import { isolatedText } from '../utils/text';
 
 import { exportFileName, periodLine } from './export_dates';
 import type { ExportDocument, PdfCell, PdfColumn, Tone } from './export_document';
-import { PDF_CUSTOMER, PDF_ISSUED, PDF_NO_ROWS, PDF_OF, PDF_PAGE } from './export_texts';
-import { cssUrl, escapeHtml } from './html';
+import { exportTexts } from './export_texts';
+import { cssUrl, escapeHtml, htmlWithValues } from './html';
 
 /** One face of the typeface the page is set in: a data URI or a URL of a bundled font file. */
 export interface PdfFontFace {
@@ -169,8 +172,11 @@ function columnWidths(columns: readonly PdfColumn[]): string {
   return columns.map((c, i) => `thead th:nth-child(${i + 1}) { width: ${c.width}%; }`).join('\n');
 }
 
-function styles(doc: ExportDocument, context: PdfContext): string {
+function styles(doc: ExportDocument, context: PdfContext, language: Language): string {
   const assets = context.assets;
+  const direction = directionOf(language);
+  // The side a line of text starts from: cells and numbers line up there, in either language.
+  const start = direction === 'rtl' ? 'right' : 'left';
   const L = PDF_LAYOUT;
   const faces = assets.fonts
     .map(
@@ -216,18 +222,18 @@ body { font-family: ${family}; color: ${COLORS.text}; font-size: 10px; line-heig
 .total .label { color: ${COLORS.secondary}; font-size: 10px; }
 .total .value { font-weight: 700; font-size: 14px; line-height: 22px; direction: ltr; unicode-bidi: isolate;
   font-variant-numeric: tabular-nums; }
-.total .value.noted { direction: rtl; }
+.total .value.noted { direction: ${direction}; }
 table { width: 100%; border-collapse: collapse; table-layout: fixed; }
 thead th { height: ${L.tableHead}px; background: ${COLORS.fill}; color: ${COLORS.secondary}; font-weight: 700;
-  font-size: 9px; line-height: 12px; text-align: right; padding: 0 5px; vertical-align: middle; overflow: hidden; }
+  font-size: 9px; line-height: 12px; text-align: ${start}; padding: 0 5px; vertical-align: middle; overflow: hidden; }
 ${columnWidths(doc.pdf.columns)}
 tbody tr { break-inside: avoid; page-break-inside: avoid; }
 ${rowHeights}
 tbody td { padding: ${(L.rowPadding - 1) / 2}px ${L.cellPaddingX / 2}px; border-bottom: 1px solid ${COLORS.border}; vertical-align: middle; }
-.c { text-align: right; }
+.c { text-align: ${start}; }
 .c.n { height: ${cellHeight}px; line-height: ${cellHeight}px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 .c.wrap { white-space: normal; overflow-wrap: anywhere; }
-.n { direction: ltr; unicode-bidi: isolate; text-align: right; font-variant-numeric: tabular-nums; }
+.n { direction: ltr; unicode-bidi: isolate; text-align: ${start}; font-variant-numeric: tabular-nums; }
 .gain { color: ${COLORS.gain}; }
 .loss { color: ${COLORS.loss}; }
 .empty { text-align: center; color: ${COLORS.secondary}; padding: 24px 0; }
@@ -237,7 +243,8 @@ tbody td { padding: ${(L.rowPadding - 1) / 2}px ${L.cellPaddingX / 2}px; border-
 `;
 }
 
-function firstHead(doc: ExportDocument, context: PdfContext): string {
+function firstHead(doc: ExportDocument, context: PdfContext, language: Language): string {
+  const t = exportTexts.in(language);
   const logo = context.assets.logoSrc
     ? `<img class="logo" src="${escapeHtml(context.assets.logoSrc)}" alt="${escapeHtml(context.appName)}">`
     : '';
@@ -252,14 +259,14 @@ function firstHead(doc: ExportDocument, context: PdfContext): string {
     .join('');
   return `<header class="head">
 <div class="brand">${logo}<div class="names"><div class="app">${escapeHtml(context.appName)}</div><div class="title">${escapeHtml(doc.title)}</div></div>
-<div class="issued">${escapeHtml(PDF_ISSUED)}: <span class="n">${escapeHtml(formatWireDate(context.issuedAt))}</span></div></div>
-<div class="meta"><span>${escapeHtml(PDF_CUSTOMER)}: <b>${escapeHtml(context.displayName)}</b></span><span>${escapeHtml(periodLine(doc.period))}</span></div>
+<div class="issued">${htmlWithValues((v) => t('issued', v), { date: `<span class="n">${escapeHtml(formatWireDate(context.issuedAt))}</span>` })}</div></div>
+<div class="meta"><span>${htmlWithValues((v) => t('customer', v), { name: `<b>${escapeHtml(context.displayName)}</b>` })}</span><span>${escapeHtml(periodLine(doc.period, language))}</span></div>
 <div class="totals">${totals}</div>
 </header>`;
 }
 
-function nextHead(doc: ExportDocument, context: PdfContext): string {
-  return `<header class="head next"><span class="title">${escapeHtml(doc.title)}</span><span>${escapeHtml(context.displayName)}</span><span>${escapeHtml(periodLine(doc.period))}</span></header>`;
+function nextHead(doc: ExportDocument, context: PdfContext, language: Language): string {
+  return `<header class="head next"><span class="title">${escapeHtml(doc.title)}</span><span>${escapeHtml(context.displayName)}</span><span>${escapeHtml(periodLine(doc.period, language))}</span></header>`;
 }
 
 function headerRow(columns: readonly PdfColumn[]): string {
@@ -275,23 +282,31 @@ function bodyRow(columns: readonly PdfColumn[], cells: readonly PdfCell[], lines
   return `<tr class="l${lines}">${tds.join('')}</tr>`;
 }
 
-/** The whole printable page of one report. */
-export function renderPdfHtml(doc: ExportDocument, context: PdfContext): string {
+/**
+ * The whole printable page of one report, in `language`: its fixed texts and
+ * its direction. The report's own texts (title, columns, totals) are written
+ * as the document holds them.
+ */
+export function renderPdfHtml(doc: ExportDocument, context: PdfContext, language: Language = currentLanguage()): string {
+  const t = exportTexts.in(language);
   const { columns, rows } = doc.pdf;
   const lines = rowLinesOf(doc);
   const sheets = paginate(lines);
   const footText = `${escapeHtml(context.appName)} · ${escapeHtml(doc.title)}`;
   const body = sheets
     .map(([start, end], index) => {
-      const head = index === 0 ? firstHead(doc, context) : nextHead(doc, context);
+      const head = index === 0 ? firstHead(doc, context, language) : nextHead(doc, context, language);
       const bodyRows =
         rows.length === 0
-          ? `<tr><td class="empty" colspan="${columns.length}">${escapeHtml(PDF_NO_ROWS)}</td></tr>`
+          ? `<tr><td class="empty" colspan="${columns.length}">${escapeHtml(t('noRows'))}</td></tr>`
           : rows
               .slice(start, end)
               .map((cells, i) => bodyRow(columns, cells, lines[start + i]))
               .join('\n');
-      const pageNo = `${PDF_PAGE} <span class="n">${index + 1}</span> ${PDF_OF} <span class="n">${sheets.length}</span>`;
+      const pageNo = htmlWithValues((v) => t('pageOf', v), {
+        page: `<span class="n">${index + 1}</span>`,
+        pages: `<span class="n">${sheets.length}</span>`,
+      });
       return `<section class="sheet" data-page="${index + 1}">
 ${head}
 <table>${headerRow(columns)}<tbody>
@@ -303,13 +318,13 @@ ${bodyRows}
     .join('\n');
   const title = escapeHtml(exportFileName(doc, 'pdf').replace(/\.pdf$/, ''));
   return `<!DOCTYPE html>
-<html lang="ar" dir="rtl">
+<html lang="${language}" dir="${directionOf(language)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>
-${styles(doc, context)}
+${styles(doc, context, language)}
 </style>
 </head>
 <body>

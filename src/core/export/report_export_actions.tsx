@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/use_texts';
 import { useSessionStore } from '../storage/session_store_context';
 import { cairoFont } from '../theme/fonts';
 import { useAppearance } from '../theme/use_appearance';
@@ -8,17 +9,8 @@ import { AppIcon } from '../widgets/app_icon';
 import { Tappable } from '../widgets/tappable';
 
 import type { ExportDocument } from './export_document';
-import { exportReport, type ExportKind } from './export_report';
-import {
-  EXPORT_BUSY,
-  EXPORT_CSV_A11Y,
-  EXPORT_CSV_LABEL,
-  EXPORT_FAILED,
-  EXPORT_PDF_A11Y,
-  EXPORT_PDF_LABEL,
-  EXPORT_XLSX_A11Y,
-  EXPORT_XLSX_LABEL,
-} from './export_texts';
+import { exportReport, type ExportFailure, type ExportKind } from './export_report';
+import { exportTexts } from './export_texts';
 
 export interface ReportExportActionsProps {
   /** Lays out the shown report for export; null when there is nothing to export (the actions then hide). */
@@ -32,9 +24,10 @@ export interface ReportExportActionsProps {
  */
 export const ReportExportActions = memo(function ReportExportActions({ exportDocument }: ReportExportActionsProps) {
   const { colors } = useAppearance();
+  const { t } = useTexts(exportTexts);
   const store = useSessionStore();
   const [busy, setBusy] = useState<ExportKind | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<ExportFailure | null>(null);
   const running = useRef(false);
   const shown = useRef(true);
 
@@ -58,7 +51,7 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
         const failed = await exportReport(exportDocument, kind, store);
         if (shown.current) setFailure(failed);
       } catch {
-        if (shown.current) setFailure(EXPORT_FAILED);
+        if (shown.current) setFailure('failed');
       } finally {
         running.current = false;
         if (shown.current) setBusy(null);
@@ -82,7 +75,7 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
         onPress={() => void run(kind)}
         disabled={busy !== null}
         accessibilityRole="button"
-        accessibilityLabel={active ? EXPORT_BUSY : a11y}
+        accessibilityLabel={active ? t('busy') : a11y}
         accessibilityState={{ disabled: busy !== null, busy: active }}
         style={({ pressed }) => [
           styles.button,
@@ -91,7 +84,7 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
       >
         {active ? <ActivityIndicator size={14} color={colors.accent} /> : <AppIcon name={icon} size={16} color={colors.accent} />}
         <Text numberOfLines={1} style={[styles.label, { color: colors.textPrimary }]}>
-          {active ? EXPORT_BUSY : label}
+          {active ? t('busy') : label}
         </Text>
       </Tappable>
     );
@@ -100,9 +93,9 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
   return (
     <View testID="report-export" style={styles.area}>
       <View style={styles.row}>
-        {button('pdf', EXPORT_PDF_LABEL, EXPORT_PDF_A11Y, 'file-pdf-box')}
-        {button('csv', EXPORT_CSV_LABEL, EXPORT_CSV_A11Y, 'file-delimited-outline')}
-        {button('xlsx', EXPORT_XLSX_LABEL, EXPORT_XLSX_A11Y, 'file-excel-outline')}
+        {button('pdf', t('pdfLabel'), t('pdfA11y'), 'file-pdf-box')}
+        {button('csv', t('csvLabel'), t('csvA11y'), 'file-delimited-outline')}
+        {button('xlsx', t('xlsxLabel'), t('xlsxA11y'), 'file-excel-outline')}
       </View>
       {failure ? (
         <Text
@@ -111,7 +104,7 @@ export const ReportExportActions = memo(function ReportExportActions({ exportDoc
           accessibilityLiveRegion="polite"
           style={[styles.failure, { color: colors.error }]}
         >
-          {failure}
+          {t(failure)}
         </Text>
       ) : null}
     </View>

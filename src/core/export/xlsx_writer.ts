@@ -1,5 +1,8 @@
 import writeXlsxFile, { type Cell, type Row, type SheetData } from 'write-excel-file/universal';
 
+import { directionOf, type Language } from '../i18n/language';
+import { currentLanguage } from '../i18n/texts';
+
 import { CsvDay, CsvNumber, decimalsOf, type CsvCell } from './csv_writer';
 import type { ExportDocument } from './export_document';
 
@@ -8,7 +11,7 @@ import type { ExportDocument } from './export_document';
  * Numbers are numbers with as many decimals as the report shows, days are
  * dates, and everything else is a text cell, so nothing is ever read as a
  * formula and no locale can misread a value. The header row is bold and
- * stays in view, the sheet reads right to left, and under the rows come the
+ * stays in view, the sheet reads in the language's direction, and under the rows come the
  * report's totals as numbers.
  */
 
@@ -56,11 +59,11 @@ export function xlsxSheetOf(doc: ExportDocument): { rows: SheetData; widths: num
 }
 
 /** The workbook file's bytes. Bytes, not a Blob: React Native's Blob cannot be made from bytes. */
-export function writeXlsx(doc: ExportDocument): Promise<Uint8Array> {
+export function writeXlsx(doc: ExportDocument, language: Language = currentLanguage()): Promise<Uint8Array> {
   const { rows, widths } = xlsxSheetOf(doc);
   return writeXlsxFile(rows, {
     sheet: doc.title,
-    rightToLeft: true,
+    rightToLeft: directionOf(language) === 'rtl',
     stickyRowsCount: 1,
     columns: widths.map((width) => ({ width })),
   }).toUint8Array();

@@ -20,8 +20,7 @@ export interface ReportField<T> {
 
 /**
  * An order the customer can choose for the rows: by a field's value, numbers
- * by size, texts by the collation of the app's language (Arabic's in
- * Arabic, English's in English). Rows with equal values keep the
+ * by size, texts by the current language's collation. Rows with equal values keep the
  * server's order; without a field the order is the server's, or its reverse
  * when `descending`.
  */

@@ -5,15 +5,16 @@ import { mapInSlices, nextIdle, ROWS_PER_SLICE } from '../utils/slices';
 import type { ReportField, ReportSort } from './report_field';
 import { foldForSearch } from './search_text';
 
-/** Texts are ordered as a reader of the app's language orders them: Arabic's collation in Arabic, English's in English. */
-const COLLATIONS: Readonly<Record<Language, Intl.Collator>> = { ar: new Intl.Collator('ar'), en: new Intl.Collator('en') };
+/** How texts are ordered in each language: Arabic names first in Arabic, Latin ones first in English. */
+const COLLATORS: Readonly<Record<Language, Intl.Collator>> = { ar: new Intl.Collator('ar'), en: new Intl.Collator('en') };
 
 const FIELD_BREAK = '\u0000';
 
 /**
  * The rows of one loaded report, ready to be searched and ordered: each row's
  * searched fields are folded into one text, so a keystroke only scans those
- * texts. Make one per loaded state.
+ * texts. Make one per loaded state. Texts are ordered by the collation of the
+ * language current when an order is first asked for in it.
  *
  * A list of one slice of rows or less is folded when the finder is made. A
  * longer one is folded by `prepare`, a slice per task once the list has been
@@ -26,7 +27,7 @@ export class RowFinder<T> {
   private texts: readonly string[] | null = null;
   private preparing: Promise<void> | null = null;
   private readonly searched: readonly ReportField<T>[];
-  private readonly orders = new Map<ReportSort<T>, readonly number[]>();
+  private readonly orders = new Map<Language, Map<ReportSort<T>, readonly number[]>>();
 
   constructor(
     readonly rows: readonly T[],
@@ -79,28 +80,33 @@ export class RowFinder<T> {
   }
 
   private orderOf(sort: ReportSort<T>): readonly number[] {
-    let order = this.orders.get(sort);
+    const language = currentLanguage();
+    let orders = this.orders.get(language);
+    if (!orders) {
+      orders = new Map();
+      this.orders.set(language, orders);
+    }
+    let order = orders.get(sort);
     if (!order) {
-      order = sortedPositions(this.rows, sort);
-      this.orders.set(sort, order);
+      order = sortedPositions(this.rows, sort, COLLATORS[language]);
+      orders.set(sort, order);
     }
     return order;
   }
 }
 
 /** The rows' positions ordered by the sort's field (equal values keep their positions' order), or reversed without one. */
-function sortedPositions<T>(rows: readonly T[], sort: ReportSort<T>): number[] {
+function sortedPositions<T>(rows: readonly T[], sort: ReportSort<T>, collator: Intl.Collator): number[] {
   const positions = rows.map((_row, i) => i);
   const field = sort.field;
   if (!field) return positions.reverse();
   const values = rows.map((row) => field.read(row));
   const direction = sort.descending ? -1 : 1;
-  const collation = COLLATIONS[currentLanguage()];
-  positions.sort((a, b) => direction * compareValues(values[a], values[b], collation) || a - b);
+  positions.sort((a, b) => direction * compareValues(values[a], values[b], collator) || a - b);
   return positions;
 }
 
-function compareValues(a: string | number, b: string | number, collation: Intl.Collator): number {
+function compareValues(a: string | number, b: string | number, collator: Intl.Collator): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return collation.compare(String(a), String(b));
+  return collator.compare(String(a), String(b));
 }

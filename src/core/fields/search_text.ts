@@ -1,7 +1,8 @@
 /**
  * Text folded for matching what a customer types against Arabic and Latin
  * names: diacritics and tatweel dropped; أ إ آ ٱ read as ا, ة as ه, ى and ئ as
- * ي, ؤ as و; Latin letters in lower case; Eastern Arabic (and Persian) digits
+ * ي, ؤ as و; Latin letters in lower case, so English names match in any
+ * case; Eastern Arabic (and Persian) digits
  * as Western ones; runs of white space as one blank, none at either end.
  *
  * Both sides of a match go through it: the rows' texts once per loaded report,

@@ -1,8 +1,25 @@
+import { dateBarTexts } from '../widgets/report/date_bar_texts';
+
+export type QuickPeriodName = 'thisMonth' | 'lastThreeMonths' | 'yearToDate' | 'lastYear';
+
 /** A period the customer can choose with one tap, instead of two dates in the pickers. */
 export interface QuickPeriod {
+  /** Its key among the date bar's texts. */
+  readonly name: QuickPeriodName;
+  /** Its name in the current language. */
   readonly label: string;
   /** The period's first and last day as of `now` (local calendar dates). */
   readonly range: (now: Date) => { readonly from: Date; readonly to: Date };
+}
+
+function quickPeriod(name: QuickPeriodName, range: QuickPeriod['range']): QuickPeriod {
+  return {
+    name,
+    get label() {
+      return dateBarTexts.t(name);
+    },
+    range,
+  };
 }
 
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -20,11 +37,8 @@ function monthsBefore(now: Date, months: number): Date {
  * day reaches the server.
  */
 export const QUICK_PERIODS: readonly QuickPeriod[] = [
-  { label: 'هذا الشهر', range: (now) => ({ from: new Date(now.getFullYear(), now.getMonth(), 1), to: dayOf(now) }) },
-  { label: 'آخر 3 أشهر', range: (now) => ({ from: monthsBefore(now, 3), to: dayOf(now) }) },
-  { label: 'منذ بداية السنة', range: (now) => ({ from: new Date(now.getFullYear(), 0, 1), to: dayOf(now) }) },
-  {
-    label: 'السنة الماضية',
-    range: (now) => ({ from: new Date(now.getFullYear() - 1, 0, 1), to: new Date(now.getFullYear() - 1, 11, 31) }),
-  },
+  quickPeriod('thisMonth', (now) => ({ from: new Date(now.getFullYear(), now.getMonth(), 1), to: dayOf(now) })),
+  quickPeriod('lastThreeMonths', (now) => ({ from: monthsBefore(now, 3), to: dayOf(now) })),
+  quickPeriod('yearToDate', (now) => ({ from: new Date(now.getFullYear(), 0, 1), to: dayOf(now) })),
+  quickPeriod('lastYear', (now) => ({ from: new Date(now.getFullYear() - 1, 0, 1), to: new Date(now.getFullYear() - 1, 11, 31) })),
 ];

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider, useTheme, type MD3Theme } from 'react-native-paper';
 import { ar, DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import type { Language } from '../../i18n/language';
+import { useTexts } from '../../i18n/use_texts';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { contrastRatio } from '../../theme/contrast';
 import { cairoFont } from '../../theme/fonts';
@@ -11,22 +13,32 @@ import { useAppearance } from '../../theme/use_appearance';
 import { formatWireDate } from '../../utils/report_dates';
 import { AppIcon, type AppIconName } from '../app_icon';
 
+import { dateBarTexts } from './date_bar_texts';
+
 /** The first day the report date pickers offer. */
 export const FIRST_PICKABLE_DAY = Object.freeze(new Date(2020, 0, 1));
 
 /**
- * The picker's locale: Arabic texts, with the Latin numbering system asked for
- * explicitly. The calendar writes its month titles and days through the
- * platform's date formatter, and some platforms write plain "ar" with
+ * The picker's locale in Arabic: Arabic texts, with the Latin numbering system
+ * asked for explicitly. The calendar writes its month titles and days through
+ * the platform's date formatter, and some platforms write plain "ar" with
  * Arabic-Indic digits; the app writes every date with Western digits.
  */
 export const PICKER_LOCALE = 'ar-u-nu-latn';
+/** The picker's locale in each language: in English the library's own English texts. */
+export const PICKER_LOCALES: Readonly<Record<Language, string>> = { ar: PICKER_LOCALE, en: 'en' };
 /**
  * The picker's Arabic texts, with names for its icon buttons that say what
  * they do: the library's own "السابق" / "التالي" name no month, and the
  * close button is named as the app's sheets name theirs.
  */
-export const PICKER_TEXTS = Object.freeze({ ...ar, previous: 'الشهر السابق', next: 'الشهر التالي', close: 'إغلاق' });
+const arabicTexts = dateBarTexts.in('ar');
+export const PICKER_TEXTS = Object.freeze({
+  ...ar,
+  previous: arabicTexts('previousMonth'),
+  next: arabicTexts('nextMonth'),
+  close: arabicTexts('close'),
+});
 // The picker's own texts in the app's two languages, registered with the picker's code (it loads with the
 // reports, not with the login screen). Optional call: a stand-in for the library (screen tests replace the
 // calendar) may leave it out.
@@ -108,9 +120,10 @@ export interface ReportDateBarProps {
   now?: () => Date;
 }
 
-const DEFAULT_LABELS: Record<number, readonly string[]> = {
-  1: ['التاريخ'],
-  2: ['من تاريخ', 'إلى تاريخ'],
+/** The fields' names when the screen gives none, by the number of dates. */
+const DEFAULT_LABELS: Readonly<Record<number, readonly ('date' | 'from' | 'to')[]>> = {
+  1: ['date'],
+  2: ['from', 'to'],
 };
 
 /**
@@ -128,6 +141,7 @@ export const ReportDateBar = memo(function ReportDateBar({
   now = defaultNow,
 }: ReportDateBarProps) {
   const { colors } = useAppearance();
+  const { t, language } = useTexts(dateBarTexts);
   const paperTheme = useTheme();
   const theme = useMemo(() => pickerTheme(paperTheme, colors), [paperTheme, colors]);
   const [openField, setOpenField] = useState<number | null>(null);
@@ -141,7 +155,7 @@ export const ReportDateBar = memo(function ReportDateBar({
     };
   }, []);
 
-  const labels = fieldLabels ?? DEFAULT_LABELS[dates.length] ?? [];
+  const labels = fieldLabels ?? (DEFAULT_LABELS[dates.length] ?? []).map((key) => t(key));
 
   const open = useCallback(
     (index: number) => {
@@ -168,7 +182,7 @@ export const ReportDateBar = memo(function ReportDateBar({
     if (index > 0) {
       fields.push(
         <Text key={`sep-${index}`} style={[AppTextStyles.body(colors.textSecondary), styles.separator]}>
-          إلى
+          {t('until')}
         </Text>,
       );
     }
@@ -194,15 +208,15 @@ export const ReportDateBar = memo(function ReportDateBar({
       <Pressable
         onPress={onShow}
         accessibilityRole="button"
-        accessibilityLabel="عرض"
+        accessibilityLabel={t('show')}
         style={({ pressed }) => [styles.showButton, { backgroundColor: colors.brand, opacity: pressed ? 0.85 : 1 }]}
       >
-        <Text style={[styles.showText, { color: colors.onFill }]}>عرض</Text>
+        <Text style={[styles.showText, { color: colors.onFill }]}>{t('show')}</Text>
       </Pressable>
       {openField !== null ? (
         <PaperProvider theme={theme} settings={PICKER_SETTINGS}>
           <DatePickerModal
-            locale={PICKER_LOCALE}
+            locale={PICKER_LOCALES[language]}
             mode="single"
             visible
             date={dates[openField]}

@@ -1,9 +1,12 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/use_texts';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 import { QUICK_PERIODS, type QuickPeriod } from '../../utils/quick_periods';
+
+import { dateBarTexts } from './date_bar_texts';
 
 export interface ReportQuickPeriodsProps {
   /** A quick period was tapped: the screen sets both dates to its range and loads it. */
@@ -19,23 +22,24 @@ export interface ReportQuickPeriodsProps {
  */
 export const ReportQuickPeriods = memo(function ReportQuickPeriods({ onChoose, now = defaultNow }: ReportQuickPeriodsProps) {
   const { colors } = useAppearance();
+  const { t } = useTexts(dateBarTexts);
   return (
     <ScrollView horizontal testID="report-quick-periods" showsHorizontalScrollIndicator={false} style={styles.scroll}>
       <View style={styles.row}>
         {QUICK_PERIODS.map((period) => (
           <Pressable
-            key={period.label}
+            key={period.name}
             testID="report-quick-period"
             onPress={() => onChoose(period.range(now()))}
             accessibilityRole="button"
-            accessibilityLabel={period.label}
+            accessibilityLabel={t(period.name)}
             style={({ pressed }) => [
               styles.button,
               { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.8 : 1 },
             ]}
           >
             <Text numberOfLines={1} style={[styles.text, { color: colors.textPrimary }]}>
-              {period.label}
+              {t(period.name)}
             </Text>
           </Pressable>
         ))}
