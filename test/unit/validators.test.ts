@@ -1,5 +1,11 @@
 import { boundedText, isWhiteSpace, trimWhiteSpace, WHITE_SPACE_CHARACTERS } from '@/core/utils/text';
-import { NEW_PASSWORD_CHARACTERS_MESSAGE, PASSWORD_REQUIRED_MESSAGE, USERNAME_REQUIRED_MESSAGE, Validators } from '@/core/utils/validators';
+import { validationTexts } from '@/core/utils/validation_texts';
+import { Validators } from '@/core/utils/validators';
+
+const arabic = validationTexts.in('ar');
+const USERNAME_REQUIRED_MESSAGE = arabic('usernameRequired');
+const PASSWORD_REQUIRED_MESSAGE = arabic('passwordRequired');
+const NEW_PASSWORD_CHARACTERS_MESSAGE = arabic('newPasswordCharacters');
 
 describe('a new password', () => {
   test.each([
