@@ -6,7 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import type { Language } from '@/core/i18n/language';
 import { i18n } from '@/core/i18n/texts';
 import { NetworkException } from '@/core/network/api_exceptions';
+import { reportFailureMessage } from '@/core/network/report_envelope';
 import { AmountVisibilityCubit, HiddenAmountsProvider, spokenAmount } from '@/core/privacy';
+import { ReportDay } from '@/core/report/report_period';
+import { ReportError } from '@/core/report/report_state';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
 import { AppTheme } from '@/core/theme/app_theme';
 import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
@@ -209,13 +212,16 @@ describe.each<[Language, (typeof SAID)[Language]]>([
   });
 });
 
-test("a switch of language redraws a shown widget at once, and a kept failure's message on its next drawing", async () => {
-  const failure = NetworkException.instance;
-  const view = () => <ReportErrorView message={failure.message} onRetry={jest.fn()} />;
+test("a switch of language redraws a shown widget at once, and a report's failure on its next drawing", async () => {
+  const failed = new ReportError(reportFailureMessage(NetworkException.instance), new ReportDay(new Date(2025, 2, 13)), 'connection');
+  const view = () => <ReportErrorView message={failed.message} kind={failed.kind} onRetry={jest.fn()} />;
   show(view());
   expect(screen.getByText('لا يوجد اتصال بالإنترنت')).toBeTruthy();
   await act(() => i18n.changeLanguage('en'));
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   screen.rerender(view());
   expect(screen.getByText('No internet connection')).toBeTruthy();
+  // States still compare by what they say.
+  expect(failed).toEqual(new ReportError('No internet connection', failed.period, 'connection'));
+  expect(failed).not.toEqual(new ReportError('لا يوجد اتصال بالإنترنت', failed.period, 'connection'));
 });
