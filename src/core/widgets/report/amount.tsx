@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useTexts } from '../../i18n/use_texts';
 import { useAmountsHidden } from '../../privacy/hidden_amounts';
@@ -53,19 +53,28 @@ export const Amount = memo(function Amount({
   publicFigure = false,
 }: AmountProps) {
   const masked = useAmountsHidden() && !publicFigure;
+  const shown: TextProps = {
+    testID,
+    numberOfLines,
+    ellipsizeMode: 'tail',
+    style: [AppTextStyles.financial(color, size, weight), styles.ltr, alignStyles[align], style],
+  };
+  return masked ? <MaskedAmount {...shown} /> : <Text {...shown}>{text}</Text>;
+});
+
+/**
+ * The mask in an amount's place, said as a hidden amount in the current
+ * language. Only a masked amount follows the language: a shown one has
+ * nothing to say in words, and the rows of a long list draw many of them.
+ */
+function MaskedAmount(props: TextProps) {
   const { t } = useTexts(privacyTexts);
   return (
-    <Text
-      testID={testID}
-      numberOfLines={numberOfLines}
-      ellipsizeMode="tail"
-      accessibilityLabel={masked ? t('hiddenAmount') : undefined}
-      style={[AppTextStyles.financial(color, size, weight), styles.ltr, alignStyles[align], style]}
-    >
-      {masked ? MASKED_AMOUNT : text}
+    <Text {...props} accessibilityLabel={t('hiddenAmount')}>
+      {MASKED_AMOUNT}
     </Text>
   );
-});
+}
 
 const styles = StyleSheet.create({
   // An amount never gives up width to its neighbours, so large system text

@@ -1,3 +1,5 @@
+import type { Language } from '../../i18n/language';
+import { currentLanguage } from '../../i18n/texts';
 import { NumberFormatter } from '../../utils/number_formatter';
 import { widgetTexts } from '../widget_texts';
 
@@ -12,5 +14,14 @@ export function spokenProfitLoss(amount: number, t: typeof widgetTexts.t = widge
 
 /** The parts of a spoken label, empty ones left out, in the order they are read, in the current language's punctuation. */
 export function spokenList(...parts: Array<string | null | undefined | false>): string {
-  return parts.filter((part): part is string => typeof part === 'string' && part.trim().length > 0).join(widgetTexts.t('listSeparator'));
+  return parts.filter((part): part is string => typeof part === 'string' && part.trim().length > 0).join(listSeparator());
+}
+
+// Every row of a long list builds its label with it: looked up once per language.
+let separator: { language: Language; text: string } | undefined;
+
+function listSeparator(): string {
+  const language = currentLanguage();
+  if (separator?.language !== language) separator = { language, text: widgetTexts.t('listSeparator') };
+  return separator.text;
 }
