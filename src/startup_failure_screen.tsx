@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from './core/i18n/use_texts';
 import { colorsFor } from './core/theme/palette';
+import { shellTexts } from './shell_texts';
 
 /** Shown instead of a blank screen when the app cannot start (for example a misconfigured build). */
 export function StartupFailureScreen({ detail }: { detail: string }) {
+  const { t } = useTexts(shellTexts);
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>تعذر تشغيل التطبيق</Text>
+      <Text style={styles.title}>{t('startupFailed')}</Text>
       <Text style={styles.detail}>{detail}</Text>
     </View>
   );

@@ -1,3 +1,5 @@
+import { shellTexts } from '../shell_texts';
+
 /** The app's own locations; the reports' pages take theirs from their descriptors (features/reports.ts). */
 export const RoutePaths = {
   login: '/login',
@@ -26,7 +28,7 @@ export function initialLocation(platformPath: string): string {
   return normalised === '/' ? `${RoutePaths.login}${query}` : `${normalised}${query}`;
 }
 
-/** The text of the page shown for a location that matches no route. */
-export function notFoundText(location: string): string {
-  return `صفحة غير موجودة: لا يوجد مسار يطابق العنوان ${location}`;
+/** The text of the page shown for a location that matches no route, in the current language unless `t` is given. */
+export function notFoundText(location: string, t: typeof shellTexts.t = shellTexts.t): string {
+  return t('notFound', { location });
 }

@@ -3,14 +3,10 @@ import { Pressable, Text } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { contrastRatio } from '@/core/theme/contrast';
-import {
-  CLOSE_MESSAGE_LABEL,
-  SNACK_MIN_DURATION_MS,
-  SnackbarHost,
-  snackDurationMs,
-  useSnack,
-  type SnackOptions,
-} from '@/core/widgets/app_snackbar';
+import { SNACK_MIN_DURATION_MS, SnackbarHost, snackDurationMs, useSnack, type SnackOptions } from '@/core/widgets/app_snackbar';
+import { widgetTexts } from '@/core/widgets/widget_texts';
+
+const CLOSE_MESSAGE_LABEL = widgetTexts.in('ar')('closeMessage');
 
 const SHORT = 'كلمة المرور غير صحيحة';
 const LONG = 'تعذر الاتصال بالخادم، يرجى التحقق من اتصالك بالإنترنت ثم المحاولة مرة أخرى بعد قليل من الوقت';

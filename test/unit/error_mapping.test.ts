@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n/texts';
 import { ApiException, NetworkException, NotFoundException, ServerException, UnauthorizedException } from '@/core/network/api_exceptions';
 import { _extractErrorMessage, handleError, type HttpFailure } from '@/core/network/error_mapping';
 
@@ -111,5 +112,50 @@ describe('ApiException text form', () => {
     [ServerException.instance, `ApiException(500): ${SERVER}`],
   ])('%s', (error, text) => {
     expect(String(error)).toBe(text);
+  });
+});
+
+describe('in English', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+  afterEach(async () => {
+    await i18n.changeLanguage('ar');
+  });
+
+  const displayed = (inner: Record<string, unknown>, outer: Record<string, unknown> = {}) =>
+    bad(400, { error: JSON.stringify(inner), ...outer });
+
+  it.each<[string, HttpFailure, string]>([
+    ['both display messages: the English one', displayed({ display_message_ar: 'عربي', display_message_en: 'English' }), 'English'],
+    ['only "display_message_en"', displayed({ display_message_en: 'English' }), 'English'],
+    ['an empty English message: the Arabic one', displayed({ display_message_ar: 'عربي', display_message_en: '' }), 'عربي'],
+    ['an English message that is no text: the Arabic one', displayed({ display_message_ar: 'عربي', display_message_en: 7 }), 'عربي'],
+    ['neither display message: "message"', displayed({ code: 1 }, { message: 'رسالة' }), 'رسالة'],
+    ['the server\'s "error_description" as it came', bad(401, { error_description: 'كلمة المرور غير صحيحة' }), 'كلمة المرور غير صحيحة'],
+    ['no connection', { kind: 'connectionTimeout' }, 'No internet connection'],
+    ['a 401 without a message', bad(401, undefined), 'Your session has expired. Please sign in again'],
+    ['a 404', bad(404), 'The requested data was not found'],
+    ['a 500', bad(503), 'Something went wrong on the server. Please try again later'],
+    ['a 413', bad(413), 'What you entered is too long. Please shorten it and try again'],
+    ['a refusal without a message', bad(403), 'Unexpected error'],
+    ['a failure without a description', { kind: 'cancelled' }, 'Unexpected error'],
+  ])('%s', (_name, failure, message) => {
+    expect(handleError(failure).message).toBe(message);
+  });
+
+  it('picks the display message of the language asked for, whatever the current one', () => {
+    const body = { error: JSON.stringify({ display_message_ar: 'عربي', display_message_en: 'English' }) };
+    expect(_extractErrorMessage(body, 'ar')).toBe('عربي');
+    expect(_extractErrorMessage(body, 'en')).toBe('English');
+  });
+
+  it("the app's own messages follow a switch, also in an exception made before it", async () => {
+    const tooLong = handleError(bad(413));
+    expect(String(NetworkException.instance)).toBe('ApiException(null): No internet connection');
+    await i18n.changeLanguage('ar');
+    expect(NetworkException.instance.message).toBe(NETWORK);
+    expect(tooLong.message).toBe(TOO_LONG);
+    expect(UnauthorizedException.instance.message).toBe(UNAUTHORIZED);
   });
 });

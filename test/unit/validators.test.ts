@@ -1,5 +1,12 @@
+import { i18n } from '@/core/i18n/texts';
 import { boundedText, isWhiteSpace, trimWhiteSpace, WHITE_SPACE_CHARACTERS } from '@/core/utils/text';
-import { NEW_PASSWORD_CHARACTERS_MESSAGE, PASSWORD_REQUIRED_MESSAGE, USERNAME_REQUIRED_MESSAGE, Validators } from '@/core/utils/validators';
+import { validationTexts } from '@/core/utils/validation_texts';
+import { Validators } from '@/core/utils/validators';
+
+const arabic = validationTexts.in('ar');
+const USERNAME_REQUIRED_MESSAGE = arabic('usernameRequired');
+const PASSWORD_REQUIRED_MESSAGE = arabic('passwordRequired');
+const NEW_PASSWORD_CHARACTERS_MESSAGE = arabic('newPasswordCharacters');
 
 describe('a new password', () => {
   test.each([
@@ -101,5 +108,27 @@ describe('Validators', () => {
   test('the messages are the form texts', () => {
     expect(USERNAME_REQUIRED_MESSAGE).toBe('اسم المستخدم مطلوب');
     expect(PASSWORD_REQUIRED_MESSAGE).toBe('كلمة المرور مطلوبة');
+  });
+
+  describe('in English', () => {
+    beforeEach(async () => {
+      await i18n.changeLanguage('en');
+    });
+    afterEach(async () => {
+      await i18n.changeLanguage('ar');
+    });
+
+    test.each([
+      ['an empty user name', () => Validators.username('  '), 'User name is required'],
+      ['an empty password', () => Validators.password(''), 'Password is required'],
+      [
+        'a new password with a hidden character',
+        () => Validators.newPassword('pass\u202eword'),
+        'The new password holds invisible characters (control or text direction characters). Please enter it without them',
+      ],
+      ['a user name', () => Validators.username('ali'), undefined],
+    ])('%s', (_name, check, message) => {
+      expect(check()).toBe(message);
+    });
   });
 });

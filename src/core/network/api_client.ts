@@ -6,6 +6,7 @@ import { parseJsonInSlices } from '../utils/json_in_slices';
 
 import { ApiException } from './api_exceptions';
 import { handleError, type HttpFailure, type HttpFailureKind } from './error_mapping';
+import { networkTexts } from './network_texts';
 import { RequestLogger } from './request_logger';
 import { BODY_RESPONSE_TYPE, responseText } from './response_text';
 import type { SessionRejections } from './session_rejections';
@@ -13,10 +14,6 @@ import type { SessionRejections } from './session_rejections';
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
 export const MAX_REDIRECTS = 5;
-
-const REDIRECT_REFUSED = 'رفض التطبيق إعادة توجيه الخادم إلى عنوان غير موثوق';
-const TOO_MANY_REDIRECTS = 'تجاوز الخادم الحد المسموح به لإعادة التوجيه';
-const BAD_CERTIFICATE = 'شهادة أمان الخادم غير صالحة';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParameters = Record<string, QueryValue>;
@@ -248,13 +245,13 @@ export class ApiClient {
           const port = redirect.port ? `:${redirect.port}` : '';
           if (!this.isSameOrigin(`${redirect.protocol}//${redirect.hostname ?? redirect.host}${port}`)) {
             watch.redirectRefused = true;
-            throw new Error(REDIRECT_REFUSED);
+            throw new Error(networkTexts.t('redirectRefused'));
           }
         },
       });
       const finalUrl = responseUrl(response);
       if (finalUrl && !this.isSameOrigin(finalUrl)) {
-        throw this.fail({ kind: 'unknown', description: REDIRECT_REFUSED }, request.method, request.url, watch);
+        throw this.fail({ kind: 'unknown', description: networkTexts.t('redirectRefused') }, request.method, request.url, watch);
       }
       // The exchange is over: no time-out may end it while its body is read.
       clearTimeout(timer);
@@ -343,13 +340,13 @@ function responseUrl(response: AxiosResponse): string | undefined {
 function classifyFailure(error: AxiosError, body: string, watch: RequestWatch): HttpFailure {
   if (watch.timedOut) return { kind: watch.timedOut };
   if (error.response) return { kind: 'badResponse', statusCode: error.response.status, body: decodeBody(body) };
-  if (watch.redirectRefused) return { kind: 'unknown', description: REDIRECT_REFUSED };
+  if (watch.redirectRefused) return { kind: 'unknown', description: networkTexts.t('redirectRefused') };
   const cause = (error.cause ?? undefined) as { code?: string } | undefined;
   const code = error.code ?? cause?.code ?? '';
-  if (code === 'ERR_FR_TOO_MANY_REDIRECTS') return { kind: 'unknown', description: TOO_MANY_REDIRECTS };
+  if (code === 'ERR_FR_TOO_MANY_REDIRECTS') return { kind: 'unknown', description: networkTexts.t('tooManyRedirects') };
   // axios's AxiosError.ERR_CANCELED, written out: the library itself is loaded later.
   if (code === 'ERR_CANCELED') return { kind: 'cancelled' };
-  if (CERTIFICATE_ERROR_CODES.has(code)) return { kind: 'badCertificate', description: BAD_CERTIFICATE };
+  if (CERTIFICATE_ERROR_CODES.has(code)) return { kind: 'badCertificate', description: networkTexts.t('badCertificate') };
   if (CONNECTION_ERROR_CODES.has(code) || /aborted|socket hang up|network/i.test(error.message)) {
     return { kind: 'connectionError' };
   }

@@ -1,9 +1,24 @@
+import { networkTexts, type NetworkTextKey } from './network_texts';
+
+/**
+ * An exception's message: the server's words as they came, or one of the
+ * app's own, read each time it is shown so that it follows the language.
+ */
+export type ExceptionMessage = string | (() => string);
+
+/** One of the app's own messages about a failed request, in the language of the moment it is read. */
+export function appMessage(key: NetworkTextKey): () => string {
+  return () => networkTexts.t(key);
+}
+
 /** The one error type that data sources raise for HTTP failures; `message` is shown to the user unchanged. */
 export class ApiException extends Error {
   readonly statusCode: number | undefined;
 
-  constructor(message: string, statusCode?: number) {
-    super(message);
+  constructor(message: ExceptionMessage, statusCode?: number) {
+    super(typeof message === 'string' ? message : '');
+    // A holder that keeps the exception shows the app's own message in the language of the moment.
+    if (typeof message === 'function') Object.defineProperty(this, 'message', { get: message, enumerable: false });
     this.name = 'ApiException';
     this.statusCode = statusCode;
   }
@@ -17,7 +32,7 @@ export class NetworkException extends ApiException {
   static readonly instance: NetworkException = Object.freeze(new NetworkException());
 
   private constructor() {
-    super('لا يوجد اتصال بالإنترنت');
+    super(appMessage('noConnection'));
     this.name = 'NetworkException';
   }
 }
@@ -26,7 +41,7 @@ export class UnauthorizedException extends ApiException {
   static readonly instance: UnauthorizedException = Object.freeze(new UnauthorizedException());
 
   private constructor() {
-    super('انتهت صلاحية الجلسة. يرجى تسجيل الدخول مجدداً', 401);
+    super(appMessage('sessionExpired'), 401);
     this.name = 'UnauthorizedException';
   }
 }
@@ -35,7 +50,7 @@ export class NotFoundException extends ApiException {
   static readonly instance: NotFoundException = Object.freeze(new NotFoundException());
 
   private constructor() {
-    super('البيانات المطلوبة غير موجودة', 404);
+    super(appMessage('notFound'), 404);
     this.name = 'NotFoundException';
   }
 }
@@ -44,11 +59,7 @@ export class ServerException extends ApiException {
   static readonly instance: ServerException = Object.freeze(new ServerException());
 
   private constructor() {
-    super('حدث خطأ في الخادم. يرجى المحاولة لاحقاً', 500);
+    super(appMessage('serverError'), 500);
     this.name = 'ServerException';
   }
 }
-
-export const UNEXPECTED_ERROR_MESSAGE = 'خطأ غير متوقع';
-/** A 413 or 431: the server refused the request for its size, which only what was typed can make. */
-export const INPUT_TOO_LONG_MESSAGE = 'المدخلات أطول من المسموح به. يرجى اختصارها والمحاولة مجدداً';

@@ -1,14 +1,8 @@
+import type { Language } from '../i18n/language';
+import { currentLanguage } from '../i18n/texts';
 import { boundedText } from '../utils/text';
 
-import {
-  ApiException,
-  NetworkException,
-  NotFoundException,
-  ServerException,
-  UnauthorizedException,
-  INPUT_TOO_LONG_MESSAGE,
-  UNEXPECTED_ERROR_MESSAGE,
-} from './api_exceptions';
+import { ApiException, appMessage, NetworkException, NotFoundException, ServerException, UnauthorizedException } from './api_exceptions';
 
 /** The eight ways the HTTP layer reports a failure. */
 export type HttpFailureKind =
@@ -31,13 +25,17 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A display message found in an error body, cut to the length a message is shown at, or undefined. */
-export function _extractErrorMessage(body: unknown): string | undefined {
-  const message = messageIn(body);
+/**
+ * A display message found in an error body, cut to the length a message is
+ * shown at, or undefined. Of the server's two display messages, the one in
+ * `language` comes first, the other when it is empty.
+ */
+export function _extractErrorMessage(body: unknown, language: Language = currentLanguage()): string | undefined {
+  const message = messageIn(body, language);
   return message === undefined ? undefined : boundedText(message);
 }
 
-function messageIn(body: unknown): string | undefined {
+function messageIn(body: unknown, language: Language): string | undefined {
   if (body === undefined || body === null) return undefined;
   if (typeof body === 'string') return body.length > 0 ? body : undefined;
   if (!isJsonObject(body)) return undefined;
@@ -51,8 +49,10 @@ function messageIn(body: unknown): string | undefined {
       return body.error;
     }
     if (!isJsonObject(inner)) return body.error;
-    if (usableText(inner.display_message_ar)) return inner.display_message_ar;
-    if (usableText(inner.display_message_en)) return inner.display_message_en;
+    const [first, second] =
+      language === 'en' ? [inner.display_message_en, inner.display_message_ar] : [inner.display_message_ar, inner.display_message_en];
+    if (usableText(first)) return first;
+    if (usableText(second)) return second;
   }
   if (usableText(body.message)) return body.message;
   return undefined;
@@ -68,7 +68,7 @@ export function handleError(failure: HttpFailure): ApiException {
     case 'badResponse':
       return mapBadResponse(failure.statusCode, failure.body);
     default:
-      return new ApiException(usableText(failure.description) ? failure.description : UNEXPECTED_ERROR_MESSAGE);
+      return new ApiException(usableText(failure.description) ? failure.description : appMessage('unexpected'));
   }
 }
 
@@ -82,7 +82,7 @@ function mapBadResponse(status: number | undefined, body: unknown): ApiException
     if (message !== undefined) return new ApiException(message, 400);
   }
   if (status === 404) return NotFoundException.instance;
-  if (status === 413 || status === 431) return new ApiException(INPUT_TOO_LONG_MESSAGE, status);
+  if (status === 413 || status === 431) return new ApiException(appMessage('inputTooLong'), status);
   if (status !== undefined && status >= 500) return ServerException.instance;
-  return new ApiException(UNEXPECTED_ERROR_MESSAGE, status);
+  return new ApiException(appMessage('unexpected'), status);
 }

@@ -12,7 +12,7 @@ import { forgetZoneOffsets } from '../utils/report_dates';
 import { nextMacrotask, ROWS_PER_SLICE } from '../utils/slices';
 import { WrittenNumbers } from '../utils/written_numbers';
 
-import { ApiException } from './api_exceptions';
+import { ApiException, type ExceptionMessage } from './api_exceptions';
 
 /**
  * Reads the rows of a report answer: a JSON object whose member "data" is a
@@ -98,7 +98,11 @@ function rowsOf(body: unknown): readonly unknown[] {
   return data;
 }
 
-/** The message a report shows for a failed load: an `ApiException`'s own message, any other failure's text form. */
-export function reportFailureMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
+/**
+ * The message a report shows for a failed load: an `ApiException`'s own
+ * message (the app's own in the language of the moment it is shown), any
+ * other failure's text form.
+ */
+export function reportFailureMessage(error: unknown): ExceptionMessage {
+  return error instanceof ApiException ? () => error.message : String(error);
 }

@@ -2,10 +2,16 @@ import { Cubit } from '../state/cubit';
 import { Equatable } from '../state/value_equality';
 import { obtainPreferences, type BooleanPreferences } from '../storage/preferences_store';
 
+import { privacyTexts } from './privacy_texts';
+
 export const HIDE_AMOUNTS_KEY = 'hideAmounts';
 
-/** What a screen shows when the choice could not be stored: it holds for this run only. */
-export const HIDE_AMOUNTS_SAVE_FAILED_MESSAGE = 'تعذر حفظ اختيار إخفاء المبالغ';
+/**
+ * The Arabic message for a choice that could not be stored (it holds for this
+ * run only), for the callers that take it as a constant; the book's
+ * "saveFailed" says it in the current language.
+ */
+export const HIDE_AMOUNTS_SAVE_FAILED_MESSAGE = privacyTexts.in('ar')('saveFailed');
 
 export class AmountVisibilityState extends Equatable {
   constructor(readonly hidden: boolean) {
@@ -49,7 +55,7 @@ export class AmountVisibilityCubit extends Cubit<AmountVisibilityState> {
    * Switches at once, before the choice is stored: amounts must not stay on
    * screen while the store is slow. A failed write ends the operation with its
    * error and the switch holds for this run; the caller shows
-   * `HIDE_AMOUNTS_SAVE_FAILED_MESSAGE`.
+   * `privacyTexts`' "saveFailed".
    */
   async toggle(): Promise<void> {
     const hidden = !this.state.hidden;

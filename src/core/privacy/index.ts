@@ -7,3 +7,4 @@ export {
 } from './amount_visibility_cubit';
 export { HiddenAmountsProvider, PublicFigures, useAmountsHidden } from './hidden_amounts';
 export { HIDDEN_AMOUNT_SPOKEN, MASKED_AMOUNT, shownAmount, spokenAmount } from './masked_amount';
+export { privacyTexts } from './privacy_texts';

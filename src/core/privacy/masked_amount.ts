@@ -1,15 +1,17 @@
+import { privacyTexts } from './privacy_texts';
+
 /** What takes an amount's place while amounts are hidden. */
 export const MASKED_AMOUNT = '••••';
 
-/** What a screen reader says for a hidden amount. */
-export const HIDDEN_AMOUNT_SPOKEN = 'مبلغ مخفي';
+/** The Arabic words for a hidden amount, for the callers that take them as a constant. */
+export const HIDDEN_AMOUNT_SPOKEN = privacyTexts.in('ar')('hiddenAmount');
 
 /** An amount's text as it is shown: the mask while amounts are hidden. */
 export function shownAmount(text: string, hidden: boolean): string {
   return hidden ? MASKED_AMOUNT : text;
 }
 
-/** An amount's text as a screen reader should say it, e.g. inside a row's or a chart's spoken label. */
+/** An amount's text as a screen reader should say it (a hidden one in the current language), e.g. inside a row's or a chart's spoken label. */
 export function spokenAmount(text: string, hidden: boolean): string {
-  return hidden ? HIDDEN_AMOUNT_SPOKEN : text;
+  return hidden ? privacyTexts.t('hiddenAmount') : text;
 }

@@ -1,3 +1,4 @@
+import type { ExceptionMessage } from '../network/api_exceptions';
 import type { FailureKind } from '../network/failure_kind';
 import { Equatable } from '../state/value_equality';
 
@@ -39,13 +40,21 @@ export class ReportLoaded<P, T> extends ReportState<P> {
 }
 
 export class ReportError<P> extends ReportState<P> {
+  /** The failure's message; one of the app's own is read when it is shown, in the language of that moment. */
+  readonly message!: string;
+
   constructor(
-    readonly message: string,
+    message: ExceptionMessage,
     period: P,
     /** What went wrong, for the view's picture; it follows from the same failure as `message`, so states compare by the message. */
     readonly kind: FailureKind = 'other',
   ) {
     super(period);
+    Object.defineProperty(
+      this,
+      'message',
+      typeof message === 'string' ? { value: message, enumerable: true } : { get: message, enumerable: true },
+    );
   }
 
   get props(): readonly unknown[] {
@@ -57,5 +66,5 @@ export class ReportError<P> extends ReportState<P> {
 export interface ReportStates<P, T, S> {
   readonly loading: new (period: P) => S;
   readonly loaded: new (items: readonly T[], period: P) => S;
-  readonly error: new (message: string, period: P, kind: FailureKind) => S;
+  readonly error: new (message: ExceptionMessage, period: P, kind: FailureKind) => S;
 }

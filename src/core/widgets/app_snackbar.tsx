@@ -2,11 +2,13 @@ import { createContext, useCallback, useContext, useState, type ReactNode } from
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { useTexts } from '../i18n/use_texts';
 import { READING_START } from '../layout/reading_start';
 import { cairoFont } from '../theme/fonts';
 import { usePalette } from '../theme/use_palette';
 
 import { AppIcon } from './app_icon';
+import { widgetTexts } from './widget_texts';
 
 /** The shortest time a message stays: long enough for a slow reader. */
 export const SNACK_MIN_DURATION_MS = 8000;
@@ -19,8 +21,6 @@ export function snackDurationMs(message: string): number {
   const extra = Math.max(0, [...message].length - CHARACTERS_IN_MIN_DURATION);
   return SNACK_MIN_DURATION_MS + extra * MS_PER_EXTRA_CHARACTER;
 }
-
-export const CLOSE_MESSAGE_LABEL = 'إغلاق الرسالة';
 
 export interface SnackOptions {
   /** A completed action: the success green; the message bar's own colours otherwise. */
@@ -47,6 +47,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   }, []);
   const dismiss = useCallback(() => setSnack(null), []);
   const colors = usePalette();
+  const { t } = useTexts(widgetTexts);
   const success = snack?.options.tone === 'success';
   const background = success ? colors.success : colors.snackbar;
   const foreground = success ? colors.onSuccess : colors.onSnackbar;
@@ -73,7 +74,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
                 </Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={CLOSE_MESSAGE_LABEL}
+                  accessibilityLabel={t('closeMessage')}
                   onPress={dismiss}
                   hitSlop={8}
                   style={styles.close}

@@ -3,12 +3,14 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 import { Portal } from 'react-native-paper';
 
 import { useReducedMotion } from '../accessibility/system_preferences';
+import { useTexts } from '../i18n/use_texts';
 import { SHEET_MAX_WIDTH } from '../layout/wide_screen';
 import { usePalette } from '../theme/use_palette';
 
 import { useEscapeKey } from './escape_key';
 import { useFocusTrap } from './focus_trap';
 import { useInertBackground } from './inert_background';
+import { widgetTexts } from './widget_texts';
 
 const SLIDE_MS = 220;
 
@@ -33,6 +35,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
   const [opening, setOpening] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
   const colors = usePalette();
+  const { t } = useTexts(widgetTexts);
   const reducedMotion = useRef(false);
   reducedMotion.current = useReducedMotion();
   const dismiss = useRef(onDismiss);
@@ -80,7 +83,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => dismiss.current()}
-            accessibilityLabel="إغلاق"
+            accessibilityLabel={t('close')}
             accessibilityRole="button"
             focusable={false}
             tabIndex={-1}

@@ -1,10 +1,10 @@
 import { Component, createElement, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ReportErrorView } from './report/state_views';
+import { useTexts } from '../i18n/use_texts';
 
-/** What a piece of the app shows when its code could not be fetched. */
-export const PIECE_LOAD_FAILED_MESSAGE = 'تعذر تحميل هذه الصفحة. تحقق من الاتصال ثم أعد المحاولة';
+import { ReportErrorView } from './report/state_views';
+import { widgetTexts } from './widget_texts';
 
 /**
  * A component whose code is fetched the first time it is drawn: on the web
@@ -55,12 +55,18 @@ class _LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }>
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <ReportErrorView message={PIECE_LOAD_FAILED_MESSAGE} onRetry={this.props.onRetry} />
-      </View>
-    );
+    return <LoadFailure onRetry={this.props.onRetry} />;
   }
+}
+
+/** The error view of a piece whose code could not be fetched. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTexts(widgetTexts);
+  return (
+    <View style={styles.page}>
+      <ReportErrorView message={t('pieceLoadFailed')} onRetry={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useReducedMotion } from '../accessibility/system_preferences';
+import { useTexts } from '../i18n/use_texts';
 import { usePalette } from '../theme/use_palette';
+
+import { widgetTexts } from './widget_texts';
 
 export const SHIMMER_PERIOD_MS = 1500;
 
@@ -32,6 +35,7 @@ export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: S
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
   const reducedMotion = useReducedMotion();
+  const { t } = useTexts(widgetTexts);
 
   useEffect(() => {
     if (width <= 0) return undefined;
@@ -65,7 +69,7 @@ export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: S
     <View
       testID="shimmer-card"
       accessibilityRole="progressbar"
-      accessibilityLabel="جار التحميل"
+      accessibilityLabel={t('loading')}
       onLayout={onLayout}
       style={[styles.card, { height, borderRadius, backgroundColor: colors.base }]}
     >

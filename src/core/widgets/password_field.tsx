@@ -1,11 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useTexts } from '../i18n/use_texts';
+
 import { CredentialField, type CredentialFieldProps, type CredentialInputProps } from './credential_field';
 import { IconButton } from './icon_button';
+import { widgetTexts } from './widget_texts';
 
 export interface PasswordFieldProps extends Omit<CredentialFieldProps, 'input' | 'trailing'> {
-  /** The field's accessible name; its eye is named "إظهار …" / "إخفاء …" after it. */
+  /** The field's accessible name; its eye is named "إظهار …" / "إخفاء …" ("Show …" / "Hide …") after it. */
   label: string;
   /**
    * 'current-password' lets the browser or the phone offer the saved
@@ -35,6 +38,7 @@ export function PasswordField({
   label,
   ...field
 }: PasswordFieldProps) {
+  const { t } = useTexts(widgetTexts);
   const [ownHidden, setOwnHidden] = useState(true);
   const hidden = givenHidden ?? ownHidden;
   const toggleOwn = useCallback(() => setOwnHidden((was) => !was), []);
@@ -47,7 +51,7 @@ export function PasswordField({
       trailing={
         <IconButton
           icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-          label={hidden ? `إظهار ${label}` : `إخفاء ${label}`}
+          label={t(hidden ? 'showSecret' : 'hideSecret', { label })}
           onPress={onToggleHidden ?? toggleOwn}
           iconSize={20}
           iconColor={colors.textSecondary}

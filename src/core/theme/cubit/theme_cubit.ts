@@ -1,13 +1,18 @@
 import { Cubit } from '../../state/cubit';
 import { obtainPreferences, type BooleanPreferences } from '../../storage/preferences_store';
+import { appearanceTexts } from '../appearance_texts';
 import { ALWAYS_LIGHT, type SystemAppearance } from '../system_appearance';
 
 import { ThemeState } from './theme_state';
 
 export const DARK_MODE_KEY = 'isDarkMode';
 
-/** What a screen shows when `toggleTheme` fails because the choice could not be stored. */
-export const APPEARANCE_SAVE_FAILED_MESSAGE = 'تعذر حفظ المظهر';
+/**
+ * The Arabic message for an appearance that could not be stored, for the
+ * callers that take it as a constant; `appearanceTexts`' "saveFailed" says it
+ * in the current language.
+ */
+export const APPEARANCE_SAVE_FAILED_MESSAGE = appearanceTexts.in('ar')('saveFailed');
 
 /**
  * The appearance for the whole run: light or dark, kept in the preferences
@@ -39,7 +44,7 @@ export class ThemeCubit extends Cubit<ThemeState> {
   /**
    * Switches only once the new choice is stored. A failed write ends the
    * operation with its error and publishes nothing, so the appearance stays
-   * as it was; the caller shows `APPEARANCE_SAVE_FAILED_MESSAGE`.
+   * as it was; the caller shows `appearanceTexts`' "saveFailed".
    */
   async toggleTheme(): Promise<void> {
     const isDark = !this.state.isDark;

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { useTexts } from '../../i18n/use_texts';
 import { useAmountsHidden } from '../../privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN, MASKED_AMOUNT } from '../../privacy/masked_amount';
+import { MASKED_AMOUNT } from '../../privacy/masked_amount';
+import { privacyTexts } from '../../privacy/privacy_texts';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import type { CairoWeight } from '../../theme/fonts';
 
@@ -37,7 +39,7 @@ export interface AmountProps {
  * `align` is physical: 'left' stays left in the right-to-left page.
  *
  * While the customer has hidden the amounts, the mask takes the number's
- * place, in the same colour and size, and a screen reader says "مبلغ مخفي".
+ * place, in the same colour and size, and a screen reader says "مبلغ مخفي" ("Hidden amount").
  */
 export const Amount = memo(function Amount({
   text,
@@ -51,18 +53,28 @@ export const Amount = memo(function Amount({
   publicFigure = false,
 }: AmountProps) {
   const masked = useAmountsHidden() && !publicFigure;
+  const shown: TextProps = {
+    testID,
+    numberOfLines,
+    ellipsizeMode: 'tail',
+    style: [AppTextStyles.financial(color, size, weight), styles.ltr, alignStyles[align], style],
+  };
+  return masked ? <MaskedAmount {...shown} /> : <Text {...shown}>{text}</Text>;
+});
+
+/**
+ * The mask in an amount's place, said as a hidden amount in the current
+ * language. Only a masked amount follows the language: a shown one has
+ * nothing to say in words, and the rows of a long list draw many of them.
+ */
+function MaskedAmount(props: TextProps) {
+  const { t } = useTexts(privacyTexts);
   return (
-    <Text
-      testID={testID}
-      numberOfLines={numberOfLines}
-      ellipsizeMode="tail"
-      accessibilityLabel={masked ? HIDDEN_AMOUNT_SPOKEN : undefined}
-      style={[AppTextStyles.financial(color, size, weight), styles.ltr, alignStyles[align], style]}
-    >
-      {masked ? MASKED_AMOUNT : text}
+    <Text {...props} accessibilityLabel={t('hiddenAmount')}>
+      {MASKED_AMOUNT}
     </Text>
   );
-});
+}
 
 const styles = StyleSheet.create({
   // An amount never gives up width to its neighbours, so large system text

@@ -1,15 +1,19 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTexts } from '../../i18n/use_texts';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 import { AppIcon } from '../app_icon';
 import { useEscapeKey } from '../escape_key';
 import { FIELD_BOX_MARK, FIELD_INPUT_MARK } from '../field_marks';
+import { widgetTexts } from '../widget_texts';
 
-export const SORT_LABEL = 'ترتيب';
-export const CLEAR_SEARCH_LABEL = 'مسح البحث';
-export const NO_MATCH_TEXT = 'لا توجد نتائج مطابقة';
+/**
+ * The Arabic words for a search that matches no row, for the callers that
+ * take them as a constant; `widgetTexts`' "noMatch" says them in the current language.
+ */
+export const NO_MATCH_TEXT = widgetTexts.in('ar')('noMatch');
 
 export interface ReportFinderBarProps {
   /** The field's placeholder, also its accessible name. */
@@ -23,7 +27,7 @@ export interface ReportFinderBarProps {
 }
 
 /**
- * The search field above a report's rows and, beside it, the button "ترتيب"
+ * The search field above a report's rows and, beside it, the button "ترتيب" ("Sort")
  * that opens the report's orders as a menu under the bar (the chosen one
  * ticked); choosing one closes it, and so do the button again and Escape,
  * which gives the keyboard's focus back to the button. The field
@@ -38,6 +42,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
   onSortChange,
 }: ReportFinderBarProps) {
   const { colors } = useAppearance();
+  const { t } = useTexts(widgetTexts);
   const [menuOpen, setMenuOpen] = useState(false);
   const sortButton = useRef<View>(null);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
@@ -74,7 +79,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
               testID="report-search-clear"
               onPress={clear}
               accessibilityRole="button"
-              accessibilityLabel={CLEAR_SEARCH_LABEL}
+              accessibilityLabel={t('clearSearch')}
               hitSlop={8}
               style={styles.clear}
             >
@@ -88,7 +93,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
             testID="report-sort"
             onPress={toggleMenu}
             accessibilityRole="button"
-            accessibilityLabel={SORT_LABEL}
+            accessibilityLabel={t('sort')}
             accessibilityHint={sortLabels[sortIndex]}
             aria-expanded={menuOpen}
             style={({ pressed }) => [
@@ -97,7 +102,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
             ]}
           >
             <AppIcon name="sort" size={18} color={reordered ? colors.accent : colors.textSecondary} />
-            <Text style={[styles.sortText, { color: reordered ? colors.accent : colors.textPrimary }]}>{SORT_LABEL}</Text>
+            <Text style={[styles.sortText, { color: reordered ? colors.accent : colors.textPrimary }]}>{t('sort')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -105,7 +110,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
         <View
           testID="report-sort-menu"
           accessibilityRole="menu"
-          accessibilityLabel={SORT_LABEL}
+          accessibilityLabel={t('sort')}
           style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border, shadowColor: colors.shadow }]}
         >
           {sortLabels.map((label, index) => {

@@ -5,14 +5,7 @@ export { Amount, type AmountProps } from './amount';
 export { FIRST_PICKABLE_DAY, PICKER_LOCALE, ReportDateBar, type ReportDateBarProps } from './date_bar';
 export { ReportList, WEB_PULL_THRESHOLD, type ReportListProps } from './report_list';
 export { ReportPageShimmer, ReportShimmerList, ReportShimmerSummary, type ReportShimmerListProps } from './shimmer_list';
-export {
-  RETRY_LABEL,
-  ReportEmptyView,
-  ReportErrorView,
-  type ReportEmptyViewProps,
-  type ReportErrorViewProps,
-  type ReportIconName,
-} from './state_views';
+export { ReportEmptyView, ReportErrorView, type ReportEmptyViewProps, type ReportErrorViewProps, type ReportIconName } from './state_views';
 export {
   ReportSummaryCard,
   ReportSummaryCell,
@@ -23,7 +16,7 @@ export {
 export { Chevron, type ChevronProps } from '../chevron';
 export { EXPAND_DURATION_MS } from '../toggle_progress';
 export { ExpandableSection, type ExpandableSectionProps } from './expandable';
-export { CLEAR_SEARCH_LABEL, NO_MATCH_TEXT, ReportFinderBar, SORT_LABEL, type ReportFinderBarProps } from './finder_bar';
+export { NO_MATCH_TEXT, ReportFinderBar, type ReportFinderBarProps } from './finder_bar';
 export { ReportQuickPeriods, type ReportQuickPeriodsProps } from './quick_periods';
 export { ReportFilterChips, type ReportFilterChipsProps } from './filter_chips';
 export { ReportTools, type ReportToolsProps } from './report_tools';

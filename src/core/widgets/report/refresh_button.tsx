@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/use_texts';
 import { cairoFont } from '../../theme/fonts';
 import { usePalette } from '../../theme/use_palette';
 import { AppIcon } from '../app_icon';
-
-export const REFRESH_LABEL = 'تحديث';
+import { widgetTexts } from '../widget_texts';
 
 interface RefreshButtonProps {
   refreshing: boolean;
@@ -18,6 +18,7 @@ interface RefreshButtonProps {
  */
 export const RefreshButton = memo(function RefreshButton({ refreshing, onPress }: RefreshButtonProps) {
   const colors = usePalette();
+  const { t } = useTexts(widgetTexts);
   return (
     <View style={styles.row}>
       <Pressable
@@ -25,7 +26,7 @@ export const RefreshButton = memo(function RefreshButton({ refreshing, onPress }
         onPress={onPress}
         disabled={refreshing}
         role="button"
-        aria-label={REFRESH_LABEL}
+        aria-label={t('refresh')}
         aria-busy={refreshing}
         style={({ pressed }) => [
           styles.button,
@@ -33,7 +34,7 @@ export const RefreshButton = memo(function RefreshButton({ refreshing, onPress }
         ]}
       >
         {refreshing ? <ActivityIndicator size={16} color={colors.accent} /> : <AppIcon name="refresh" size={16} color={colors.accent} />}
-        <Text style={[styles.label, { color: colors.accent }]}>{REFRESH_LABEL}</Text>
+        <Text style={[styles.label, { color: colors.accent }]}>{t('refresh')}</Text>
       </Pressable>
     </View>
   );

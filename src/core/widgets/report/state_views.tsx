@@ -1,17 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/use_texts';
 import type { FailureKind } from '../../network/failure_kind';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 import { AppIcon, type AppIconName } from '../app_icon';
+import { widgetTexts } from '../widget_texts';
 
 export type ReportIconName = AppIconName;
-
-export const RETRY_LABEL = 'إعادة المحاولة';
-/** Above the message of an answer the app could not read: that message is a technical detail. */
-export const UNREADABLE_REPORT_HEADING = 'تعذر قراءة بيانات التقرير';
 
 const FAILURE_ICONS: Record<FailureKind, AppIconName> = {
   connection: 'wifi-off',
@@ -32,20 +30,21 @@ export interface ReportErrorViewProps {
 
 /**
  * A failed load, the same on every report: an icon of the kind of failure,
- * the message centred under it and a button "إعادة المحاولة" with a refresh
- * icon. An answer that could not be read gets a heading in words, its message
- * staying smaller as the detail. It centres itself in the space it is given
+ * the message centred under it and a button "إعادة المحاولة" ("Retry") with a
+ * refresh icon. An answer that could not be read gets a heading in words, its
+ * message (a technical detail) staying smaller under it. It centres itself in the space it is given
  * (give it `flex: 1` or a height).
  */
 export const ReportErrorView = memo(function ReportErrorView({ message, kind = 'connection', onRetry }: ReportErrorViewProps) {
   const { colors } = useAppearance();
+  const { t } = useTexts(widgetTexts);
   const unreadable = kind === 'unreadable';
   return (
     <View testID="report-error" style={styles.centre}>
       <AppIcon testID="report-error-icon" name={FAILURE_ICONS[kind]} size={56} color={colors.textMuted} />
       {unreadable ? (
         <Text accessibilityRole="header" style={[AppTextStyles.subtitle(colors.textPrimary), styles.message]}>
-          {UNREADABLE_REPORT_HEADING}
+          {t('unreadableReport')}
         </Text>
       ) : null}
       <Text
@@ -61,11 +60,11 @@ export const ReportErrorView = memo(function ReportErrorView({ message, kind = '
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
+        accessibilityLabel={t('retry')}
         style={({ pressed }) => [styles.retry, { backgroundColor: colors.brand, opacity: pressed ? 0.85 : 1 }]}
       >
         <AppIcon name="refresh" size={18} color={colors.onFill} />
-        <Text style={[styles.retryText, { color: colors.onFill }]}>{RETRY_LABEL}</Text>
+        <Text style={[styles.retryText, { color: colors.onFill }]}>{t('retry')}</Text>
       </Pressable>
     </View>
   );

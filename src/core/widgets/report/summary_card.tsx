@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { useTexts } from '../../i18n/use_texts';
 import { useAmountsHidden } from '../../privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '../../privacy/masked_amount';
+import { privacyTexts } from '../../privacy/privacy_texts';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/palette';
 import { useAppearance } from '../../theme/use_appearance';
@@ -80,11 +81,12 @@ export const ReportSummaryCell = memo(function ReportSummaryCell({
   publicFigure = false,
 }: ReportSummaryCellProps) {
   const { colors } = useAppearance();
+  const { t } = useTexts(privacyTexts);
   // Label and value are read together, as one element; a hidden value as hidden.
   const masked = useAmountsHidden() && !publicFigure;
   const note = masked ? undefined : valueNote;
   const shownValue = spokenValue ?? value;
-  const spoken = spokenList(label, masked ? HIDDEN_AMOUNT_SPOKEN : note ? `${shownValue} ${note}` : shownValue);
+  const spoken = spokenList(label, masked ? t('hiddenAmount') : note ? `${shownValue} ${note}` : shownValue);
   const amount = (
     <Amount
       text={value}
