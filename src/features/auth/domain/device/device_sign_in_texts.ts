@@ -33,7 +33,8 @@ export const deviceSignInTexts = defineTexts('deviceSignIn', {
     enableCheckFailed: 'The device check did not succeed, so sign-in with this device was not turned on',
     unsupported: 'This device does not support sign-in with the device',
     checkFailed: 'The device check did not succeed. Enter your password',
-    checkInvalidated: 'The fingerprints or faces on this device have changed since sign-in with this device was turned on, so it was turned off. Enter your password',
+    checkInvalidated:
+      'The fingerprints or faces on this device have changed since sign-in with this device was turned on, so it was turned off. Enter your password',
     passwordRefused: 'The server did not accept the kept password, so sign-in with this device was turned off. Enter your password',
   },
 });

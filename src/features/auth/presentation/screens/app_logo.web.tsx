@@ -24,7 +24,14 @@ export function AppLogo() {
   const { uri } = Asset.fromModule(flavorScreenImage(FlavorConfig.instance.logoAsset) as AssetModule);
   return (
     <View style={styles.logo}>
-      <img src={uri} width={WIDTH} height={HEIGHT} alt={t('logo', { app: FlavorConfig.instance.appName })} fetchPriority="high" draggable={false} />
+      <img
+        src={uri}
+        width={WIDTH}
+        height={HEIGHT}
+        alt={t('logo', { app: FlavorConfig.instance.appName })}
+        fetchPriority="high"
+        draggable={false}
+      />
     </View>
   );
 }

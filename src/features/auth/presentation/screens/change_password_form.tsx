@@ -82,20 +82,8 @@ export function ChangePasswordForm({ open, colors, showMessage, onChanged }: Cha
   return (
     <View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <LabelledPasswordField
-        label={t('current')}
-        hint={t('currentHint')}
-        value={current}
-        onChangeText={setCurrent}
-        colors={colors}
-      />
-      <LabelledPasswordField
-        label={t('next')}
-        hint={t('nextHint')}
-        value={next}
-        onChangeText={setNext}
-        colors={colors}
-      />
+      <LabelledPasswordField label={t('current')} hint={t('currentHint')} value={current} onChangeText={setCurrent} colors={colors} />
+      <LabelledPasswordField label={t('next')} hint={t('nextHint')} value={next} onChangeText={setNext} colors={colors} />
       <LabelledPasswordField
         label={t('confirmation')}
         hint={t('confirmationHint')}

@@ -70,18 +70,10 @@ function _DeviceSignInCard({ colors, showMessage }: DeviceSignInSettingProps) {
         </View>
         <View style={styles.text}>
           <Text style={[styles.title, { color: colors.textPrimary }]}>{t('label')}</Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {t(state.enabled ? 'enabledNote' : 'disabledNote')}
-          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t(state.enabled ? 'enabledNote' : 'disabledNote')}</Text>
         </View>
         {state.busy ? <ActivityIndicator size="small" color={colors.accent} /> : null}
-        <ToggleSwitch
-          on={state.enabled}
-          label={t('label')}
-          colors={colors}
-          disabled={state.busy}
-          onToggle={() => void cubit.toggle()}
-        />
+        <ToggleSwitch on={state.enabled} label={t('label')} colors={colors} disabled={state.busy} onToggle={() => void cubit.toggle()} />
       </View>
       {state.askingPassword ? (
         <View style={styles.ask}>

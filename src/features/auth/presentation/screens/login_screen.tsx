@@ -229,7 +229,12 @@ function _LoginScreenState() {
                 style={styles.fieldBlock}
               />
 
-              <_RememberMeRow label={t('rememberMe')} checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} />
+              <_RememberMeRow
+                label={t('rememberMe')}
+                checked={rememberMe}
+                onToggle={() => setRememberMe((value) => !value)}
+                colors={colors}
+              />
               <BusyButton
                 label={t('signIn')}
                 busy={busy}
@@ -313,7 +318,15 @@ function _RememberMeRow({
 }
 
 /** Switches before signing in: it names the other language in that language's own words. */
-function _LanguageButton({ language, colors, onChoose }: { language: Language; colors: AppColors; onChoose: (language: Language) => void }) {
+function _LanguageButton({
+  language,
+  colors,
+  onChoose,
+}: {
+  language: Language;
+  colors: AppColors;
+  onChoose: (language: Language) => void;
+}) {
   const name = languageName(language);
   return (
     <Tappable
@@ -321,7 +334,10 @@ function _LanguageButton({ language, colors, onChoose }: { language: Language; c
       role="button"
       aria-label={name}
       {...languageProps(language)}
-      style={({ pressed }) => [styles.languageButton, { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.languageButton,
+        { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+      ]}
     >
       <Text style={[styles.languageLabel, { color: colors.textSecondary }]}>{name}</Text>
     </Tappable>

@@ -119,7 +119,10 @@ function _LanguageChoice({
       {...languageProps(language)}
       style={[
         styles.choice,
-        { borderColor: chosen ? colors.accent : colors.border, backgroundColor: chosen ? withOpacity(colors.accent, 0.12) : colors.surface },
+        {
+          borderColor: chosen ? colors.accent : colors.border,
+          backgroundColor: chosen ? withOpacity(colors.accent, 0.12) : colors.surface,
+        },
       ]}
     >
       {chosen ? <AppIcon name="check" size={16} color={colors.accent} /> : null}
