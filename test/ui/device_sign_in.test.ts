@@ -11,6 +11,7 @@ import { PlatformDeviceCredentialDataSource } from '@/features/auth/data/data_so
 import { LoginResponseModel } from '@/features/auth/data/models/login_response_model';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { DeviceSignInRepositoryImpl } from '@/features/auth/data/repositories/device_sign_in_repository_impl';
+import { deviceSignInTexts } from '@/features/auth/domain/device/device_sign_in_texts';
 import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
 import {
   DeviceSignInAfterLoginUseCase,
@@ -22,7 +23,6 @@ import {
   UnlockDeviceSignInUseCase,
   WatchDeviceSignInUseCase,
 } from '@/features/auth/domain/use_cases/device_sign_in_use_cases';
-import { deviceSignInTexts } from '@/features/auth/domain/device/device_sign_in_texts';
 import { GetOfficesUseCase } from '@/features/auth/domain/use_cases/get_offices_use_case';
 import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
 import { AuthCubit } from '@/features/auth/presentation/cubit/auth_cubit';

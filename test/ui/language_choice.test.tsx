@@ -7,9 +7,10 @@ import { i18n } from '@/core/i18n/texts';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
 import { obtainPreferences } from '@/core/storage/preferences_store';
 import { AppTheme } from '@/core/theme/app_theme';
-import { colorsFor } from '@/core/theme/palette';
 import { ThemeCubit } from '@/core/theme/cubit/theme_cubit';
+import { colorsFor } from '@/core/theme/palette';
 import { sl } from '@/di/injection_container';
+import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
 import type {
   DisableDeviceSignInUseCase,
   EnableDeviceSignInUseCase,
@@ -23,7 +24,6 @@ import { ChangePasswordCubit } from '@/features/auth/presentation/cubit/change_p
 import { DeviceSignInCubit } from '@/features/auth/presentation/cubit/device_sign_in_cubit';
 import { SessionTimeoutCubit } from '@/features/auth/presentation/cubit/session_timeout_cubit';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
-import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
 import { _SettingsSheet } from '@/features/home/presentation/screens/settings_sheet';
 import { FlavorConfig } from '@/flavors/flavor_config';
 import { nurelFlavor } from '@/flavors/nurel_flavor';

@@ -5,7 +5,6 @@ import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
 import { ChangePasswordParams } from '../../domain/entities/auth_params';
 import { type ChangePasswordUseCase } from '../../domain/use_cases/change_password_use_case';
 import type { DeviceSignInAfterPasswordChangeUseCase } from '../../domain/use_cases/device_sign_in_use_cases';
-
 import { passwordTexts } from '../password_texts';
 
 import {

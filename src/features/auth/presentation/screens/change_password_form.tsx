@@ -12,9 +12,9 @@ import type { SnackOptions } from '@/core/widgets/app_snackbar';
 import { BusyButton } from '@/core/widgets/busy_button';
 import { PasswordField } from '@/core/widgets/password_field';
 
-import { passwordTexts } from '../password_texts';
 import { ChangePasswordCubit } from '../cubit/change_password_cubit';
 import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../cubit/change_password_state';
+import { passwordTexts } from '../password_texts';
 
 export interface ChangePasswordFormProps {
   /** Drawn only while open; what was typed stays while it is closed, and a change already sent still ends. */
