@@ -55,8 +55,9 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
         <View style={[styles.card, { borderColor: colors.border, backgroundColor: colors.fieldFill }]}>
           <View style={styles.cardRow}>
             <View style={[styles.tinted, { backgroundColor: withOpacity(colors.accent, 0.12) }]}>
-              <Text aria-hidden style={[styles.languageMark, { color: colors.accent }]}>
-                A ع
+              {/* Letters, unlike the other rows' icons, are held to text contrast: drawn in the text colour on the tint. */}
+              <Text aria-hidden style={[styles.languageMark, { color: colors.textPrimary }]}>
+                Aع
               </Text>
             </View>
             <Text style={[styles.cardTitle, styles.cardText, { color: colors.textPrimary }]}>{t('language')}</Text>
@@ -93,7 +94,7 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
   );
 }
 
-/** One language of the choice, named in its own words; the chosen one is filled and ticked. */
+/** One language of the choice, named in its own words; the chosen one is filled as the selected report is, and ticked. */
 function _LanguageChoice({
   language,
   chosen,
@@ -119,14 +120,11 @@ function _LanguageChoice({
       {...languageProps(language)}
       style={[
         styles.choice,
-        {
-          borderColor: chosen ? colors.accent : colors.border,
-          backgroundColor: chosen ? withOpacity(colors.accent, 0.12) : colors.surface,
-        },
+        { borderColor: chosen ? colors.brand : colors.border, backgroundColor: chosen ? colors.brand : colors.surface },
       ]}
     >
-      {chosen ? <AppIcon name="check" size={16} color={colors.accent} /> : null}
-      <Text style={[styles.choiceLabel, { color: chosen ? colors.accent : colors.textPrimary }]}>{name}</Text>
+      {chosen ? <AppIcon name="check" size={16} color={colors.onFill} /> : null}
+      <Text style={[styles.choiceLabel, { color: chosen ? colors.onFill : colors.textPrimary }]}>{name}</Text>
     </Tappable>
   );
 }
@@ -148,7 +146,7 @@ const styles = StyleSheet.create({
   cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120 },
   cardTitle: { ...cairoFont(700), fontSize: 15 },
   cardSubtitle: { ...cairoFont(400), fontSize: 12 },
-  languageMark: { ...cairoFont(700), fontSize: 13 },
+  languageMark: { ...cairoFont(700), fontSize: 19, lineHeight: 24 },
   choices: { flexDirection: 'row', gap: 10, marginTop: 12 },
   choice: {
     flex: 1,
