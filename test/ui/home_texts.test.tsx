@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Language } from '@/core/i18n/language';
 import { i18n } from '@/core/i18n/texts';
+import { useLanguage } from '@/core/i18n/use_texts';
 import { colorsFor } from '@/core/theme/palette';
 import { ReportDateTime } from '@/core/utils/report_dates';
 import { _AppHeader } from '@/features/home/presentation/screens/app_header';
@@ -23,9 +24,11 @@ afterEach(async () => {
   await act(() => i18n.changeLanguage('ar'));
 });
 
-function showHomeParts(amountsHidden: boolean) {
-  render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+/** The three parts as the home screen holds them: drawn again at a switch, each report's title read as they are drawn. */
+function HomeParts({ amountsHidden }: { amountsHidden: boolean }) {
+  useLanguage();
+  return (
+    <>
       <_AppHeader
         colors={colors}
         displayName="أحمد محمود السيد"
@@ -39,6 +42,14 @@ function showHomeParts(amountsHidden: boolean) {
       <View testID="sheet">
         <_ReportsSheet colors={colors} currentIndex={0} onSelect={jest.fn()} onClose={jest.fn()} />
       </View>
+    </>
+  );
+}
+
+function showHomeParts(amountsHidden: boolean) {
+  render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <HomeParts amountsHidden={amountsHidden} />
     </SafeAreaProvider>,
   );
   // The grid draws its entries once it knows its width.
@@ -58,8 +69,8 @@ describe('the home screen’s header, bottom bar and reports sheet', () => {
         show: 'إظهار المبالغ',
         settings: 'الإعدادات',
         reports: 'التقارير',
-        reportsButton: `${REPORTS[0].title}، التقارير`,
-        entry: `${REPORTS[1].title}، ${REPORTS[1].subtitle}`,
+        reportsButton: '{title}، التقارير',
+        entry: '{title}، {subtitle}',
         close: 'إغلاق',
       },
     ],
@@ -73,17 +84,20 @@ describe('the home screen’s header, bottom bar and reports sheet', () => {
         show: 'Show amounts',
         settings: 'Settings',
         reports: 'Reports',
-        reportsButton: `${REPORTS[0].title}, Reports`,
-        entry: `${REPORTS[1].title}, ${REPORTS[1].subtitle}`,
+        reportsButton: '{title}, Reports',
+        entry: '{title}, {subtitle}',
         close: 'Close',
       },
     ],
   ])('in %s', async (language, texts) => {
     await act(() => i18n.changeLanguage(language));
     showHomeParts(false);
+    // Each report gives its own title and subtitle in the language of the moment.
+    const reportsButton = texts.reportsButton.replace('{title}', REPORTS[0].title);
+    const entry = texts.entry.replace('{title}', REPORTS[1].title).replace('{subtitle}', REPORTS[1].subtitle);
     expect(screen.getByText(texts.greeting)).toBeTruthy();
     expect(screen.getByText(texts.status)).toBeTruthy();
-    for (const name of [texts.logout, texts.hide, texts.settings, texts.reportsButton, texts.entry, texts.close]) {
+    for (const name of [texts.logout, texts.hide, texts.settings, reportsButton, entry, texts.close]) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     expect(screen.getByText(texts.settings)).toBeTruthy();
