@@ -189,6 +189,8 @@ test('every icon button has an Arabic accessible name', async ({ page }) => {
     page.evaluate(() =>
       Array.from(document.querySelectorAll('[role="button"], button, [role="switch"], [role="checkbox"]'))
         .filter((element) => (element as HTMLElement).offsetParent !== null)
+        // A control that says it is in another language (the switch to English) is named in that language.
+        .filter((element) => element.closest('[lang]')?.getAttribute('lang') === 'ar')
         .map((element) => element.getAttribute('aria-label') ?? (element.textContent ?? '').trim())
         .filter((name) => !/[\u0600-\u06FF]/.test(name)),
     );
@@ -380,6 +382,7 @@ test.describe('the keyboard', () => {
     await openLogin(page);
     const walk = await tabWalk(page);
     expect(walk.map((step) => step.name)).toEqual([
+      'English',
       'التبديل إلى الوضع الداكن',
       'اسم المستخدم',
       'كلمة المرور',
@@ -463,7 +466,7 @@ test.describe('the keyboard', () => {
 
   for (const [opener, sheetName, controls] of [
     [/، التقارير$/, 'التقارير', ['إغلاق', ...REPORT_ENTRIES]],
-    [/^الإعدادات$/, 'الإعدادات', ['إغلاق', 'الوضع الداكن', 'تغيير كلمة المرور تحديث كلمة المرور الخاصة بك']],
+    [/^الإعدادات$/, 'الإعدادات', ['إغلاق', 'الوضع الداكن', 'العربية', 'English', 'تغيير كلمة المرور تحديث كلمة المرور الخاصة بك']],
   ] as const) {
     test(`keeps to the ${sheetName} sheet while it is open; Escape closes it and returns to its button`, async ({ page }) => {
       await resetServer(page);

@@ -106,8 +106,8 @@ for (const dark of [false, true]) {
       expect(await fieldLook(field)).toMatchObject({ text: 'right', placeholder: 'right', direction: 'ltr', page: 'rtl', box: 'none' });
     }
 
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    // Past the language button and the appearance button.
+    for (let step = 0; step < 3; step++) await page.keyboard.press('Tab');
     await expect(username).toBeFocused();
     expect(await fieldLook(username)).toMatchObject({ input: 'none', box: 'solid 2px' });
     await username.pressSequentially(DEMO.username);

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException, NetworkException, UnauthorizedException } from '@/core/network/api_exceptions';
-import { AuthRemoteDataSourceImpl, CHANGE_PASSWORD_FAILED_MESSAGE } from '@/features/auth/data/data_sources/auth_remote_data_source';
+import { authTexts } from '@/features/auth/auth_texts';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/data/data_sources/auth_remote_data_source';
 import { GeneralException, ResponseFormatError } from '@/features/auth/data/models/response_errors';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 
@@ -8,6 +9,8 @@ import type { StandInServer } from '../../server/app';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../../server/demo_accounts';
 import { MemoryActivityRecord, TrackingSessionStore } from '../support/auth_fixtures';
 import { startStandIn } from '../support/stand_in';
+
+const CHANGE_PASSWORD_FAILED_MESSAGE = authTexts.in('ar')('changePasswordFailed');
 
 const OFFICES = '/api/General/GetOffices';
 const TOKEN = '/token';

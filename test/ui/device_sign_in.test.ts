@@ -11,6 +11,7 @@ import { PlatformDeviceCredentialDataSource } from '@/features/auth/data/data_so
 import { LoginResponseModel } from '@/features/auth/data/models/login_response_model';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { DeviceSignInRepositoryImpl } from '@/features/auth/data/repositories/device_sign_in_repository_impl';
+import { deviceSignInTexts } from '@/features/auth/domain/device/device_sign_in_texts';
 import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
 import {
   DeviceSignInAfterLoginUseCase,
@@ -24,29 +25,29 @@ import {
 } from '@/features/auth/domain/use_cases/device_sign_in_use_cases';
 import { GetOfficesUseCase } from '@/features/auth/domain/use_cases/get_offices_use_case';
 import { LoginUseCase } from '@/features/auth/domain/use_cases/login_use_case';
-import {
-  AuthCubit,
-  DEVICE_CHECK_FAILED_MESSAGE,
-  DEVICE_CHECK_INVALIDATED_MESSAGE,
-  DEVICE_PASSWORD_REFUSED_MESSAGE,
-} from '@/features/auth/presentation/cubit/auth_cubit';
+import { AuthCubit } from '@/features/auth/presentation/cubit/auth_cubit';
 import {
   AuthCredentialsLoaded,
   AuthDeviceSignInFailed,
   AuthDeviceSignInReady,
   AuthSuccess,
 } from '@/features/auth/presentation/cubit/auth_state';
-import { ChangePasswordCubit, DEVICE_SIGN_IN_ENDED_MESSAGE } from '@/features/auth/presentation/cubit/change_password_cubit';
+import { ChangePasswordCubit } from '@/features/auth/presentation/cubit/change_password_cubit';
 import { ChangePasswordError, ChangePasswordSuccess } from '@/features/auth/presentation/cubit/change_password_state';
-import {
-  DEVICE_ENABLE_CHECK_FAILED_MESSAGE,
-  DEVICE_SIGN_IN_ENABLED_MESSAGE,
-  DeviceSignInCubit,
-} from '@/features/auth/presentation/cubit/device_sign_in_cubit';
+import { DeviceSignInCubit } from '@/features/auth/presentation/cubit/device_sign_in_cubit';
 import { DeviceSignInHidden, DeviceSignInShown } from '@/features/auth/presentation/cubit/device_sign_in_state';
+import { passwordTexts } from '@/features/auth/presentation/password_texts';
 
 import { FakeAuthRemoteDataSource, flush, MemoryActivityRecord } from '../support/auth_fixtures';
 import { MemorySessionStore } from '../support/memory_session_store';
+
+const deviceText = deviceSignInTexts.in('ar');
+const DEVICE_CHECK_FAILED_MESSAGE = deviceText('checkFailed');
+const DEVICE_CHECK_INVALIDATED_MESSAGE = deviceText('checkInvalidated');
+const DEVICE_PASSWORD_REFUSED_MESSAGE = deviceText('passwordRefused');
+const DEVICE_ENABLE_CHECK_FAILED_MESSAGE = deviceText('enableCheckFailed');
+const DEVICE_SIGN_IN_ENABLED_MESSAGE = deviceText('enabled');
+const DEVICE_SIGN_IN_ENDED_MESSAGE = passwordTexts.in('ar')('deviceSignInEnded');
 
 const REASON = 'تأكيد هويتك لتسجيل الدخول';
 const OFFICE = '6';

@@ -2,15 +2,18 @@ import { ApiException, NetworkException } from '@/core/network/api_exceptions';
 import { GeneralException, ResponseFormatError } from '@/features/auth/data/models/response_errors';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { ChangePasswordUseCase } from '@/features/auth/domain/use_cases/change_password_use_case';
-import { ChangePasswordCubit, SAVED_PASSWORD_NOT_UPDATED_MESSAGE } from '@/features/auth/presentation/cubit/change_password_cubit';
+import { ChangePasswordCubit } from '@/features/auth/presentation/cubit/change_password_cubit';
 import {
   ChangePasswordError,
   ChangePasswordInitial,
   ChangePasswordLoading,
   ChangePasswordSuccess,
 } from '@/features/auth/presentation/cubit/change_password_state';
+import { passwordTexts } from '@/features/auth/presentation/password_texts';
 
 import { deferred, FakeAuthRemoteDataSource, MemoryActivityRecord, recordStates, TrackingSessionStore } from '../support/auth_fixtures';
+
+const SAVED_PASSWORD_NOT_UPDATED_MESSAGE = passwordTexts.in('ar')('savedPasswordNotUpdated');
 
 function setUp(stored: Record<string, string> = { user_id: '2207', office_no: '6' }) {
   const remote = new FakeAuthRemoteDataSource();

@@ -10,6 +10,7 @@ import {
 } from '@/core/utils/json_reader';
 import { boundedText } from '@/core/utils/text';
 
+import { authTexts } from '../../auth_texts';
 import { type LoginRequestModel } from '../models/login_request_model';
 import { LoginResponseModel } from '../models/login_response_model';
 import { OfficeModel } from '../models/office_model';
@@ -18,7 +19,6 @@ import { GeneralException, ResponseFormatError } from '../models/response_errors
 export const OFFICES_PATH = '/api/General/GetOffices';
 export const TOKEN_PATH = '/token';
 export const CHANGE_PASSWORD_PATH = '/api/cust/UpdateUserPassByUser';
-export const CHANGE_PASSWORD_FAILED_MESSAGE = 'فشل تغيير كلمة المرور';
 
 export abstract class AuthRemoteDataSource {
   abstract getOffices(): Promise<OfficeModel[]>;
@@ -69,7 +69,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       readBoolean(body.status, 'status') ? null : readText(body.display_message_ar, 'display_message_ar'),
     );
     if (message === null) return;
-    throw new GeneralException(message ? boundedText(message) : CHANGE_PASSWORD_FAILED_MESSAGE);
+    throw new GeneralException(message ? boundedText(message) : authTexts.t('changePasswordFailed'));
   }
 }
 

@@ -1,8 +1,5 @@
 import type { DeviceCredential } from '../../domain/device/device_credential';
 
-/** The reason every device check shows to the customer. */
-export const DEVICE_CHECK_REASON = 'تأكيد هويتك لتسجيل الدخول';
-
 /**
  * Where the platform keeps the password behind its own check: the phones'
  * keychain and keystore (expo-secure-store with `requireAuthentication`), or

@@ -5,9 +5,10 @@ import type { SessionStore } from '@/core/storage/session_store';
 
 import type { DeviceCredential } from '../../domain/device/device_credential';
 import { DeviceCheckFailed, DeviceCredentialInvalidated } from '../../domain/device/device_sign_in_errors';
+import { deviceSignInTexts } from '../../domain/device/device_sign_in_texts';
 
 import { APP_ASKS_CHECK_ON_WRITE } from './app_asks_check_on_write';
-import { DEVICE_CHECK_REASON, DeviceCredentialDataSource } from './device_credential_data_source';
+import { DeviceCredentialDataSource } from './device_credential_data_source';
 
 const USERNAME_KEY = 'device_sign_in_username';
 const PASSWORD_KEY = 'device_sign_in_password';
@@ -16,13 +17,13 @@ const PASSWORD_KEY = 'device_sign_in_password';
  * The password's own keychain / keystore entry: the operating system hands it
  * out only after a biometric check (iOS `biometryCurrentSet`, Android a key
  * with user authentication required), on this device only, and drops it when
- * the enrolled biometrics change.
+ * the enrolled biometrics change. The prompt is in the language of the moment.
  */
-const BEHIND_CHECK: SecureStore.SecureStoreOptions = {
+const behindCheck = (): SecureStore.SecureStoreOptions => ({
   requireAuthentication: true,
-  authenticationPrompt: DEVICE_CHECK_REASON,
+  authenticationPrompt: deviceSignInTexts.t('checkReason'),
   keychainAccessible: SecureStore.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
-};
+});
 
 /** The phones: expo-local-authentication for the check, expo-secure-store for the entry it guards. */
 export class PlatformDeviceCredentialDataSource extends DeviceCredentialDataSource {
@@ -49,7 +50,7 @@ export class PlatformDeviceCredentialDataSource extends DeviceCredentialDataSour
     await SecureStore.deleteItemAsync(PASSWORD_KEY);
     if (APP_ASKS_CHECK_ON_WRITE) await this.askCheck();
     try {
-      await SecureStore.setItemAsync(PASSWORD_KEY, credential.password, BEHIND_CHECK);
+      await SecureStore.setItemAsync(PASSWORD_KEY, credential.password, behindCheck());
     } catch (error) {
       throw new DeviceCheckFailed(error);
     }
@@ -61,7 +62,7 @@ export class PlatformDeviceCredentialDataSource extends DeviceCredentialDataSour
     if (!username) throw new DeviceCheckFailed();
     let password: string | null;
     try {
-      password = await SecureStore.getItemAsync(PASSWORD_KEY, BEHIND_CHECK);
+      password = await SecureStore.getItemAsync(PASSWORD_KEY, behindCheck());
     } catch (error) {
       throw new DeviceCheckFailed(error);
     }
@@ -75,7 +76,10 @@ export class PlatformDeviceCredentialDataSource extends DeviceCredentialDataSour
   }
 
   private async askCheck(): Promise<void> {
-    const result = await LocalAuthentication.authenticateAsync({ promptMessage: DEVICE_CHECK_REASON, cancelLabel: 'إلغاء' });
+    const result = await LocalAuthentication.authenticateAsync({
+      promptMessage: deviceSignInTexts.t('checkReason'),
+      cancelLabel: deviceSignInTexts.t('cancel'),
+    });
     if (!result.success) throw new DeviceCheckFailed(result.error);
   }
 }

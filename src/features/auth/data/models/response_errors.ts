@@ -1,3 +1,5 @@
+import { authTexts } from '../../auth_texts';
+
 /**
  * An answer of the server that the app cannot read: a member of the wrong
  * JSON kind, an element that is not an object, a body that is not an object.
@@ -5,7 +7,7 @@
  */
 export class ResponseFormatError extends Error {
   constructor(readonly detail: string) {
-    super(`رد الخادم بصيغة غير متوقعة (${detail})`);
+    super(authTexts.t('unexpectedAnswer', { detail }));
     this.name = 'ResponseFormatError';
   }
 

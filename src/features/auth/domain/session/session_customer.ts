@@ -1,6 +1,8 @@
 import { ApiException } from '@/core/network/api_exceptions';
 import { Equatable } from '@/core/state/value_equality';
 
+import { authTexts } from '../../auth_texts';
+
 /**
  * Whom the stored session is for: every session key but the token. A tab
  * takes this when it starts showing the session, and compares it with the
@@ -28,12 +30,10 @@ export class SessionCustomer extends Equatable {
   }
 }
 
-export const SESSION_CHANGED_MESSAGE = 'انتهت الجلسة في نافذة أخرى. يرجى تسجيل الدخول مجدداً';
-
 /** A request stopped before it was sent: the stored session is no longer the one this tab shows. */
 export class SessionChangedException extends ApiException {
   constructor() {
-    super(SESSION_CHANGED_MESSAGE);
+    super(authTexts.t('sessionChanged'));
     this.name = 'SessionChangedException';
   }
 }

@@ -3,6 +3,7 @@ import { Cubit } from '@/core/state/cubit';
 import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
 
 import { DeviceCredentialInvalidated } from '../../domain/device/device_sign_in_errors';
+import { deviceSignInTexts } from '../../domain/device/device_sign_in_texts';
 import { LoginParams } from '../../domain/entities/auth_params';
 import type { Office } from '../../domain/entities/office';
 import { deleteGroup, writeGroup } from '../../domain/store_groups';
@@ -37,11 +38,6 @@ export const REMEMBERED_CREDENTIAL_KEYS: readonly string[] = Object.freeze([
   SessionKeys.savedPassword,
   SessionKeys.savedOfficeNo,
 ]);
-
-export const DEVICE_CHECK_FAILED_MESSAGE = 'تعذر التحقق من بصمة الجهاز. أدخل كلمة المرور';
-export const DEVICE_CHECK_INVALIDATED_MESSAGE =
-  'تغيرت البصمات المسجلة على هذا الجهاز منذ تفعيل الدخول ببصمة الجهاز، فأُوقف. أدخل كلمة المرور';
-export const DEVICE_PASSWORD_REFUSED_MESSAGE = 'لم يقبل الخادم كلمة المرور المحفوظة، فأُوقف الدخول ببصمة الجهاز. أدخل كلمة المرور';
 
 /** What the login screen needs of sign-in with the device. */
 export interface LoginDeviceSignIn {
@@ -131,7 +127,8 @@ export class AuthCubit extends Cubit<AuthState> {
       credential = await this.device.unlock.call();
     } catch (error) {
       const invalidated = error instanceof DeviceCredentialInvalidated;
-      this.emit(new AuthDeviceSignInFailed(invalidated ? DEVICE_CHECK_INVALIDATED_MESSAGE : DEVICE_CHECK_FAILED_MESSAGE, !invalidated));
+      const message = deviceSignInTexts.t(invalidated ? 'checkInvalidated' : 'checkFailed');
+      this.emit(new AuthDeviceSignInFailed(message, !invalidated));
       return;
     }
     try {
@@ -142,7 +139,7 @@ export class AuthCubit extends Cubit<AuthState> {
         return;
       }
       await this.device.disable.call().catch(() => undefined);
-      this.emit(new AuthDeviceSignInFailed(DEVICE_PASSWORD_REFUSED_MESSAGE, false));
+      this.emit(new AuthDeviceSignInFailed(deviceSignInTexts.t('passwordRefused'), false));
     }
   }
 

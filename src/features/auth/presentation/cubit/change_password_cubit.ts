@@ -5,6 +5,7 @@ import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
 import { ChangePasswordParams } from '../../domain/entities/auth_params';
 import { type ChangePasswordUseCase } from '../../domain/use_cases/change_password_use_case';
 import type { DeviceSignInAfterPasswordChangeUseCase } from '../../domain/use_cases/device_sign_in_use_cases';
+import { passwordTexts } from '../password_texts';
 
 import {
   ChangePasswordError,
@@ -15,17 +16,13 @@ import {
 } from './change_password_state';
 import { textForm } from './error_text';
 
-/** Shown when the server took the new password but the remembered copy could not be updated. */
-export const SAVED_PASSWORD_NOT_UPDATED_MESSAGE =
-  'تم تغيير كلمة المرور، لكن تعذر تحديث كلمة المرور المحفوظة. أدخل كلمة المرور الجديدة عند تسجيل الدخول القادم';
-
-/** Shown when the server took the new password but it could not be kept behind the device's check again. */
-export const DEVICE_SIGN_IN_ENDED_MESSAGE = 'تم تغيير كلمة المرور، لكن تعذر حفظها خلف بصمة الجهاز، فأُوقف الدخول ببصمة الجهاز';
-
-/** The password was changed, but what the device remembers could not follow. */
+/**
+ * The password was changed, but what the device remembers could not follow:
+ * the remembered copy, or the one kept behind the device's check.
+ */
 class SavedPasswordNotUpdated extends Error {
-  constructor(message: string = SAVED_PASSWORD_NOT_UPDATED_MESSAGE) {
-    super(message);
+  constructor(what: 'savedPasswordNotUpdated' | 'deviceSignInEnded' = 'savedPasswordNotUpdated') {
+    super(passwordTexts.t(what));
   }
 
   override toString(): string {
@@ -51,7 +48,7 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
       const officeNo = (await this.store.read(SessionKeys.officeNo)) ?? '';
       await this.changePasswordUseCase.call(new ChangePasswordParams(userId, oldPassword, newPassword, officeNo));
       const device = (await this.deviceSignIn?.call(newPassword)) ?? 'unchanged';
-      if (device === 'ended') throw new SavedPasswordNotUpdated(DEVICE_SIGN_IN_ENDED_MESSAGE);
+      if (device === 'ended') throw new SavedPasswordNotUpdated('deviceSignInEnded');
       // While the choice is on the password is kept behind the device's check only.
       if (device === 'unchanged') await this.updateRememberedPassword(newPassword);
       this.emit(new ChangePasswordSuccess());

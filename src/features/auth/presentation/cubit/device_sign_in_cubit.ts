@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/state/cubit';
 
 import { DeviceCheckFailed, DeviceSignInUnsupported } from '../../domain/device/device_sign_in_errors';
+import { deviceSignInTexts } from '../../domain/device/device_sign_in_texts';
 import type {
   DisableDeviceSignInUseCase,
   EnableDeviceSignInUseCase,
@@ -10,11 +11,6 @@ import type {
 
 import { DeviceSignInHidden, DeviceSignInShown, type DeviceSignInState } from './device_sign_in_state';
 import { failureMessage } from './error_text';
-
-export const DEVICE_SIGN_IN_ENABLED_MESSAGE = 'تم تفعيل الدخول ببصمة الجهاز';
-export const DEVICE_SIGN_IN_DISABLED_MESSAGE = 'تم إيقاف الدخول ببصمة الجهاز';
-export const DEVICE_ENABLE_CHECK_FAILED_MESSAGE = 'تعذر التحقق من بصمة الجهاز، فلم يُفعَّل الدخول ببصمة الجهاز';
-export const DEVICE_SIGN_IN_UNSUPPORTED_MESSAGE = 'لا يدعم هذا الجهاز الدخول ببصمة الجهاز';
 
 /** Drives the settings switch of sign-in with the device, for the signed-in customer. */
 export class DeviceSignInCubit extends Cubit<DeviceSignInState> {
@@ -78,13 +74,13 @@ export class DeviceSignInCubit extends Cubit<DeviceSignInState> {
     try {
       const outcome = await this.enableUseCase.call(typedPassword);
       if (outcome === 'password-needed') this.emit(new DeviceSignInShown(false, false, true));
-      else this.emit(new DeviceSignInShown(true, false, false, DEVICE_SIGN_IN_ENABLED_MESSAGE, 'success'));
+      else this.emit(new DeviceSignInShown(true, false, false, deviceSignInTexts.t('enabled'), 'success'));
     } catch (error) {
       if (error instanceof DeviceSignInUnsupported) {
-        this.emit(new DeviceSignInHidden(DEVICE_SIGN_IN_UNSUPPORTED_MESSAGE));
+        this.emit(new DeviceSignInHidden(deviceSignInTexts.t('unsupported')));
         return;
       }
-      const message = error instanceof DeviceCheckFailed ? DEVICE_ENABLE_CHECK_FAILED_MESSAGE : failureMessage(error);
+      const message = error instanceof DeviceCheckFailed ? deviceSignInTexts.t('enableCheckFailed') : failureMessage(error);
       this.emit(new DeviceSignInShown(false, false, false, message));
     }
   }
@@ -93,7 +89,7 @@ export class DeviceSignInCubit extends Cubit<DeviceSignInState> {
     this.emit(new DeviceSignInShown(true, true));
     try {
       await this.disableUseCase.call();
-      this.emit(new DeviceSignInShown(false, false, false, DEVICE_SIGN_IN_DISABLED_MESSAGE, 'success'));
+      this.emit(new DeviceSignInShown(false, false, false, deviceSignInTexts.t('disabled'), 'success'));
     } catch (error) {
       this.emit(new DeviceSignInShown(true, false, false, failureMessage(error)));
     }

@@ -1,10 +1,14 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { flavorScreenImage } from '@/flavors/flavor_assets';
 import { FlavorConfig } from '@/flavors/flavor_config';
 
+import { loginTexts } from './login_texts';
+
 /** The flavor's logo above the login form, 180 × 120 points. */
 export function AppLogo() {
+  const { t } = useTexts(loginTexts);
   return (
     <Image
       source={flavorScreenImage(FlavorConfig.instance.logoAsset)}
@@ -13,7 +17,7 @@ export function AppLogo() {
       // The brand's colours stay as they are under the system's inverted colours.
       accessibilityIgnoresInvertColors
       accessibilityRole="image"
-      accessibilityLabel={`شعار ${FlavorConfig.instance.appName}`}
+      accessibilityLabel={t('logo', { app: FlavorConfig.instance.appName })}
     />
   );
 }

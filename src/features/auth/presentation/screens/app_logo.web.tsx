@@ -1,8 +1,11 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { flavorScreenImage } from '@/flavors/flavor_assets';
 import { FlavorConfig } from '@/flavors/flavor_config';
+
+import { loginTexts } from './login_texts';
 
 type AssetModule = Parameters<typeof Asset.fromModule>[0];
 
@@ -17,10 +20,18 @@ const HEIGHT = 120;
  * screen draws.
  */
 export function AppLogo() {
+  const { t } = useTexts(loginTexts);
   const { uri } = Asset.fromModule(flavorScreenImage(FlavorConfig.instance.logoAsset) as AssetModule);
   return (
     <View style={styles.logo}>
-      <img src={uri} width={WIDTH} height={HEIGHT} alt={`شعار ${FlavorConfig.instance.appName}`} fetchPriority="high" draggable={false} />
+      <img
+        src={uri}
+        width={WIDTH}
+        height={HEIGHT}
+        alt={t('logo', { app: FlavorConfig.instance.appName })}
+        fetchPriority="high"
+        draggable={false}
+      />
     </View>
   );
 }

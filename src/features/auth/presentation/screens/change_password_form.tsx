@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
 import { cairoFont } from '@/core/theme/fonts';
@@ -13,10 +14,7 @@ import { PasswordField } from '@/core/widgets/password_field';
 
 import { ChangePasswordCubit } from '../cubit/change_password_cubit';
 import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../cubit/change_password_state';
-
-export const FILL_ALL_FIELDS = 'يرجى ملء جميع الحقول';
-export const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
-export const PASSWORD_CHANGED = 'تم تغيير كلمة المرور بنجاح';
+import { passwordTexts } from '../password_texts';
 
 export interface ChangePasswordFormProps {
   /** Drawn only while open; what was typed stays while it is closed, and a change already sent still ends. */
@@ -37,6 +35,7 @@ export interface ChangePasswordFormProps {
 export function ChangePasswordForm({ open, colors, showMessage, onChanged }: ChangePasswordFormProps) {
   const cubit = useCubit(ChangePasswordCubit);
   const state = useCubitState(cubit);
+  const { t } = useTexts(passwordTexts);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -52,22 +51,22 @@ export function ChangePasswordForm({ open, colors, showMessage, onChanged }: Cha
           setNext('');
           setConfirmation('');
           onChanged();
-          showMessage(PASSWORD_CHANGED, { tone: 'success', floating: true });
+          showMessage(t('changed'), { tone: 'success', floating: true });
         }
         if (!(latest instanceof ChangePasswordLoading)) submitting.current = false;
       }),
-    [cubit, onChanged, showMessage],
+    [cubit, onChanged, showMessage, t],
   );
 
   const submit = useCallback(() => {
     if (submitting.current || cubit.state instanceof ChangePasswordLoading) return;
     const oldPassword = trimWhiteSpace(current);
     if (oldPassword.length === 0 || next.length === 0 || confirmation.length === 0) {
-      showMessage(FILL_ALL_FIELDS);
+      showMessage(t('fillAllFields'));
       return;
     }
     if (next !== confirmation) {
-      showMessage(PASSWORDS_DIFFER);
+      showMessage(t('passwordsDiffer'));
       return;
     }
     const refused = Validators.newPassword(next);
@@ -77,29 +76,17 @@ export function ChangePasswordForm({ open, colors, showMessage, onChanged }: Cha
     }
     submitting.current = true;
     void cubit.changePassword(next, oldPassword);
-  }, [cubit, current, next, confirmation, showMessage]);
+  }, [cubit, current, next, confirmation, showMessage, t]);
 
   if (!open) return null;
   return (
     <View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <LabelledPasswordField label={t('current')} hint={t('currentHint')} value={current} onChangeText={setCurrent} colors={colors} />
+      <LabelledPasswordField label={t('next')} hint={t('nextHint')} value={next} onChangeText={setNext} colors={colors} />
       <LabelledPasswordField
-        label="كلمة المرور الحالية"
-        hint="أدخل كلمة المرور الحالية"
-        value={current}
-        onChangeText={setCurrent}
-        colors={colors}
-      />
-      <LabelledPasswordField
-        label="كلمة المرور الجديدة"
-        hint="أدخل كلمة المرور الجديدة"
-        value={next}
-        onChangeText={setNext}
-        colors={colors}
-      />
-      <LabelledPasswordField
-        label="تأكيد كلمة المرور"
-        hint="أعد إدخال كلمة المرور الجديدة"
+        label={t('confirmation')}
+        hint={t('confirmationHint')}
         value={confirmation}
         onChangeText={setConfirmation}
         colors={colors}
@@ -111,7 +98,7 @@ export function ChangePasswordForm({ open, colors, showMessage, onChanged }: Cha
         </View>
       ) : null}
       <BusyButton
-        label="حفظ كلمة المرور"
+        label={t('save')}
         busy={busy}
         onPress={submit}
         fill={colors.brand}

@@ -1,20 +1,22 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { cairoFont } from '@/core/theme/fonts';
 import type { AppColors } from '@/core/theme/palette';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { Tappable } from '@/core/widgets/tappable';
 
-import { DEVICE_SIGN_IN_LABEL } from './device_sign_in_setting';
+import { deviceSignInTexts } from '../../domain/device/device_sign_in_texts';
 
 /** The login form's second way in, for a customer whose password is kept behind the device's check. */
 export function DeviceSignInButton({ busy, colors, onPress }: { busy: boolean; colors: AppColors; onPress: () => void }) {
+  const { t } = useTexts(deviceSignInTexts);
   return (
     <Tappable
       onPress={onPress}
       disabled={busy}
       role="button"
-      aria-label={DEVICE_SIGN_IN_LABEL}
+      aria-label={t('label')}
       aria-disabled={busy}
       aria-busy={busy}
       style={[styles.button, { borderColor: colors.accent, backgroundColor: colors.surface }]}
@@ -24,7 +26,7 @@ export function DeviceSignInButton({ busy, colors, onPress }: { busy: boolean; c
       ) : (
         <>
           <AppIcon name="fingerprint" size={22} color={colors.accent} />
-          <Text style={[styles.label, { color: colors.accent }]}>{DEVICE_SIGN_IN_LABEL}</Text>
+          <Text style={[styles.label, { color: colors.accent }]}>{t('label')}</Text>
         </>
       )}
     </Tappable>

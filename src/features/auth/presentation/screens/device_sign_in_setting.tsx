@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { CubitScope, provide, useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
 import { cairoFont } from '@/core/theme/fonts';
@@ -12,11 +13,9 @@ import { PasswordField } from '@/core/widgets/password_field';
 import { ToggleSwitch } from '@/core/widgets/toggle_switch';
 import { sl } from '@/di/injection_container';
 
+import { deviceSignInTexts } from '../../domain/device/device_sign_in_texts';
 import { DeviceSignInCubit } from '../cubit/device_sign_in_cubit';
 import { DeviceSignInShown } from '../cubit/device_sign_in_state';
-
-export const DEVICE_SIGN_IN_LABEL = 'الدخول ببصمة الجهاز';
-const ASK_PASSWORD = 'أدخل كلمة المرور مرة واحدة لحفظها خلف بصمة الجهاز';
 
 interface DeviceSignInSettingProps {
   colors: AppColors;
@@ -36,6 +35,7 @@ export function DeviceSignInSetting(props: DeviceSignInSettingProps) {
 function _DeviceSignInCard({ colors, showMessage }: DeviceSignInSettingProps) {
   const cubit = useCubit(DeviceSignInCubit);
   const state = useCubitState(cubit);
+  const { t } = useTexts(deviceSignInTexts);
   const [password, setPassword] = useState('');
   const passwordInput = useRef<TextInput>(null);
   const askingPassword = state instanceof DeviceSignInShown && state.askingPassword;
@@ -69,26 +69,18 @@ function _DeviceSignInCard({ colors, showMessage }: DeviceSignInSettingProps) {
           <AppIcon name="fingerprint" size={20} color={colors.accent} />
         </View>
         <View style={styles.text}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{DEVICE_SIGN_IN_LABEL}</Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {state.enabled ? 'كلمة المرور محفوظة خلف بصمة هذا الجهاز' : 'سجّل الدخول ببصمتك بدلاً من كلمة المرور'}
-          </Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{t('label')}</Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t(state.enabled ? 'enabledNote' : 'disabledNote')}</Text>
         </View>
         {state.busy ? <ActivityIndicator size="small" color={colors.accent} /> : null}
-        <ToggleSwitch
-          on={state.enabled}
-          label={DEVICE_SIGN_IN_LABEL}
-          colors={colors}
-          disabled={state.busy}
-          onToggle={() => void cubit.toggle()}
-        />
+        <ToggleSwitch on={state.enabled} label={t('label')} colors={colors} disabled={state.busy} onToggle={() => void cubit.toggle()} />
       </View>
       {state.askingPassword ? (
         <View style={styles.ask}>
-          <Text style={[styles.subtitle, { color: colors.textPrimary }]}>{ASK_PASSWORD}</Text>
+          <Text style={[styles.subtitle, { color: colors.textPrimary }]}>{t('askPassword')}</Text>
           <PasswordField
-            label={ASK_PASSWORD}
-            placeholder="أدخل كلمة المرور"
+            label={t('askPassword')}
+            placeholder={t('passwordPlaceholder')}
             value={password}
             onChangeText={setPassword}
             colors={colors}
@@ -99,7 +91,7 @@ function _DeviceSignInCard({ colors, showMessage }: DeviceSignInSettingProps) {
             onSubmitEditing={submitPassword}
           />
           <BusyButton
-            label="تفعيل الدخول ببصمة الجهاز"
+            label={t('enable')}
             busy={state.busy}
             onPress={submitPassword}
             fill={colors.brand}

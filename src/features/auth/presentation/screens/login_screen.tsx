@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { otherLanguage, type Language } from '@/core/i18n/language';
 import { useTexts } from '@/core/i18n/use_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
@@ -18,6 +19,7 @@ import { BusyButton } from '@/core/widgets/busy_button';
 import { CredentialField } from '@/core/widgets/credential_field';
 import { IconButton } from '@/core/widgets/icon_button';
 import { PasswordField } from '@/core/widgets/password_field';
+import { Tappable } from '@/core/widgets/tappable';
 import { Toggle } from '@/core/widgets/toggle';
 import { FlavorConfig } from '@/flavors/flavor_config';
 import { appRouter } from '@/router/app_navigation';
@@ -40,6 +42,9 @@ import { sessionEndMessage, sessionTexts } from '../session/session_texts';
 
 import { AppLogo } from './app_logo';
 import { DeviceSignInButton } from './device_sign_in_button';
+import { languageName, useChooseLanguage } from './language_choice';
+import { languageProps } from './language_props';
+import { loginTexts } from './login_texts';
 
 /** The icon beside the notice of why the last session ended, where the customer did not end it. */
 const ENDED_ICONS: Partial<Record<SessionEndReason, AppIconName>> = {
@@ -67,6 +72,7 @@ function _LoginScreenState() {
   const sessionTimeout = useCubit(SessionTimeoutCubit);
   const sessionState = useCubitState(sessionTimeout);
   const { t: tSession } = useTexts(sessionTexts);
+  const { t, language } = useTexts(loginTexts);
   const { themeCubit, isDark, colors } = useAppearance();
   const showSnack = useSnack();
 
@@ -85,6 +91,7 @@ function _LoginScreenState() {
   const submitting = useRef(false);
 
   const _showSnack = useCallback((message: string) => showSnack(message, { floating: true }), [showSnack]);
+  const chooseLanguage = useChooseLanguage(_showSnack);
 
   useEffect(() => {
     // A failure to read the remembered credentials shows nothing.
@@ -169,23 +176,26 @@ function _LoginScreenState() {
       <SafeAreaView style={styles.safe}>
         <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <_ThemeToggleButton isDark={isDark} colors={colors} onPress={toggleTheme} />
+            <View style={styles.topRow}>
+              <_LanguageButton language={otherLanguage(language)} colors={colors} onChoose={chooseLanguage} />
+              <_ThemeToggleButton isDark={isDark} colors={colors} onPress={toggleTheme} />
+            </View>
             <AppLogo />
             <Text accessibilityRole="header" style={[AppTextStyles.heading2(isDark), styles.centered]}>
               {FlavorConfig.instance.appName}
             </Text>
-            <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>إتصال دائم مع محفظتك</Text>
+            <Text style={[AppTextStyles.body(colors.textSecondary), styles.centered, styles.tagline]}>{t('tagline')}</Text>
             {endMessage && sessionState instanceof SessionEnded ? (
               <_SessionNotice message={endMessage} icon={ENDED_ICONS[sessionState.reason] ?? 'lock-outline'} colors={colors} />
             ) : null}
 
             <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-              <Text style={[AppTextStyles.subtitle(colors.textPrimary), styles.cardTitle]}>تسجيل الدخول</Text>
+              <Text style={[AppTextStyles.subtitle(colors.textPrimary), styles.cardTitle]}>{t('title')}</Text>
 
-              <_FieldLabel text="اسم المستخدم" colors={colors} />
+              <_FieldLabel text={t('username')} colors={colors} />
               <CredentialField
-                label="اسم المستخدم"
-                placeholder="أدخل اسم المستخدم"
+                label={t('username')}
+                placeholder={t('usernameHint')}
                 value={username}
                 onChangeText={setUsername}
                 error={errors.username}
@@ -201,11 +211,11 @@ function _LoginScreenState() {
                 style={styles.fieldBlock}
               />
 
-              <_FieldLabel text="كلمة المرور" colors={colors} />
+              <_FieldLabel text={t('password')} colors={colors} />
               <PasswordField
                 inputRef={passwordField}
-                label="كلمة المرور"
-                placeholder="أدخل كلمة المرور"
+                label={t('password')}
+                placeholder={t('passwordHint')}
                 value={password}
                 onChangeText={typePassword}
                 hidden={passwordHidden}
@@ -219,9 +229,14 @@ function _LoginScreenState() {
                 style={styles.fieldBlock}
               />
 
-              <_RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((value) => !value)} colors={colors} />
+              <_RememberMeRow
+                label={t('rememberMe')}
+                checked={rememberMe}
+                onToggle={() => setRememberMe((value) => !value)}
+                colors={colors}
+              />
               <BusyButton
-                label="تسجيل الدخول"
+                label={t('signIn')}
                 busy={busy}
                 onPress={_handleLogin}
                 fill={busy ? [colors.busyGradientStart, colors.busyGradientEnd] : [colors.brand, colors.brandGradientEnd]}
@@ -251,10 +266,11 @@ const _ThemeToggleButton = memo(function _ThemeToggleButton({
   colors: AppColors;
   onPress: () => void;
 }) {
+  const { t } = useTexts(loginTexts);
   return (
     <IconButton
       icon={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'}
-      label={isDark ? 'التبديل إلى الوضع الفاتح' : 'التبديل إلى الوضع الداكن'}
+      label={t(isDark ? 'toLightMode' : 'toDarkMode')}
       onPress={onPress}
       iconSize={20}
       iconColor={colors.textSecondary}
@@ -278,16 +294,53 @@ function _FieldLabel({ text, colors }: { text: string; colors: AppColors }) {
 }
 
 /** The check box and its text are one control: a tap anywhere on the row toggles it. */
-function _RememberMeRow({ checked, onToggle, colors }: { checked: boolean; onToggle: () => void; colors: AppColors }) {
+function _RememberMeRow({
+  label,
+  checked,
+  onToggle,
+  colors,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  colors: AppColors;
+}) {
   return (
-    <Toggle role="checkbox" checked={checked} label="تذكرني" onToggle={onToggle} style={styles.rememberRow}>
+    <Toggle role="checkbox" checked={checked} label={label} onToggle={onToggle} style={styles.rememberRow}>
       <AppIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={checked ? colors.accent : colors.textSecondary}
       />
-      <Text style={[AppTextStyles.body(colors.textPrimary)]}>تذكرني</Text>
+      <Text style={[AppTextStyles.body(colors.textPrimary)]}>{label}</Text>
     </Toggle>
+  );
+}
+
+/** Switches before signing in: it names the other language in that language's own words. */
+function _LanguageButton({
+  language,
+  colors,
+  onChoose,
+}: {
+  language: Language;
+  colors: AppColors;
+  onChoose: (language: Language) => void;
+}) {
+  const name = languageName(language);
+  return (
+    <Tappable
+      onPress={() => onChoose(language)}
+      role="button"
+      aria-label={name}
+      {...languageProps(language)}
+      style={({ pressed }) => [
+        styles.languageButton,
+        { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+      ]}
+    >
+      <Text style={[styles.languageLabel, { color: colors.textSecondary }]}>{name}</Text>
+    </Tappable>
   );
 }
 
@@ -307,6 +360,9 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute' },
   circleTopLeft: { top: -110, left: -110 },
   circleBottomRight: { bottom: -80, right: -80 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  languageButton: { height: 40, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  languageLabel: { ...cairoFont(600), fontSize: 14 },
   themeToggle: {
     // Column end in a right-to-left layout: the left edge of the screen.
     alignSelf: 'flex-end',

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextScale } from '@/core/accessibility/text_scale';
+import { useTexts } from '@/core/i18n/use_texts';
 import { CENTRED_COLUMN } from '@/core/layout/wide_screen';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cairoFont } from '@/core/theme/fonts';
@@ -13,7 +14,9 @@ import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { IconButton } from '@/core/widgets/icon_button';
 import { Announced, announcedProps, spokenList } from '@/core/widgets/report';
 
-import { dotIsGain, GREETING, STATUS_CURRENT, STATUS_OUTDATED, statusLabel } from './home_status';
+import { homeTexts } from '../home_texts';
+
+import { dotIsGain, statusLabel } from './home_status';
 
 /** Below this window width (at the normal text size) the greeting no longer fits beside the buttons. */
 const NARROW_HEADER_WIDTH = 330;
@@ -42,22 +45,23 @@ export const _AppHeader = memo(function _AppHeader({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const textScale = useTextScale();
+  const { t } = useTexts(homeTexts);
   // Read at every redraw, so the dot turns red once the app has stayed open past midnight.
   const current = dotIsGain(lastPostDate);
   const dotColor = current ? colors.gain : colors.loss;
   // The dot's colour in words, with the date it is about.
-  const status = spokenList(statusLabel(lastPostDate), lastPostDate && (current ? STATUS_CURRENT : STATUS_OUTDATED));
+  const status = spokenList(statusLabel(lastPostDate, t), lastPostDate && t(current ? 'current' : 'outdated'));
 
   // With large text or on a narrow screen the greeting gets a line of its own below the buttons, whole words on each line.
   const narrow = width < NARROW_HEADER_WIDTH * Math.max(1, textScale);
   const identity = (
     <View style={styles.identity}>
-      <Text style={[styles.greeting, { color: colors.textPrimary }]}>{`${GREETING}${displayName}`}</Text>
+      <Text style={[styles.greeting, { color: colors.textPrimary }]}>{t('greeting', { name: displayName })}</Text>
       <View testID="status-line" style={styles.statusRow} {...announcedProps(status)}>
         <Announced label={status}>
           <View style={styles.statusLine}>
             <View testID="status-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
-            <Text style={[styles.status, { color: colors.textSecondary }]}>{statusLabel(lastPostDate)}</Text>
+            <Text style={[styles.status, { color: colors.textSecondary }]}>{statusLabel(lastPostDate, t)}</Text>
           </View>
         </Announced>
       </View>
@@ -75,9 +79,9 @@ export const _AppHeader = memo(function _AppHeader({
           colors={colors}
           onPress={onToggleAmounts}
           icon={amountsHidden ? 'eye-off-outline' : 'eye-outline'}
-          label={amountsHidden ? SHOW_AMOUNTS_LABEL : HIDE_AMOUNTS_LABEL}
+          label={t(amountsHidden ? 'showAmounts' : 'hideAmounts')}
         />
-        <_HeaderIconButton colors={colors} onPress={onLogout} icon="logout" label="تسجيل الخروج" />
+        <_HeaderIconButton colors={colors} onPress={onLogout} icon="logout" label={t('logout')} />
       </View>
       {narrow ? <View style={styles.identityBelow}>{identity}</View> : null}
       <Text accessibilityRole="header" style={[AppTextStyles.heading3(colors.textPrimary), styles.title]}>
@@ -93,9 +97,6 @@ export function _StatusAreaCover({ colors }: { colors: AppColors }) {
   const insets = useSafeAreaInsets();
   return <View style={{ height: insets.top, backgroundColor: colors.surface }} />;
 }
-
-export const HIDE_AMOUNTS_LABEL = 'إخفاء المبالغ';
-export const SHOW_AMOUNTS_LABEL = 'إظهار المبالغ';
 
 interface HeaderIconButtonProps {
   colors: AppColors;

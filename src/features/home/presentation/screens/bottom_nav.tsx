@@ -2,11 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { CENTRED_COLUMN } from '@/core/layout/wide_screen';
 import { cairoFont } from '@/core/theme/fonts';
 import type { AppColors } from '@/core/theme/palette';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { Tappable } from '@/core/widgets/tappable';
+
+import { homeTexts } from '../home_texts';
 
 interface BottomNavProps {
   colors: AppColors;
@@ -18,13 +21,14 @@ interface BottomNavProps {
 /** Two halves: the report on screen (opens the reports sheet) and the settings. */
 export const _BottomNav = memo(function _BottomNav({ colors, currentTitle, onOpenReports, onOpenSettings }: BottomNavProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTexts(homeTexts);
   return (
     <View
       role="navigation"
       style={[styles.bar, { backgroundColor: colors.bottomBarBackground, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
     >
       <View style={styles.halves}>
-        <Tappable onPress={onOpenReports} role="button" aria-label={`${currentTitle}، التقارير`} style={styles.half}>
+        <Tappable onPress={onOpenReports} role="button" aria-label={t('reportsButton', { title: currentTitle })} style={styles.half}>
           <AppIcon name="view-grid-outline" size={23} color={colors.accent} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.selected, { color: colors.accent }]}>
             {currentTitle}
@@ -32,10 +36,10 @@ export const _BottomNav = memo(function _BottomNav({ colors, currentTitle, onOpe
           <View style={[styles.underline, { backgroundColor: colors.accent }]} />
         </Tappable>
         <View style={[styles.separator, { backgroundColor: colors.border }]} />
-        <Tappable onPress={onOpenSettings} role="button" aria-label="الإعدادات" style={styles.half}>
+        <Tappable onPress={onOpenSettings} role="button" aria-label={t('settings')} style={styles.half}>
           <AppIcon name="cog-outline" size={23} color={colors.textMuted} />
           <Text numberOfLines={1} style={[styles.label, { color: colors.textMuted }]}>
-            الإعدادات
+            {t('settings')}
           </Text>
           <View style={[styles.underline, styles.transparent]} />
         </Tappable>

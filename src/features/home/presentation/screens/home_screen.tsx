@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { ListScrollContext } from '@/core/layout/list_scroll';
 import { AmountVisibilityCubit, HIDE_AMOUNTS_SAVE_FAILED_MESSAGE } from '@/core/privacy/amount_visibility_cubit';
 import { readOfficeNo } from '@/core/report/report_customer';
@@ -21,6 +22,7 @@ import { appRouter } from '@/router/app_navigation';
 import { RoutePaths } from '@/router/routes';
 
 import { StatusRemoteDataSource } from '../../data/data_sources/status_remote_data_source';
+import { homeTexts } from '../home_texts';
 
 import { _AppHeader, _StatusAreaCover } from './app_header';
 import { _BottomNav } from './bottom_nav';
@@ -50,6 +52,8 @@ export function HomeScreen() {
 function _HomeScreenState() {
   const { themeCubit, isDark, colors } = useAppearance();
   const showSnack = useSnack();
+  // The report titles below are read anew when the language changes.
+  const { t } = useTexts(homeTexts);
   const amountVisibility = useCubit(AmountVisibilityCubit);
   const { hidden: amountsHidden } = useCubitState(amountVisibility);
   const [_currentIndex, setCurrentIndex] = useState(OPENING_TAB);
@@ -154,10 +158,10 @@ function _HomeScreenState() {
       </ListScrollContext.Provider>
       <_BottomNav colors={colors} currentTitle={REPORTS[_currentIndex].title} onOpenReports={_openReports} onOpenSettings={_openSettings} />
 
-      <BottomSheet visible={sheet === 'reports'} onDismiss={closeSheet} label="التقارير">
+      <BottomSheet visible={sheet === 'reports'} onDismiss={closeSheet} label={t('reports')}>
         <_ReportsSheet colors={colors} currentIndex={_currentIndex} onSelect={select} onClose={closeSheet} />
       </BottomSheet>
-      <BottomSheet visible={sheet === 'settings'} onDismiss={closeSheet} label="الإعدادات">
+      <BottomSheet visible={sheet === 'settings'} onDismiss={closeSheet} label={t('settings')}>
         <CubitScope provisions={[provide(ChangePasswordCubit, () => sl.get(ChangePasswordCubit))]}>
           <_SettingsSheet isDark={isDark} colors={colors} onToggleTheme={toggleTheme} showMessage={showSnack} onClose={closeSheet} />
         </CubitScope>

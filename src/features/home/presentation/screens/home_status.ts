@@ -1,10 +1,8 @@
 import type { ReportDateTime } from '@/core/utils/report_dates';
 
-export const GREETING = 'مرحباً، ';
-export const STATUS_LOADING = 'جاري التحميل...';
-/** What the status dot says, for screen readers: green, the data is today's; red, it is older. */
-export const STATUS_CURRENT = 'البيانات محدّثة';
-export const STATUS_OUTDATED = 'البيانات غير محدّثة';
+import { homeTexts } from '../home_texts';
+
+type HomeTranslate = typeof homeTexts.t;
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -13,8 +11,8 @@ export function formatDisplayDate(date: ReportDateTime): string {
   return `${pad2(date.day)}/${pad2(date.month)}/${String(date.year).padStart(4, '0')}`;
 }
 
-export function statusLabel(lastPostDate: ReportDateTime | null): string {
-  return lastPostDate ? `آخر تحديث: ${formatDisplayDate(lastPostDate)}` : STATUS_LOADING;
+export function statusLabel(lastPostDate: ReportDateTime | null, t: HomeTranslate = homeTexts.t): string {
+  return lastPostDate ? t('lastUpdate', { date: formatDisplayDate(lastPostDate) }) : t('loading');
 }
 
 /** True when the date's calendar fields are today's on the local clock, read now. */

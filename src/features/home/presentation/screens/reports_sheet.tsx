@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextScale } from '@/core/accessibility/text_scale';
+import { useTexts } from '@/core/i18n/use_texts';
 import type { ReportDescriptor } from '@/core/report/report_descriptor';
 import { cairoFont } from '@/core/theme/fonts';
 import { withOpacity, type AppColors } from '@/core/theme/palette';
@@ -10,18 +11,16 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { Tappable } from '@/core/widgets/tappable';
 import { REPORTS } from '@/features/reports';
 
+import { homeTexts } from '../home_texts';
+
 import { SheetHandle, SheetTitleRow } from './sheet_chrome';
 
-/** One entry of the sheet: how a report presents itself, and the tab it selects. */
-type ReportItem = Pick<ReportDescriptor, 'title' | 'subtitle' | 'icon' | 'colorRole'> & { index: number };
-
-const _ReportItems: readonly ReportItem[] = REPORTS.map(({ title, subtitle, icon, colorRole }, index) => ({
-  index,
-  title,
-  subtitle,
-  icon,
-  colorRole,
-}));
+/**
+ * One entry of the sheet: how a report presents itself, read from its
+ * descriptor as the sheet is drawn (in the language of the moment), its
+ * accessible name, and the tab it selects.
+ */
+type ReportItem = Pick<ReportDescriptor, 'title' | 'subtitle' | 'icon' | 'colorRole'> & { index: number; label: string };
 
 const GAP = 10;
 const SIDE = 16;
@@ -40,6 +39,7 @@ export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: Repor
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const fontScale = useTextScale();
+  const { t } = useTexts(homeTexts);
   const halfWidth = (width - 2 * SIDE - GAP) / 2;
   // With large system text the reports stand in one column, whole words on each line.
   const twoColumns = halfWidth >= NARROWEST_CELL * Math.max(1, fontScale);
@@ -51,15 +51,21 @@ export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: Repor
   return (
     <View onLayout={onLayout} style={[styles.panel, { backgroundColor: colors.surface }]}>
       <SheetHandle colors={colors} />
-      <SheetTitleRow title="التقارير" colors={colors} onClose={onClose} />
+      <SheetTitleRow title={t('reports')} colors={colors} onClose={onClose} />
       {/* Scrolls when large system text makes the grid taller than the sheet may be. */}
       <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 28 + insets.bottom }]}>
         {cellWidth > 0
-          ? _ReportItems.map((item) => (
+          ? REPORTS.map(({ title, subtitle, icon, colorRole }, index) => (
               <_ReportItem
-                key={item.index}
-                item={item}
-                selected={item.index === currentIndex}
+                key={index}
+                index={index}
+                title={title}
+                subtitle={subtitle}
+                icon={icon}
+                colorRole={colorRole}
+                // Named by its words as drawn, title first.
+                label={t('reportEntry', { title, subtitle })}
+                selected={index === currentIndex}
                 width={cellWidth}
                 minHeight={cellHeight}
                 colors={colors}
@@ -73,14 +79,13 @@ export function _ReportsSheet({ colors, currentIndex, onSelect, onClose }: Repor
 }
 
 const _ReportItem = memo(function _ReportItem({
-  item,
   selected,
   width,
   minHeight,
   colors,
   onPress,
-}: {
-  item: ReportItem;
+  ...item
+}: ReportItem & {
   selected: boolean;
   width: number;
   minHeight: number;
@@ -92,8 +97,7 @@ const _ReportItem = memo(function _ReportItem({
     <Tappable
       onPress={() => onPress(item.index)}
       role="button"
-      // Named by its words as drawn, title first.
-      aria-label={`${item.title}، ${item.subtitle}`}
+      aria-label={item.label}
       aria-current={selected ? true : undefined}
       style={[
         styles.item,

@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { cairoFont } from '@/core/theme/fonts';
 import type { AppColors } from '@/core/theme/palette';
 import { IconButton } from '@/core/widgets/icon_button';
+
+import { homeTexts } from '../home_texts';
 
 /** The drag handle at the top of a sheet. */
 export function SheetHandle({ colors }: { colors: AppColors }) {
@@ -11,6 +14,7 @@ export function SheetHandle({ colors }: { colors: AppColors }) {
 
 /** A sheet's title with its close button at the row's end. */
 export function SheetTitleRow({ title, colors, onClose }: { title: string; colors: AppColors; onClose: () => void }) {
+  const { t } = useTexts(homeTexts);
   return (
     <View style={styles.titleRow}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
@@ -18,7 +22,7 @@ export function SheetTitleRow({ title, colors, onClose }: { title: string; color
       </Text>
       <IconButton
         icon="close"
-        label="إغلاق"
+        label={t('close')}
         onPress={onClose}
         iconSize={18}
         iconColor={colors.textSecondary}
