@@ -7,7 +7,7 @@ import { useTexts } from '@/core/i18n/use_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { APPEARANCE_SAVE_FAILED_MESSAGE } from '@/core/theme/cubit/theme_cubit';
+import { appearanceTexts } from '@/core/theme/appearance_texts';
 import { cairoFont } from '@/core/theme/fonts';
 import type { AppColors } from '@/core/theme/palette';
 import { useAppearance } from '@/core/theme/use_appearance';
@@ -166,7 +166,7 @@ function _LoginScreenState() {
   }, [passwordRemembered]);
 
   const toggleTheme = useCallback(() => {
-    themeCubit.toggleTheme().catch(() => _showSnack(APPEARANCE_SAVE_FAILED_MESSAGE));
+    themeCubit.toggleTheme().catch(() => _showSnack(appearanceTexts.t('saveFailed')));
   }, [themeCubit, _showSnack]);
 
   return (

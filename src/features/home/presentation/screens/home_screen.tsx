@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/use_texts';
 import { ListScrollContext } from '@/core/layout/list_scroll';
-import { AmountVisibilityCubit, HIDE_AMOUNTS_SAVE_FAILED_MESSAGE } from '@/core/privacy/amount_visibility_cubit';
+import { AmountVisibilityCubit } from '@/core/privacy/amount_visibility_cubit';
+import { privacyTexts } from '@/core/privacy/privacy_texts';
 import { readOfficeNo } from '@/core/report/report_customer';
 import { CubitScope, provide, useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
 import { SessionKeys, SessionStore } from '@/core/storage/session_store';
-import { APPEARANCE_SAVE_FAILED_MESSAGE } from '@/core/theme/cubit/theme_cubit';
+import { appearanceTexts } from '@/core/theme/appearance_texts';
 import { useAppearance } from '@/core/theme/use_appearance';
 import { displayNameFrom } from '@/core/utils/display_name';
 import type { ReportDateTime } from '@/core/utils/report_dates';
@@ -119,11 +120,11 @@ function _HomeScreenState() {
   }, []);
 
   const toggleTheme = useCallback(() => {
-    themeCubit.toggleTheme().catch(() => showSnack(APPEARANCE_SAVE_FAILED_MESSAGE));
+    themeCubit.toggleTheme().catch(() => showSnack(appearanceTexts.t('saveFailed')));
   }, [themeCubit, showSnack]);
 
   const toggleAmounts = useCallback(() => {
-    amountVisibility.toggle().catch(() => showSnack(HIDE_AMOUNTS_SAVE_FAILED_MESSAGE));
+    amountVisibility.toggle().catch(() => showSnack(privacyTexts.t('saveFailed')));
   }, [amountVisibility, showSnack]);
 
   const closeSheet = useCallback(() => setSheet(null), []);

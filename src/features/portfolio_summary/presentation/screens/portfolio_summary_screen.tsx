@@ -9,7 +9,6 @@ import type { AppColors } from '@/core/theme/palette';
 import { useAppearance } from '@/core/theme/use_appearance';
 import { NumberFormatter } from '@/core/utils/number_formatter';
 import { ReportDateBar } from '@/core/widgets/report/date_bar';
-import { NO_MATCH_TEXT } from '@/core/widgets/report/finder_bar';
 import { ReportQuickPeriods } from '@/core/widgets/report/quick_periods';
 import { ReportList } from '@/core/widgets/report/report_list';
 import { ReportTools } from '@/core/widgets/report/report_tools';
@@ -18,6 +17,7 @@ import { spokenProfitLoss } from '@/core/widgets/report/spoken';
 import { ReportEmptyView, ReportErrorView } from '@/core/widgets/report/state_views';
 import { ReportSummaryCard, ReportSummaryCell } from '@/core/widgets/report/summary_card';
 import { useReportFinder } from '@/core/widgets/report/use_report_finder';
+import { widgetTexts } from '@/core/widgets/widget_texts';
 
 import type { PortfolioSummaryItem } from '../../domain/entities/portfolio_summary_item';
 import { PortfolioSummaryCubit } from '../cubit/portfolio_summary_cubit';
@@ -129,7 +129,7 @@ export function PortfolioSummaryScreen() {
   } else if (state instanceof PortfolioSummaryError) {
     filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_apply} />;
   } else if (items.length > 0) {
-    filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
+    filler = <ReportEmptyView icon="magnify" text={widgetTexts.t('noMatch')} />;
   } else {
     filler = <_EmptyState />;
   }

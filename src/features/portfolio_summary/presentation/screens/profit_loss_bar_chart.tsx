@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import type { Language } from '@/core/i18n/language';
 import { useTexts } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
+import { privacyTexts } from '@/core/privacy/privacy_texts';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cairoFont } from '@/core/theme/fonts';
 import type { AppColors } from '@/core/theme/palette';
@@ -142,7 +142,7 @@ export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWi
   const color = item.profitLoss >= 0 ? colors.gain : colors.loss;
   const name = isolatedText(securityName(item, language));
   // The amount is read first: a name written as an amount cannot come before it.
-  const label = spokenList(useAmountsHidden() ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.profitLoss), name);
+  const label = spokenList(useAmountsHidden() ? privacyTexts.in(language)('hiddenAmount') : spokenProfitLoss(item.profitLoss), name);
   return (
     <View
       {...announcedProps(label)}

@@ -5,7 +5,7 @@ import { useTextScale } from '@/core/accessibility/text_scale';
 import type { Language } from '@/core/i18n/language';
 import { useTexts } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
+import { privacyTexts } from '@/core/privacy/privacy_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useDeferredCubitState } from '@/core/state/use_cubit_state';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -25,7 +25,6 @@ import {
   ReportTools,
   ReportList,
   ReportQuickPeriods,
-  NO_MATCH_TEXT,
   ReportShimmerList,
   ReportShimmerSummary,
   ReportSummaryCard,
@@ -35,6 +34,7 @@ import {
 } from '@/core/widgets/report';
 import { Announced, announcedProps, spokenList } from '@/core/widgets/report/spoken';
 import { Tappable } from '@/core/widgets/tappable';
+import { widgetTexts } from '@/core/widgets/widget_texts';
 
 import { balanceHistory } from '../../domain/balance_history';
 import type { StatementItem } from '../../domain/entities/statement_item';
@@ -162,7 +162,7 @@ export function StatementScreen() {
   if (state instanceof StatementError) {
     filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_applyDates} />;
   } else if (loaded && items.length > 0 && finder.shown.length === 0) {
-    filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
+    filler = <ReportEmptyView icon="magnify" text={widgetTexts.t('noMatch')} />;
   } else if (loaded && items.length === 0) {
     filler = <ReportEmptyView icon="receipt-text-outline" text={t('noEntries')} />;
   }
@@ -272,11 +272,12 @@ const _StatementItemCard = memo(function _StatementItemCard({
   const type = entryType(item, language);
   // The balance after the entry, under its amount.
   const balanceLabel = statementFieldTexts.in(language)('balance');
+  const hiddenAmount = privacyTexts.in(language)('hiddenAmount');
   const textScale = useTextScale();
   // The amounts are read first: a description written as an amount cannot come before them.
   const label = spokenList(
-    hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(amount),
-    `${balanceLabel} ${hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.signedCurrency(balance)}`,
+    hidden ? hiddenAmount : NumberFormatter.signedCurrency(amount),
+    `${balanceLabel} ${hidden ? hiddenAmount : NumberFormatter.signedCurrency(balance)}`,
     description,
     type,
     item.journalDate.toIsoDay(),
