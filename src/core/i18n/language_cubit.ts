@@ -38,7 +38,7 @@ export class LanguageCubit extends Cubit<Language> {
 
   private async publish(language: Language): Promise<void> {
     await i18n.changeLanguage(language);
-    applyDirection(language);
+    await applyDirection(language, this.preferences);
     this.emit(language);
   }
 }

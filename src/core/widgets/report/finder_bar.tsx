@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDirection } from '../../i18n/use_direction';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 import { AppIcon } from '../app_icon';
@@ -38,6 +39,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
   onSortChange,
 }: ReportFinderBarProps) {
   const { colors } = useAppearance();
+  const direction = useDirection();
   const [menuOpen, setMenuOpen] = useState(false);
   const sortButton = useRef<View>(null);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
@@ -67,7 +69,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
             autoCapitalize="none"
             returnKeyType="search"
             inputMode="search"
-            style={[styles.input, { color: colors.textPrimary }]}
+            style={[styles.input, { color: colors.textPrimary }, direction === 'rtl' ? styles.inputRtl : styles.inputLtr]}
           />
           {query.length > 0 ? (
             <Pressable
@@ -177,10 +179,11 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 42,
     fontSize: 14,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     paddingVertical: 0,
   },
+  // The typed words start where the language reads from.
+  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
+  inputLtr: { textAlign: 'left', writingDirection: 'ltr' },
   clear: { padding: 2 },
   sortButton: {
     flexDirection: 'row',

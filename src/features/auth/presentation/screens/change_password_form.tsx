@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDirection } from '@/core/i18n/use_direction';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
 import { cairoFont } from '@/core/theme/fonts';
@@ -37,6 +38,7 @@ export interface ChangePasswordFormProps {
 export function ChangePasswordForm({ open, colors, showMessage, onChanged }: ChangePasswordFormProps) {
   const cubit = useCubit(ChangePasswordCubit);
   const state = useCubitState(cubit);
+  const direction = useDirection();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -107,7 +109,7 @@ export function ChangePasswordForm({ open, colors, showMessage, onChanged }: Cha
       />
       {state instanceof ChangePasswordError ? (
         <View role="alert" style={[styles.errorBox, { borderColor: colors.formError, backgroundColor: colors.formErrorFill }]}>
-          <Text style={[styles.errorText, { color: colors.formError }]}>{state.message}</Text>
+          <Text style={[styles.errorText, { color: colors.formError, writingDirection: direction }]}>{state.message}</Text>
         </View>
       ) : null}
       <BusyButton
@@ -161,6 +163,6 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 12,
   },
-  errorText: { ...cairoFont(500), fontSize: 13, writingDirection: 'rtl' },
+  errorText: { ...cairoFont(500), fontSize: 13 },
   dimmed: { opacity: 0.7 },
 });
