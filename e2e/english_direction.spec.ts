@@ -240,21 +240,35 @@ test("the charts' labels stay inside their cards, and the bars mirror", async ({
 test('screens in English, light and dark', async ({ page }, testInfo) => {
   for (const dark of [false, true]) {
     const look = dark ? 'dark' : 'light';
+    await resetServer(page);
+    await page.goto('/');
+    await page.evaluate((isDark) => localStorage.setItem('isDarkMode', String(isDark)), dark);
+    await page.goto('/');
+    await expect(page.locator('input[autocomplete="username"]')).toBeVisible();
+    await shoot(page, testInfo, `login-${look}`);
     await signIn(page, dark);
     await shoot(page, testInfo, `home-${look}`);
     await openSettings(page);
     await shoot(page, testInfo, `settings-${look}`);
     await openPage(page, '/statement');
+    await page.getByTestId('report-date-bar').getByRole('button').first().click();
+    await expect(page.getByTestId('react-native-paper-dates-next-month')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shoot(page, testInfo, `picker-${look}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('react-native-paper-dates-next-month')).toBeHidden();
     await page
       .getByTestId('statement-row')
       .filter({ has: page.getByTestId('row-chevron') })
       .first()
       .click();
+    await page.waitForTimeout(400);
     await shoot(page, testInfo, `statement-${look}`);
     await openPage(page, '/portfolio-summary');
     await shoot(page, testInfo, `summary-${look}`);
     await openPage(page, '/closing-prices');
     await page.getByTestId('closing-row').first().click();
+    await page.waitForTimeout(400);
     await shoot(page, testInfo, `closing-${look}`);
   }
 });

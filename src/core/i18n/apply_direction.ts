@@ -6,6 +6,9 @@ import type { PreferencesStore } from '../storage/preferences_store';
 import { followDirection, type NativeLayout } from './direction_restart';
 import { directionOf, type Language } from './language';
 
+/** How long a start waits for its restart to take it down, before it goes on as it is. */
+const RESTART_WAIT_MS = 1500;
+
 const reactNativeLayout: NativeLayout = {
   running: () => (I18nManager.isRTL ? 'rtl' : 'ltr'),
   keep(direction) {
@@ -14,7 +17,11 @@ const reactNativeLayout: NativeLayout = {
     I18nManager.allowRTL(rightToLeft);
     I18nManager.forceRTL(rightToLeft);
   },
-  restart: () => reloadAppAsync('The layout follows the chosen language'),
+  async restart() {
+    await reloadAppAsync('The layout follows the chosen language');
+    // The reload is under way: this start draws nothing more (its splash stays up) until it ends.
+    await new Promise((resolve) => setTimeout(resolve, RESTART_WAIT_MS));
+  },
 };
 
 /**
