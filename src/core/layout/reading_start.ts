@@ -13,6 +13,16 @@ export function readingStart(direction: WritingDirection): NonNullable<TextStyle
   return direction === 'rtl' && Platform.OS === 'web' ? 'right' : 'left';
 }
 
+/**
+ * The side where the current language's reading starts, as the page's own
+ * left and right: 'right' in Arabic, 'left' in English. For a text whose
+ * alignment the phones do not swap (a number in a box laid out left to
+ * right of its own, a search field).
+ */
+export function useStartSide(): 'left' | 'right' {
+  return useDirection() === 'rtl' ? 'right' : 'left';
+}
+
 /** `readingStart` of the current language, for a style made at render. */
 export function useReadingStart(): NonNullable<TextStyle['textAlign']> {
   return readingStart(useDirection());

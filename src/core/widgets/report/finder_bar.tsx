@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDirection } from '../../i18n/use_direction';
+import { useStartSide } from '../../layout/reading_start';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 import { AppIcon } from '../app_icon';
@@ -40,6 +41,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
 }: ReportFinderBarProps) {
   const { colors } = useAppearance();
   const direction = useDirection();
+  const startSide = useStartSide();
   const [menuOpen, setMenuOpen] = useState(false);
   const sortButton = useRef<View>(null);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
@@ -69,7 +71,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
             autoCapitalize="none"
             returnKeyType="search"
             inputMode="search"
-            style={[styles.input, { color: colors.textPrimary }, direction === 'rtl' ? styles.inputRtl : styles.inputLtr]}
+            style={[styles.input, { color: colors.textPrimary, textAlign: startSide, writingDirection: direction }]}
           />
           {query.length > 0 ? (
             <Pressable
@@ -181,9 +183,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     paddingVertical: 0,
   },
-  // The typed words start where the language reads from.
-  inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
-  inputLtr: { textAlign: 'left', writingDirection: 'ltr' },
   clear: { padding: 2 },
   sortButton: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDirection } from '@/core/i18n/use_direction';
+import { useStartSide } from '@/core/layout/reading_start';
 import { PublicFigures, useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
 import { useCubit } from '@/core/state/cubit_scope';
@@ -406,7 +406,7 @@ const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item
 
 function _DetailCell({ label, value, color, colors }: { label: string; value: string; color: string; colors: AppColors }) {
   // Under its label, at the start of the language's reading.
-  const align = useDirection() === 'rtl' ? 'right' : 'left';
+  const align = useStartSide();
   return (
     <View testID="closing-detail" style={styles.detailCell}>
       <Text style={[AppTextStyles.caption(colors.textMuted), styles.detailLabel]}>{label}</Text>

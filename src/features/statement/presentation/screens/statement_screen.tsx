@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, typ
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextScale } from '@/core/accessibility/text_scale';
-import { useDirection } from '@/core/i18n/use_direction';
+import { useStartSide } from '@/core/layout/reading_start';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
 import { useCubit } from '@/core/state/cubit_scope';
@@ -349,7 +349,7 @@ interface _DetailCellProps {
 
 function _DetailCell({ label, value, colors, publicFigure }: _DetailCellProps) {
   // Under its label, at the start of the language's reading.
-  const align = useDirection() === 'rtl' ? 'right' : 'left';
+  const align = useStartSide();
   return (
     <View style={[styles.detailCell, { backgroundColor: colors.fieldFill }]}>
       <Text style={[AppTextStyles.caption(colors.textSecondary), styles.detailLabel]}>{label}</Text>
