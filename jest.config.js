@@ -17,7 +17,7 @@ const screens = {
   testMatch: ['<rootDir>/test/ui/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|@shopify/flash-list|react-native-svg|react-native-reanimated|react-native-worklets))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|@shopify/flash-list|react-native-svg|react-native-reanimated|react-native-worklets|@formatjs/.*))',
   ],
 };
 
@@ -40,6 +40,7 @@ module.exports = {
         ...sourceAlias,
         '^react-native$': '<rootDir>/test/support/react_native_stub.ts',
         '^expo-localization$': '<rootDir>/test/support/localization_stub.ts',
+        '^expo$': '<rootDir>/test/support/expo_stub.ts',
         '^expo-secure-store$': '<rootDir>/test/support/secure_store_stub.ts',
         '^expo-local-authentication$': '<rootDir>/test/support/local_authentication_stub.ts',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',

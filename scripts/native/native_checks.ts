@@ -244,19 +244,20 @@ const androidChecks: NativeCheck[] = [
     },
   },
   {
-    name: 'right to left from the first frame',
+    name: 'the layout direction from the first frame',
     platform: 'android',
     problems(project) {
       const problems: string[] = [];
+      // Without it Android never lays an app out right to left; with it an Arabic phone's first start is right to left.
       if (application(project.manifest()!).getAttribute('android:supportsRtl') !== 'true') {
         problems.push('the manifest does not say android:supportsRtl="true"');
       }
-      // expo-localization reads these before React starts, so the very first launch is laid out right to left.
+      // The app keeps the chosen language's direction through I18nManager; expo-localization would overrule it at every start.
       for (const name of ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']) {
         const value = stringResource(project, name);
-        if (value !== 'true')
+        if (value !== undefined && value !== 'unset')
           problems.push(
-            `strings.xml has ${name} = ${value ?? 'nothing'} (expo-localization's plugin with extra.${name.split('_')[1]}: true)`,
+            `strings.xml has ${name} = ${value}: the direction would be set at every start, whatever the language (extra.${name.split('_')[1]})`,
           );
       }
       return problems;
@@ -420,13 +421,25 @@ const iosChecks: NativeCheck[] = [
     },
   },
   {
-    name: 'right to left from the first frame',
+    name: 'the layout direction from the first frame',
     platform: 'ios',
     problems(project) {
       const info = project.infoPlist();
-      return ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']
-        .filter((key) => info[key] !== true)
-        .map((key) => `Info.plist has ${key} = ${String(info[key])} (expo-localization's plugin with extra.${key.split('_')[1]}: true)`);
+      // The app keeps the chosen language's direction through I18nManager; expo-localization would overrule it at every start.
+      const problems = ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']
+        .filter((key) => info[key] !== undefined)
+        .map(
+          (key) =>
+            `Info.plist has ${key} = ${String(info[key])}: the direction would be set at every start, whatever the language (extra.${key.split('_')[1]})`,
+        );
+      // An Arabic iPhone lays out right to left from the first start only an app that speaks Arabic.
+      const languages = info.CFBundleLocalizations;
+      if (!Array.isArray(languages) || !languages.includes('ar') || !languages.includes('en')) {
+        problems.push(
+          `Info.plist has CFBundleLocalizations = ${JSON.stringify(languages)}, not Arabic and English (expo-localization's supportedLocales)`,
+        );
+      }
+      return problems;
     },
   },
   {

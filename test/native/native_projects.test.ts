@@ -91,10 +91,22 @@ const FAULTS: Fault[] = [
     fails: ['android: launcher icon: adaptive, monochrome and legacy', 'ios: app icon in light and dark'],
   },
   {
-    name: 'right to left left to JavaScript alone',
+    name: "Arabic left out of the iPhone app's languages",
     platforms: ['android', 'ios'],
     plant: withoutPlugin('expo-localization'),
-    fails: ['android: right to left from the first frame', 'ios: right to left from the first frame'],
+    fails: ['ios: the layout direction from the first frame'],
+  },
+  {
+    name: 'right to left forced at every start, whatever the language',
+    platforms: ['android', 'ios'],
+    plant: (app) => (app.expo.extra = { ...app.expo.extra, forcesRTL: true }),
+    fails: ['android: the layout direction from the first frame', 'ios: the layout direction from the first frame'],
+  },
+  {
+    name: "the device's direction set at every start, whatever the language",
+    platforms: ['android', 'ios'],
+    plant: (app) => (app.expo.extra = { ...app.expo.extra, supportsRTL: true }),
+    fails: ['android: the layout direction from the first frame', 'ios: the layout direction from the first frame'],
   },
   {
     name: 'the splash background is not the page background',

@@ -37,8 +37,9 @@ export class LanguageCubit extends Cubit<Language> {
   }
 
   private async publish(language: Language): Promise<void> {
+    // The direction first: a phone that restarts into it never draws the new texts in the old direction.
+    await applyDirection(language, this.preferences);
     await i18n.changeLanguage(language);
-    applyDirection(language);
     this.emit(language);
   }
 }

@@ -1,3 +1,8 @@
+// First: i18next asks Intl.PluralRules for the form of every counted text. Only the phones' variant does
+// anything (the browsers have it), so the web's tree shaking may drop this import.
+// eslint-disable-next-line import/no-unassigned-import
+import './plural_rules';
+
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 

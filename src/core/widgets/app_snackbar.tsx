@@ -2,8 +2,9 @@ import { createContext, useCallback, useContext, useState, type ReactNode } from
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { useDirection } from '../i18n/use_direction';
 import { useTexts } from '../i18n/use_texts';
-import { READING_START } from '../layout/reading_start';
+import { readingStart } from '../layout/reading_start';
 import { cairoFont } from '../theme/fonts';
 import { usePalette } from '../theme/use_palette';
 
@@ -39,7 +40,7 @@ interface SnackState {
   key: number;
 }
 
-/** A screen's message area at its bottom: one message bar at a time, right to left, until read or closed. */
+/** A screen's message area at its bottom: one message bar at a time, in the language's direction, until read or closed. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<SnackState | null>(null);
   const show = useCallback<ShowSnack>((message, options = {}) => {
@@ -48,6 +49,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const dismiss = useCallback(() => setSnack(null), []);
   const colors = usePalette();
   const { t } = useTexts(widgetTexts);
+  const direction = useDirection();
   const success = snack?.options.tone === 'success';
   const background = success ? colors.success : colors.snackbar;
   const foreground = success ? colors.onSuccess : colors.onSnackbar;
@@ -69,7 +71,10 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               wrapperStyle={styles.wrapper}
             >
               <View style={styles.row}>
-                <Text accessibilityLiveRegion="polite" style={[styles.text, { color: foreground }]}>
+                <Text
+                  accessibilityLiveRegion="polite"
+                  style={[styles.text, { color: foreground, writingDirection: direction, textAlign: readingStart(direction) }]}
+                >
                   {snack.message}
                 </Text>
                 <Pressable
@@ -104,6 +109,6 @@ const styles = StyleSheet.create({
   fixed: { borderRadius: 0, margin: 0 },
   content: { marginVertical: 8, marginEnd: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { ...cairoFont(500), flex: 1, fontSize: 14, lineHeight: 22, writingDirection: 'rtl', textAlign: READING_START },
+  text: { ...cairoFont(500), flex: 1, fontSize: 14, lineHeight: 22 },
   close: { padding: 6, borderRadius: 8 },
 });

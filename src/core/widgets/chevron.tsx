@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Animated } from 'react-native';
 
+import { useDirection } from '../i18n/use_direction';
+
 import { AppIcon } from './app_icon';
 import { nativeDriver, useToggleProgress } from './toggle_progress';
 
@@ -11,9 +13,9 @@ export interface ChevronProps {
   /** 20 when absent. */
   size?: number;
   /**
-   * Where it points while open: 'up' (a quarter turn clockwise, a report's
-   * row) or 'down' (a quarter turn back, a section that opens below it).
-   * 'up' when absent.
+   * Where it points while open: 'up' (a report's row) or 'down' (a section
+   * that opens below it), whichever way it points while closed. 'up' when
+   * absent.
    */
   opens?: 'up' | 'down';
   /** The row the chevron belongs to (its position): a change jumps to the new row's turn without animating. */
@@ -22,15 +24,19 @@ export interface ChevronProps {
 
 /**
  * The chevron of an expandable row or section: it points forward in the
- * right-to-left reading (‹) while closed and turns a quarter turn, over
- * 200 ms, while open; at once while the system asks for less motion.
+ * language's reading (‹ in Arabic, › in English) while closed and turns a
+ * quarter turn, over 200 ms, while open; at once while the system asks for
+ * less motion.
  */
 export const Chevron = memo(function Chevron({ open, color, size = 20, opens = 'up', resetKey }: ChevronProps) {
   const progress = useToggleProgress(open, resetKey, nativeDriver());
-  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', opens === 'up' ? '90deg' : '-90deg'] });
+  const rightToLeft = useDirection() === 'rtl';
+  // From ‹ a clockwise quarter turn points up; from › the same turn points down.
+  const clockwise = (opens === 'up') === rightToLeft;
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', clockwise ? '90deg' : '-90deg'] });
   return (
     <Animated.View testID="row-chevron" style={{ transform: [{ rotate }] }}>
-      <AppIcon name="chevron-left" size={size} color={color} />
+      <AppIcon name={rightToLeft ? 'chevron-left' : 'chevron-right'} size={size} color={color} />
     </Animated.View>
   );
 });

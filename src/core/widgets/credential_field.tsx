@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { READING_START } from '../layout/reading_start';
+import { useReadingStart } from '../layout/reading_start';
 import { cairoFont } from '../theme/fonts';
 import type { AppColors } from '../theme/palette';
 import { MAX_CREDENTIAL_LENGTH } from '../utils/validators';
@@ -56,6 +56,7 @@ export function CredentialField({
   style,
 }: CredentialFieldProps) {
   const [focused, setFocused] = useState(false);
+  const textAlign = useReadingStart();
   const invalid = Boolean(error);
   const borderColor = invalid ? colors.formError : focused ? colors.accent : colors.border;
   return (
@@ -82,7 +83,7 @@ export function CredentialField({
           maxLength={MAX_CREDENTIAL_LENGTH}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, dense ? styles.denseInput : null, { color: colors.textPrimary }]}
+          style={[styles.input, dense ? styles.denseInput : null, { color: colors.textPrimary, textAlign }]}
         />
         {trailing}
       </View>
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   denseBox: { minHeight: 46 },
   // Latin letters and digits run left to right inside, while the field aligns
   // the text where the page starts its lines, as it does its placeholder.
-  input: { ...cairoFont(500), fontSize: 15, flex: 1, paddingVertical: 12, textAlign: READING_START, writingDirection: 'ltr' },
+  input: { ...cairoFont(500), fontSize: 15, flex: 1, paddingVertical: 12, writingDirection: 'ltr' },
   denseInput: { paddingVertical: 10 },
   error: { ...cairoFont(500), fontSize: 12, marginTop: 4 },
 });

@@ -1,7 +1,9 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDirection } from '../../i18n/use_direction';
 import { useTexts } from '../../i18n/use_texts';
+import { useStartSide } from '../../layout/reading_start';
 import { cairoFont } from '../../theme/fonts';
 import { useAppearance } from '../../theme/use_appearance';
 import { AppIcon } from '../app_icon';
@@ -43,6 +45,8 @@ export const ReportFinderBar = memo(function ReportFinderBar({
 }: ReportFinderBarProps) {
   const { colors } = useAppearance();
   const { t } = useTexts(widgetTexts);
+  const direction = useDirection();
+  const startSide = useStartSide();
   const [menuOpen, setMenuOpen] = useState(false);
   const sortButton = useRef<View>(null);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
@@ -72,7 +76,7 @@ export const ReportFinderBar = memo(function ReportFinderBar({
             autoCapitalize="none"
             returnKeyType="search"
             inputMode="search"
-            style={[styles.input, { color: colors.textPrimary }]}
+            style={[styles.input, { color: colors.textPrimary, textAlign: startSide, writingDirection: direction }]}
           />
           {query.length > 0 ? (
             <Pressable
@@ -182,8 +186,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 42,
     fontSize: 14,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     paddingVertical: 0,
   },
   clear: { padding: 2 },

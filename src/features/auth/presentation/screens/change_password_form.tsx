@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDirection } from '@/core/i18n/use_direction';
 import { useTexts } from '@/core/i18n/use_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useCubitState } from '@/core/state/use_cubit_state';
@@ -36,6 +37,7 @@ export function ChangePasswordForm({ open, colors, showMessage, onChanged }: Cha
   const cubit = useCubit(ChangePasswordCubit);
   const state = useCubitState(cubit);
   const { t } = useTexts(passwordTexts);
+  const direction = useDirection();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -94,7 +96,7 @@ export function ChangePasswordForm({ open, colors, showMessage, onChanged }: Cha
       />
       {state instanceof ChangePasswordError ? (
         <View role="alert" style={[styles.errorBox, { borderColor: colors.formError, backgroundColor: colors.formErrorFill }]}>
-          <Text style={[styles.errorText, { color: colors.formError }]}>{state.message}</Text>
+          <Text style={[styles.errorText, { color: colors.formError, writingDirection: direction }]}>{state.message}</Text>
         </View>
       ) : null}
       <BusyButton
@@ -148,6 +150,6 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 12,
   },
-  errorText: { ...cairoFont(500), fontSize: 13, writingDirection: 'rtl' },
+  errorText: { ...cairoFont(500), fontSize: 13 },
   dimmed: { opacity: 0.7 },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStartSide } from '@/core/layout/reading_start';
 import { PublicFigures, useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
 import { useCubit } from '@/core/state/cubit_scope';
@@ -404,10 +405,12 @@ const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item
 });
 
 function _DetailCell({ label, value, color, colors }: { label: string; value: string; color: string; colors: AppColors }) {
+  // Under its label, at the start of the language's reading.
+  const align = useStartSide();
   return (
     <View testID="closing-detail" style={styles.detailCell}>
       <Text style={[AppTextStyles.caption(colors.textMuted), styles.detailLabel]}>{label}</Text>
-      <Amount text={value} color={color} size={13} weight={600} align="right" style={styles.detailValue} testID="closing-detail-value" />
+      <Amount text={value} color={color} size={13} weight={600} align={align} style={styles.detailValue} testID="closing-detail-value" />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import type { Language } from '@/core/i18n/language';
+import { directionOf, type Language, type WritingDirection } from '@/core/i18n/language';
 import { useTexts } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { privacyTexts } from '@/core/privacy/privacy_texts';
@@ -64,18 +64,20 @@ export function barFraction(amount: number, scale: number): number {
 export interface BarGeometry {
   /** The bar's outline, or null when it has no length. */
   path: string | null;
-  /** Which half it sits in: gains on the left, losses on the right. */
+  /** Which half it sits in: in Arabic gains on the left and losses on the right, in English the mirror. */
   side: 'left' | 'right';
   length: number;
 }
 
 /**
- * The outline of the bar for `amount` on a track `width` wide. A gain grows
- * from the left end towards the middle and a loss from the right end towards
- * the middle; the end at the middle is rounded, the outer end square.
+ * The outline of the bar for `amount` on a track `width` wide. In the
+ * right-to-left page a gain grows from the left end towards the middle and a
+ * loss from the right end towards the middle; the left-to-right page mirrors
+ * them. The end at the middle is rounded, the outer end square.
  */
-export function barGeometry(amount: number, scale: number, width: number): BarGeometry {
-  const side = amount >= 0 ? 'left' : 'right';
+export function barGeometry(amount: number, scale: number, width: number, direction: WritingDirection = 'rtl'): BarGeometry {
+  const gainSide = direction === 'rtl' ? 'left' : 'right';
+  const side = amount >= 0 ? gainSide : gainSide === 'left' ? 'right' : 'left';
   const length = barFraction(amount, scale) * (width / 2);
   if (!(length > 0)) return { path: null, side, length: 0 };
   const rx = Math.min(BAR_RADIUS, length);
@@ -96,16 +98,17 @@ interface ProfitBarProps {
   trackColor: string;
   gainColor: string;
   lossColor: string;
+  direction: WritingDirection;
 }
 
 /** The track with its middle line, and the amount's bar in its half. */
-export const ProfitBar = memo(function ProfitBar({ amount, scale, width, trackColor, gainColor, lossColor }: ProfitBarProps) {
+export const ProfitBar = memo(function ProfitBar({ amount, scale, width, trackColor, gainColor, lossColor, direction }: ProfitBarProps) {
   if (!(width > 0)) return <View style={styles.barPlaceholder} />;
-  const { path, side } = barGeometry(amount, scale, width);
+  const { path, side } = barGeometry(amount, scale, width, direction);
   return (
     <Svg testID="profit-bar" width={width} height={BAR_HEIGHT}>
       <Rect x={0} y={0} width={width} height={BAR_HEIGHT} rx={BAR_RADIUS} ry={BAR_RADIUS} fill={trackColor} />
-      {path ? <Path testID={`profit-bar-${side}`} d={path} fill={side === 'left' ? gainColor : lossColor} /> : null}
+      {path ? <Path testID={`profit-bar-${side}`} d={path} fill={amount >= 0 ? gainColor : lossColor} /> : null}
       <Rect testID="profit-bar-middle" x={width / 2 - 0.5} y={0} width={1} height={BAR_HEIGHT} fill={trackColor} opacity={0.5} />
     </Svg>
   );
@@ -137,7 +140,7 @@ interface ChartRowProps {
   language: Language;
 }
 
-/** One security: its name on the right, its amount on the left, the bar under both. */
+/** One security: its name at the start of the line, its amount at the end, the bar under both. */
 export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWidth, colors, trackColor, language }: ChartRowProps) {
   const color = item.profitLoss >= 0 ? colors.gain : colors.loss;
   const name = isolatedText(securityName(item, language));
@@ -174,6 +177,7 @@ export const ChartRow = memo(function ChartRow({ item, first, last, scale, barWi
           trackColor={trackColor}
           gainColor={colors.gain}
           lossColor={colors.loss}
+          direction={directionOf(language)}
         />
       </Announced>
     </View>

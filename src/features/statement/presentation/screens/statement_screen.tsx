@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTextScale } from '@/core/accessibility/text_scale';
 import type { Language } from '@/core/i18n/language';
 import { useTexts } from '@/core/i18n/use_texts';
+import { useStartSide } from '@/core/layout/reading_start';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { privacyTexts } from '@/core/privacy/privacy_texts';
 import { useCubit } from '@/core/state/cubit_scope';
@@ -379,6 +380,8 @@ interface _DetailCellProps {
 }
 
 function _DetailCell({ label, value, colors, publicFigure }: _DetailCellProps) {
+  // Under its label, at the start of the language's reading.
+  const align = useStartSide();
   return (
     <View style={[styles.detailCell, { backgroundColor: colors.fieldFill }]}>
       <Text style={[AppTextStyles.caption(colors.textSecondary), styles.detailLabel]}>{label}</Text>
@@ -387,7 +390,7 @@ function _DetailCell({ label, value, colors, publicFigure }: _DetailCellProps) {
         color={colors.textPrimary}
         size={13}
         weight={600}
-        align="right"
+        align={align}
         style={styles.detailValue}
         publicFigure={publicFigure}
       />
