@@ -11,13 +11,20 @@ import { ClosingPricesRepository } from './domain/repositories/closing_prices_re
 import { WatchlistRepository } from './domain/repositories/watchlist_repository';
 import { GetClosingPricesUseCase } from './domain/use_cases/get_closing_prices_use_case';
 import { GetWatchlistUseCase, SaveWatchlistUseCase } from './domain/use_cases/watchlist_use_cases';
+import { closingTexts } from './presentation/closing_texts';
 import { ClosingPricesCubit } from './presentation/cubit/closing_prices_cubit';
 import { WatchlistCubit } from './presentation/cubit/watchlist_cubit';
 import { CLOSING_PRICES_NAMES } from './presentation/report_names';
 
 export const closingPricesReport = {
-  ...CLOSING_PRICES_NAMES,
-  subtitle: 'أسعار إغلاق الأسهم',
+  kind: CLOSING_PRICES_NAMES.kind,
+  // Read in the language of the moment, wherever the report is named.
+  get title(): string {
+    return CLOSING_PRICES_NAMES.title;
+  },
+  get subtitle(): string {
+    return closingTexts.t('subtitle');
+  },
   icon: 'chart-line',
   colorRole: 'reportClosing',
   page: { routeName: 'closingPrices', path: '/closing-prices' },

@@ -7,12 +7,19 @@ import { PortfolioRemoteDataSource, PortfolioRemoteDataSourceImpl } from './data
 import { PortfolioRepositoryImpl } from './data/repositories/portfolio_repository_impl';
 import { PortfolioRepository } from './domain/repositories/portfolio_repository';
 import { GetPortfolioUseCase } from './domain/use_cases/get_portfolio_use_case';
+import { portfolioTexts } from './portfolio_texts';
 import { PortfolioCubit } from './presentation/cubit/portfolio_cubit';
 import { PORTFOLIO_NAMES } from './presentation/report_names';
 
 export const portfolioReport = {
-  ...PORTFOLIO_NAMES,
-  subtitle: 'الأسهم المملوكة حالياً',
+  kind: PORTFOLIO_NAMES.kind,
+  // Read in the language of the moment, wherever the report is named.
+  get title(): string {
+    return PORTFOLIO_NAMES.title;
+  },
+  get subtitle(): string {
+    return portfolioTexts.t('subtitle');
+  },
   icon: 'briefcase-outline',
   colorRole: 'reportPortfolio',
   // Shown only as the home screen's first tab: no page of its own.
