@@ -322,10 +322,6 @@ describe('in English', () => {
   beforeEach(() => act(() => i18n.changeLanguage('en')));
   afterEach(() => act(() => i18n.changeLanguage('ar')));
 
-  const menuChoice = (name: string) => {
-    fireEvent.press(screen.getByTestId('report-sort'));
-    fireEvent.press(screen.getByRole('menuitem', { name }));
-  };
   const NAMES = ['Zenith', 'alpha', 'Beta', 'مصرف', 'E', 'F', 'G', 'H'];
   const shownNames = () => cards().map((card) => within(card).getByText(new RegExp(`^(${NAMES.join('|')})$`)).props.children as string);
 

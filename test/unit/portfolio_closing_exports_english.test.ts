@@ -1,5 +1,5 @@
-import { ReportDay } from '@/core/report/report_period';
 import { i18n } from '@/core/i18n/texts';
+import { ReportDay } from '@/core/report/report_period';
 import { ReportDateTime } from '@/core/utils/report_dates';
 import { closingPricesReport } from '@/features/closing_prices';
 import { ClosingPriceItem } from '@/features/closing_prices/domain/entities/closing_price_item';
