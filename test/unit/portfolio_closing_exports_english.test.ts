@@ -1,3 +1,4 @@
+import type { ExportDocument } from '@/core/export/export_document';
 import { i18n } from '@/core/i18n/texts';
 import { ReportDay } from '@/core/report/report_period';
 import { ReportDateTime } from '@/core/utils/report_dates';
@@ -35,6 +36,14 @@ const quote = (nameAr: string, nameEn: string, close = 12, previous = 10) =>
 
 const closing = new ClosingPricesLoaded([quote('حديد عز', ' Ezz Steel '), quote('مصرف', '   ', 9), quote('', '', 10)], DAY);
 
+/** The printed table's column headers, and the spreadsheet's headers that the printed table has not, each in its order. */
+function headers(doc: ExportDocument) {
+  const pdf = doc.pdf.columns.map((column) => column.header);
+  // Every printed column is in the spreadsheet, in the same order.
+  expect(doc.csv.header.filter((header) => pdf.includes(header))).toEqual(pdf);
+  return { pdf, csvOnly: doc.csv.header.filter((header) => !pdf.includes(header)) };
+}
+
 afterEach(() => i18n.changeLanguage('ar'));
 
 describe('the portfolio and the closing prices exported in English', () => {
@@ -43,30 +52,21 @@ describe('the portfolio and the closing prices exported in English', () => {
   test('the portfolio: its title, its columns on paper and in the spreadsheet, and its totals', () => {
     const doc = portfolioExport(portfolio);
     expect(doc.title).toBe('Portfolio');
-    expect(doc.pdf.columns.map((column) => column.header)).toEqual([
-      'Security',
-      'Quantity',
-      'Cost per share',
-      'Cost',
-      'Closing price',
-      'Closing date',
-      'Break-even price',
-      'Market value',
-      'Profit/loss',
-    ]);
-    expect(doc.csv.header).toEqual([
-      'Security',
-      'Security number',
-      'Symbol',
-      'Quantity',
-      'Cost per share',
-      'Cost',
-      'Closing price',
-      'Closing date',
-      'Break-even price',
-      'Market value',
-      'Profit/loss',
-    ]);
+    expect(headers(doc)).toEqual({
+      pdf: [
+        'Security',
+        'Quantity',
+        'Cost per share',
+        'Cost',
+        'Closing price',
+        'Closing date',
+        'Break-even price',
+        'Market value',
+        'Profit/loss',
+      ],
+      // The spreadsheet has the identifiers beside the name too.
+      csvOnly: ['Security number', 'Symbol'],
+    });
     expect(doc.totals.map((total) => [total.label, total.value])).toEqual([
       ['Cost', '75,250.67'],
       ['Market value', '62,577.00'],
@@ -79,31 +79,10 @@ describe('the portfolio and the closing prices exported in English', () => {
   test("the closing prices: title, columns, counts, and each security's English name, else its Arabic one", () => {
     const doc = closingPricesExport(closing);
     expect(doc.title).toBe('Closing prices');
-    expect(doc.pdf.columns.map((column) => column.header)).toEqual([
-      'Security',
-      'Symbol',
-      'Closing price',
-      'Change %',
-      'Change',
-      'Previous close',
-      'High',
-      'Low',
-      'Trades',
-      'Quantity',
-    ]);
-    expect(doc.csv.header).toEqual([
-      'Security',
-      'Security number',
-      'Symbol',
-      'Closing price',
-      'Change %',
-      'Change',
-      'Previous close',
-      'High',
-      'Low',
-      'Trades',
-      'Quantity',
-    ]);
+    expect(headers(doc)).toEqual({
+      pdf: ['Security', 'Symbol', 'Closing price', 'Change %', 'Change', 'Previous close', 'High', 'Low', 'Trades', 'Quantity'],
+      csvOnly: ['Security number'],
+    });
     expect(doc.totals.map((total) => [total.label, total.value])).toEqual([
       ['Total', '3'],
       ['Up', '1'],
