@@ -108,6 +108,8 @@ for (const look of ['light', 'dark'] as const) {
     await expect(chart.getByText('Portfolio allocation', { exact: true })).toBeVisible();
     await expect(chart.getByRole('img')).toHaveAccessibleName(/^Portfolio allocation: .+ \d+\.\d%(, .+ \d+\.\d%)*$/);
 
+    await screenshot(page, testInfo, `english-portfolio-top-${look}`);
+
     await searchField(portfolioScreen(page)).fill(WORD.toLowerCase());
     await expect.poll(() => cardNames(page)).toEqual([`${WORD} Steel`, `${WORD} Bank`, 'مؤسسة Qzx العربية']);
     await chooseOrder(portfolioScreen(page), 'Highest value');
