@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { arrangeRows, resetServer, screenshot, watchConsole } from './support/app';
 import { expect, test } from './support/day';
-import { openReportByTitle, pageDirection, signInOnFirstStart } from './support/english_reports';
+import { openReportByTitle, pageDirection, signInOnFirstStart } from './support/english_first_start';
 import { REPORT_PATHS } from './support/reports';
 
 // A browser that prefers English: the app's first start is in English.

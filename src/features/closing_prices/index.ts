@@ -11,7 +11,6 @@ import { ClosingPricesRepository } from './domain/repositories/closing_prices_re
 import { WatchlistRepository } from './domain/repositories/watchlist_repository';
 import { GetClosingPricesUseCase } from './domain/use_cases/get_closing_prices_use_case';
 import { GetWatchlistUseCase, SaveWatchlistUseCase } from './domain/use_cases/watchlist_use_cases';
-import { closingTexts } from './presentation/closing_texts';
 import { ClosingPricesCubit } from './presentation/cubit/closing_prices_cubit';
 import { WatchlistCubit } from './presentation/cubit/watchlist_cubit';
 import { CLOSING_PRICES_NAMES } from './presentation/report_names';
@@ -23,7 +22,7 @@ export const closingPricesReport = {
     return CLOSING_PRICES_NAMES.title;
   },
   get subtitle(): string {
-    return closingTexts.t('subtitle');
+    return CLOSING_PRICES_NAMES.subtitle;
   },
   icon: 'chart-line',
   colorRole: 'reportClosing',

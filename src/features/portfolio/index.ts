@@ -7,7 +7,6 @@ import { PortfolioRemoteDataSource, PortfolioRemoteDataSourceImpl } from './data
 import { PortfolioRepositoryImpl } from './data/repositories/portfolio_repository_impl';
 import { PortfolioRepository } from './domain/repositories/portfolio_repository';
 import { GetPortfolioUseCase } from './domain/use_cases/get_portfolio_use_case';
-import { portfolioTexts } from './portfolio_texts';
 import { PortfolioCubit } from './presentation/cubit/portfolio_cubit';
 import { PORTFOLIO_NAMES } from './presentation/report_names';
 
@@ -18,7 +17,7 @@ export const portfolioReport = {
     return PORTFOLIO_NAMES.title;
   },
   get subtitle(): string {
-    return portfolioTexts.t('subtitle');
+    return PORTFOLIO_NAMES.subtitle;
   },
   icon: 'briefcase-outline',
   colorRole: 'reportPortfolio',
