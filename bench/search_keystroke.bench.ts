@@ -10,7 +10,7 @@
 import { RowFinder } from '../src/core/fields/row_finder';
 import { ReportDateTime } from '../src/core/utils/report_dates';
 import { ClosingPriceItem } from '../src/features/closing_prices/domain/entities/closing_price_item';
-import { CLOSING_PRICES_REPORT } from '../src/features/closing_prices/presentation/fields/closing_prices_fields';
+import { closingPricesDefinition } from '../src/features/closing_prices/presentation/fields/closing_prices_fields';
 
 const GOAL_MS = 16;
 const ROWS = Number(process.argv[2] ?? 10_000);
@@ -52,15 +52,15 @@ const items = rows(ROWS);
 
 async function main(): Promise<void> {
   const prepareTimes: number[] = [];
-  let finder = new RowFinder(items, CLOSING_PRICES_REPORT.fields);
+  let finder = new RowFinder(items, closingPricesDefinition('ar').fields);
   for (let round = 0; round < 10; round++) {
     const start = performance.now();
-    finder = new RowFinder(items, CLOSING_PRICES_REPORT.fields);
+    finder = new RowFinder(items, closingPricesDefinition('ar').fields);
     await finder.prepare();
     prepareTimes.push(performance.now() - start);
   }
 
-  const byName = CLOSING_PRICES_REPORT.sorts[1];
+  const byName = closingPricesDefinition('ar').sorts[1];
   const finderTimes: number[] = [];
   const sortedTimes: number[] = [];
   const plainTimes: number[] = [];

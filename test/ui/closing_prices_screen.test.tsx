@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { i18n } from '@/core/i18n/texts';
 import { ApiException } from '@/core/network/api_exceptions';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -322,5 +323,99 @@ describe('what a screen reader says of a price row', () => {
     await show([[quote({ nameAr: 'أسمنت', symbol: 'ACEM', ...fields })]]);
     expect(rows()[0]).toHaveProp('accessibilityLabel', label);
     expect(rows()[0]).toHaveProp('accessible', true);
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => act(() => i18n.changeLanguage('en')));
+  afterEach(() => act(() => i18n.changeLanguage('ar')));
+
+  const names = () => screen.queryAllByTestId('closing-name').map((name) => name.props.children as string);
+  const type = (text: string) => act(async () => fireEvent.changeText(screen.getByLabelText('Search by name or symbol'), text));
+
+  test('the counts, the table header, an open row and the empty day are in English', async () => {
+    await show([[quote({ close: 11 }), quote({ close: 9 }), quote({ close: 10 })], []]);
+    expect(
+      ['total', 'up', 'down', 'stable', 'watched'].map(
+        (id) => within(screen.getByTestId(`closing-count-${id}`)).getAllByText(/.+/)[0].props.children,
+      ),
+    ).toEqual(['Total', 'Up', 'Down', 'Unchanged', 'Watchlist']);
+    expect(screen.getByTestId('closing-summary')).toHaveProp('accessibilityLabel', 'Filter prices');
+    expect(screen.getByText('Security')).toBeTruthy();
+    expect(screen.getByText('Price / change')).toBeTruthy();
+
+    fireEvent.press(rows()[0]);
+    expect(screen.getAllByTestId('closing-detail').map((cell) => within(cell).getAllByText(/.+/)[0].props.children)).toEqual([
+      'Previous close',
+      'Change',
+      'High',
+      'Low',
+      'Trades',
+      'Quantity',
+    ]);
+
+    await refresh();
+    expect(screen.getByText('No prices on this date')).toBeTruthy();
+  });
+
+  test.each([
+    ['both names: the English one', { nameAr: 'البنك التجاري', nameEn: ' Commercial Bank ' }, 'Commercial Bank'],
+    ['a blank English name: the Arabic one', { nameAr: ' البنك التجاري ', nameEn: ' \u0085 ' }, 'البنك التجاري'],
+    ['an English name only', { nameAr: '', nameEn: 'Misr Duty Free' }, 'Misr Duty Free'],
+    ['no name at all: nothing', { nameAr: ' ', nameEn: '' }, ''],
+  ])('%s', async (_case, fields, shown) => {
+    await show([[quote(fields)]]);
+    expect(row(0).getByTestId('closing-name')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test('the search finds the English names in any case, the Arabic ones too, and the order by name follows the English names', async () => {
+    await show([
+      [
+        quote({ nameAr: 'مصرف الراجحي', nameEn: 'Al Rajhi Bank', symbol: 'RJHI', close: 12 }),
+        quote({ nameAr: 'الأهلي', nameEn: 'saudi national bank', symbol: 'SNB', close: 8 }),
+        quote({ nameAr: 'أسمنت اليمامة', nameEn: 'Yamama Cement', symbol: 'YACCO', close: 10 }),
+        quote({ nameAr: 'إسمنت القصيم', nameEn: 'Qassim Cement', symbol: 'QACCO', close: 15 }),
+      ],
+    ]);
+    await type('CEMENT');
+    expect(names()).toEqual(['Yamama Cement', 'Qassim Cement']);
+    await type('الراجحي');
+    expect(names()).toEqual(['Al Rajhi Bank']);
+    await type('');
+
+    fireEvent.press(screen.getByTestId('report-sort'));
+    expect(screen.getAllByRole('menuitem').map((item) => within(item).getAllByText(/.+/)[0].props.children)).toEqual([
+      'Default order',
+      'Name',
+      'Biggest rise',
+      'Biggest fall',
+      'Highest price',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Name' }));
+    expect(names()).toEqual(['Al Rajhi Bank', 'Qassim Cement', 'saudi national bank', 'Yamama Cement']);
+  });
+
+  test('the stars and a star that cannot be kept speak English', async () => {
+    const preferences = new MemoryPreferences();
+    preferences.writeFailure = new Error('disk full');
+    await show([[quote({ nameEn: 'Cement', symbol: 'ACEM', close: 12.5, previous: 10 })]], preferences);
+    // The parts of the row's spoken name; how they are joined belongs to the shared report widgets.
+    expect((rows()[0].props.accessibilityLabel as string).split(/[،,] /)).toEqual(['12.50', 'change +25.0%', 'Cement', 'ACEM']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to watchlist' })));
+    expect(screen.getByText('Your watchlist could not be saved. Please try again.')).toBeTruthy();
+    preferences.writeFailure = undefined;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to watchlist' })));
+    expect(screen.getByRole('button', { name: 'Remove from watchlist' })).toBeTruthy();
+    expect(screen.queryByText('Your watchlist could not be saved. Please try again.')).toBeNull();
+  });
+
+  test('a switch of language names the prices again in the new one', async () => {
+    await show([[quote({ nameAr: 'حديد عز', nameEn: 'Ezz Steel' })]]);
+    expect(names()).toEqual(['Ezz Steel']);
+    await act(() => i18n.changeLanguage('ar'));
+    expect(names()).toEqual(['حديد عز']);
+    expect(screen.getByText('إجمالي')).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
+    expect(names()).toEqual(['Ezz Steel']);
   });
 });

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { i18n } from '@/core/i18n/texts';
 import { ServerException } from '@/core/network/api_exceptions';
 import { CubitScope, provideValue } from '@/core/state/cubit_scope';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -314,5 +315,107 @@ describe('what a screen reader says of a holding and of the totals', () => {
     });
     render(<_PortfolioItemCard item={item} index={0} expanded={expanded} onToggle={() => undefined} colors={light} />);
     expect(screen.getByTestId('portfolio-item')).toHaveProp('accessibilityLabel', label);
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => act(() => i18n.changeLanguage('en')));
+  afterEach(() => act(() => i18n.changeLanguage('ar')));
+
+  const NAMES = ['Zenith', 'alpha', 'Beta', 'مصرف', 'E', 'F', 'G', 'H'];
+  const shownNames = () => cards().map((card) => within(card).getByText(new RegExp(`^(${NAMES.join('|')})$`)).props.children as string);
+
+  test('the totals, the search, the chart and its description, the orders and the empty portfolio are in English', async () => {
+    // Eight holdings: the chart gathers the two smallest into its last slice.
+    const rows = NAMES.map((name, i) => holding(name, 10 - i, { newValue: [400, 200, 100, 100, 100, 50, 30, 20][i] }));
+    renderScreen([rows, []]);
+    await settle();
+    expect(
+      ['total-cost', 'total-market', 'total-profit-loss', 'total-return'].map(
+        (id) => within(screen.getByTestId(id)).getAllByText(/.+/)[0].props.children,
+      ),
+    ).toEqual(['Cost', 'Market value', 'Profit/loss', 'Return']);
+    expect(screen.getByLabelText('Search by name or symbol')).toBeTruthy();
+    expect(screen.getByText('Portfolio allocation')).toBeTruthy();
+    expect(screen.getAllByTestId('allocation-legend-name').map((name) => name.props.children)).toEqual([
+      'Zenith',
+      'alpha',
+      'Beta',
+      'مصرف',
+      'E',
+      'F',
+      'Others',
+    ]);
+    expect(screen.getByRole('image')).toHaveProp(
+      'accessibilityLabel',
+      'Portfolio allocation: Zenith 40.0%, alpha 20.0%, Beta 10.0%, مصرف 10.0%, E 10.0%, F 5.0%, Others 5.0%',
+    );
+
+    // The orders by their English names; names in English collation, the case of a letter aside.
+    fireEvent.press(screen.getByTestId('report-sort'));
+    expect(
+      screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? within(item).getAllByText(/.+/)[0].props.children),
+    ).toEqual(['Default order', 'Name', 'Highest value', 'Highest profit', 'Largest loss', 'Highest return']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Name' }));
+    await settle();
+    expect(shownNames().filter((name) => /^[a-z]/i.test(name))).toEqual(['alpha', 'Beta', 'E', 'F', 'G', 'H', 'Zenith']);
+
+    fireEvent.changeText(screen.getByLabelText('Search by name or symbol'), 'BETA');
+    await settle();
+    expect(shownNames()).toEqual(['Beta']);
+    fireEvent.changeText(screen.getByLabelText('Search by name or symbol'), 'nothing like it');
+    await settle();
+    expect(screen.queryAllByTestId('portfolio-item')).toHaveLength(0);
+
+    await pullToRefresh();
+    await settle();
+    expect(screen.getByText('No shares in the portfolio')).toBeTruthy();
+  });
+
+  test.each([
+    [1, '1 share', ' share · cost '],
+    [1234.5, '1,235 shares', ' shares · cost '],
+  ])('a holding of %s: its card, its details and what a screen reader says of it', (quantity, spokenShares, subline) => {
+    const item = holding('ACME', 990.67, {
+      currentBalance: quantity,
+      currentAverageCost: 2.25,
+      currentCost: 2475.17,
+      newValue: 3000,
+      closeDate: '-',
+    });
+    render(<_PortfolioItemCard item={item} index={0} expanded onToggle={() => undefined} colors={light} />);
+    expect(screen.getByText(subline)).toBeTruthy();
+    expect(screen.getByText('Return')).toBeTruthy();
+    expect(screen.getAllByTestId('detail-cell').map((cell) => within(cell).getAllByText(/.+/)[0].props.children)).toEqual([
+      'Market value',
+      'Cost',
+      'Closing price',
+      'Break-even price',
+      'Closing date',
+      'Cost per share',
+    ]);
+    const label = screen.getByTestId('portfolio-item').props.accessibilityLabel as string;
+    // The list's own words (profit in words, its separator) belong to the shared report widgets.
+    expect(label).toContain(`Return +40.0%`);
+    expect(label).toContain(`ACME`);
+    expect(label).toContain(spokenShares);
+    expect(label).toContain('cost 2.25');
+    expect(label).toContain('Market value 3,000.00');
+    expect(label).toContain('Cost 2,475.17');
+    expect(label).toContain('Closing date -');
+    expect(label).not.toMatch(/سهم|تكلفة|العائد|القيمة/);
+  });
+
+  test('a switch of language draws the screen again in the new one, the loaded rows kept', async () => {
+    const { dates } = renderScreen();
+    await settle();
+    fireEvent.press(cards()[1]);
+    await act(() => i18n.changeLanguage('ar'));
+    expect(screen.getByText('توزيع المحفظة')).toBeTruthy();
+    expect(within(cards()[1]).getByText('القيمة السوقية')).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Portfolio allocation')).toBeTruthy();
+    expect(within(cards()[1]).getByText('Market value')).toBeTruthy();
+    expect(dates).toHaveLength(1);
   });
 });

@@ -2,16 +2,7 @@ import { Cubit } from '../state/cubit';
 import { Equatable } from '../state/value_equality';
 import { obtainPreferences, type BooleanPreferences } from '../storage/preferences_store';
 
-import { privacyTexts } from './privacy_texts';
-
 export const HIDE_AMOUNTS_KEY = 'hideAmounts';
-
-/**
- * The Arabic message for a choice that could not be stored (it holds for this
- * run only), for the callers that take it as a constant; the book's
- * "saveFailed" says it in the current language.
- */
-export const HIDE_AMOUNTS_SAVE_FAILED_MESSAGE = privacyTexts.in('ar')('saveFailed');
 
 export class AmountVisibilityState extends Equatable {
   constructor(readonly hidden: boolean) {

@@ -3,9 +3,6 @@ import { privacyTexts } from './privacy_texts';
 /** What takes an amount's place while amounts are hidden. */
 export const MASKED_AMOUNT = '••••';
 
-/** The Arabic words for a hidden amount, for the callers that take them as a constant. */
-export const HIDDEN_AMOUNT_SPOKEN = privacyTexts.in('ar')('hiddenAmount');
-
 /** An amount's text as it is shown: the mask while amounts are hidden. */
 export function shownAmount(text: string, hidden: boolean): string {
   return hidden ? MASKED_AMOUNT : text;

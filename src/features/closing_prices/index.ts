@@ -16,8 +16,14 @@ import { WatchlistCubit } from './presentation/cubit/watchlist_cubit';
 import { CLOSING_PRICES_NAMES } from './presentation/report_names';
 
 export const closingPricesReport = {
-  ...CLOSING_PRICES_NAMES,
-  subtitle: 'أسعار إغلاق الأسهم',
+  kind: CLOSING_PRICES_NAMES.kind,
+  // Read in the language of the moment, wherever the report is named.
+  get title(): string {
+    return CLOSING_PRICES_NAMES.title;
+  },
+  get subtitle(): string {
+    return CLOSING_PRICES_NAMES.subtitle;
+  },
   icon: 'chart-line',
   colorRole: 'reportClosing',
   page: { routeName: 'closingPrices', path: '/closing-prices' },

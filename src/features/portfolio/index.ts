@@ -11,8 +11,14 @@ import { PortfolioCubit } from './presentation/cubit/portfolio_cubit';
 import { PORTFOLIO_NAMES } from './presentation/report_names';
 
 export const portfolioReport = {
-  ...PORTFOLIO_NAMES,
-  subtitle: 'الأسهم المملوكة حالياً',
+  kind: PORTFOLIO_NAMES.kind,
+  // Read in the language of the moment, wherever the report is named.
+  get title(): string {
+    return PORTFOLIO_NAMES.title;
+  },
+  get subtitle(): string {
+    return PORTFOLIO_NAMES.subtitle;
+  },
   icon: 'briefcase-outline',
   colorRole: 'reportPortfolio',
   // Shown only as the home screen's first tab: no page of its own.

@@ -1,18 +1,10 @@
 import { Cubit } from '../../state/cubit';
 import { obtainPreferences, type BooleanPreferences } from '../../storage/preferences_store';
-import { appearanceTexts } from '../appearance_texts';
 import { ALWAYS_LIGHT, type SystemAppearance } from '../system_appearance';
 
 import { ThemeState } from './theme_state';
 
 export const DARK_MODE_KEY = 'isDarkMode';
-
-/**
- * The Arabic message for an appearance that could not be stored, for the
- * callers that take it as a constant; `appearanceTexts`' "saveFailed" says it
- * in the current language.
- */
-export const APPEARANCE_SAVE_FAILED_MESSAGE = appearanceTexts.in('ar')('saveFailed');
 
 /**
  * The appearance for the whole run: light or dark, kept in the preferences

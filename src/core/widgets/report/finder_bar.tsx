@@ -11,12 +11,6 @@ import { useEscapeKey } from '../escape_key';
 import { FIELD_BOX_MARK, FIELD_INPUT_MARK } from '../field_marks';
 import { widgetTexts } from '../widget_texts';
 
-/**
- * The Arabic words for a search that matches no row, for the callers that
- * take them as a constant; `widgetTexts`' "noMatch" says them in the current language.
- */
-export const NO_MATCH_TEXT = widgetTexts.in('ar')('noMatch');
-
 export interface ReportFinderBarProps {
   /** The field's placeholder, also its accessible name. */
   placeholder: string;

@@ -16,7 +16,7 @@ export {
 export { Chevron, type ChevronProps } from '../chevron';
 export { EXPAND_DURATION_MS } from '../toggle_progress';
 export { ExpandableSection, type ExpandableSectionProps } from './expandable';
-export { NO_MATCH_TEXT, ReportFinderBar, type ReportFinderBarProps } from './finder_bar';
+export { ReportFinderBar, type ReportFinderBarProps } from './finder_bar';
 export { ReportQuickPeriods, type ReportQuickPeriodsProps } from './quick_periods';
 export { ReportFilterChips, type ReportFilterChipsProps } from './filter_chips';
 export { ReportTools, type ReportToolsProps } from './report_tools';

@@ -1,9 +1,9 @@
+import { portfolioTexts } from '../portfolio_texts';
+
 import type { PortfolioItem } from './entities/portfolio_item';
 
-/** The most slices the allocation shows; past it the smallest holdings share one "أخرى" slice. */
+/** The most slices the allocation shows; past it the smallest holdings share one "أخرى" slice ("Others" in English). */
 export const MAX_ALLOCATION_SLICES = 7;
-
-export const OTHER_HOLDINGS_NAME = 'أخرى';
 
 export interface AllocationSlice {
   readonly name: string;
@@ -25,9 +25,13 @@ interface Part {
  * Each holding's share of the portfolio's market value, largest first. Only
  * holdings worth more than 0 take a share; with none there is no chart (an
  * empty list). With more than seven, the six largest keep their own slice and
- * the rest make one "أخرى" slice, always the last.
+ * the rest make one slice, always the last, named `othersName` ("أخرى" by
+ * default, in the language of the moment).
  */
-export function portfolioAllocation(items: readonly Pick<PortfolioItem, 'stockName' | 'newValue'>[]): AllocationSlice[] {
+export function portfolioAllocation(
+  items: readonly Pick<PortfolioItem, 'stockName' | 'newValue'>[],
+  othersName: string = portfolioTexts.t('others'),
+): AllocationSlice[] {
   const held = items
     .filter((item) => item.newValue > 0 && Number.isFinite(item.newValue))
     .map((item) => ({ name: item.stockName, value: item.newValue, isOther: false }))
@@ -40,7 +44,7 @@ export function portfolioAllocation(items: readonly Pick<PortfolioItem, 'stockNa
     const rest = held.slice(MAX_ALLOCATION_SLICES - 1);
     let restValue = 0;
     for (const part of rest) restValue += part.value;
-    parts = [...held.slice(0, MAX_ALLOCATION_SLICES - 1), { name: OTHER_HOLDINGS_NAME, value: restValue, isOther: true }];
+    parts = [...held.slice(0, MAX_ALLOCATION_SLICES - 1), { name: othersName, value: restValue, isOther: true }];
   }
 
   const tenths = largestRemainderTenths(parts.map((part) => part.value));

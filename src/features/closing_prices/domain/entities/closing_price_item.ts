@@ -1,3 +1,5 @@
+import { DEFAULT_LANGUAGE, type Language } from '@/core/i18n/language';
+import { inLanguage } from '@/core/i18n/server_text';
 import { Equatable } from '@/core/state/value_equality';
 import type { ReportDateTime } from '@/core/utils/report_dates';
 import { isolatedText, trimWhiteSpace } from '@/core/utils/text';
@@ -40,9 +42,13 @@ export class ClosingPriceItem extends Equatable {
     return ((this.closePrice - this.previousClosePrice) / this.previousClosePrice) * 100;
   }
 
-  /** The Arabic name, or the English one when the Arabic is blank; both trimmed. */
+  /** The name in `language`, or in the other language when that one is blank; trimmed. */
+  nameIn(language: Language): string {
+    return isolatedText(trimWhiteSpace(inLanguage(language, { ar: this.nameAr, en: this.nameEn })));
+  }
+
+  /** The name as the app shows it in its default language: the Arabic one, or the English one when the Arabic is blank. */
   get displayName(): string {
-    const arabic = trimWhiteSpace(this.nameAr);
-    return isolatedText(arabic.length > 0 ? arabic : trimWhiteSpace(this.nameEn));
+    return this.nameIn(DEFAULT_LANGUAGE);
   }
 }

@@ -4,8 +4,8 @@ import { SessionKeys, type SessionStore } from '@/core/storage/session_store';
 
 import type { GetWatchlistUseCase, SaveWatchlistUseCase } from '../../domain/use_cases/watchlist_use_cases';
 
-export const WATCHLIST_READ_FAILED = 'تعذّر قراءة المفضلة';
-export const WATCHLIST_SAVE_FAILED = 'تعذّر حفظ المفضلة، حاول مرة أخرى';
+/** What went wrong with the kept list: it could not be read, or a star could not be kept. The screen says it. */
+export type WatchlistFailure = 'readFailed' | 'saveFailed';
 
 /** The starred securities' keys, in the order they were starred, and the last failure to say, if any. */
 export class WatchlistState extends Equatable {
@@ -13,7 +13,7 @@ export class WatchlistState extends Equatable {
 
   constructor(
     readonly keys: readonly string[],
-    readonly failure: string | null = null,
+    readonly failure: WatchlistFailure | null = null,
   ) {
     super();
     // Made with the state, which is frozen once published.
@@ -57,7 +57,7 @@ export class WatchlistCubit extends Cubit<WatchlistState> {
       this.emit(new WatchlistState(keys));
     } catch {
       this.userName = undefined;
-      this.emit(new WatchlistState(this.state.keys, WATCHLIST_READ_FAILED));
+      this.emit(new WatchlistState(this.state.keys, 'readFailed'));
     }
   }
 
@@ -70,7 +70,7 @@ export class WatchlistCubit extends Cubit<WatchlistState> {
       await this.saveWatchlist.call(await this.user(), after);
     } catch {
       // Only if nothing changed the list meanwhile: a later star decides.
-      if (this.state.keys === after) this.emit(new WatchlistState(before, WATCHLIST_SAVE_FAILED));
+      if (this.state.keys === after) this.emit(new WatchlistState(before, 'saveFailed'));
     }
   }
 }

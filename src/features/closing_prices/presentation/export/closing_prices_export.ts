@@ -2,12 +2,17 @@
 
 import { csvWhole } from '@/core/export/csv_writer';
 import { buildTables, exportOfLoaded, type ExportDocument } from '@/core/export/export_document';
+import { currentLanguage } from '@/core/i18n/texts';
 
+import { closingTexts } from '../closing_texts';
 import { ClosingPricesLoaded, type ClosingPricesState } from '../cubit/closing_prices_state';
-import { CLOSING_PRICES_FIELDS } from '../fields/closing_prices_fields';
+import { closingPricesDefinition } from '../fields/closing_prices_fields';
 import { CLOSING_PRICES_NAMES } from '../report_names';
 
+/** The export in the language of the moment it is asked for. */
 export function closingPricesExport(state: ClosingPricesLoaded): ExportDocument {
+  const language = currentLanguage();
+  const t = closingTexts.in(language);
   const up = state.upCount;
   const down = state.downCount;
   return {
@@ -16,12 +21,17 @@ export function closingPricesExport(state: ClosingPricesLoaded): ExportDocument 
     period: state.period,
     // Counts as the summary card writes them: plain digits, no grouping.
     totals: [
-      { label: 'إجمالي', value: String(state.items.length), tone: 'plain', figure: csvWhole(state.items.length) },
-      { label: 'صاعد', value: String(up), tone: 'gain', figure: csvWhole(up) },
-      { label: 'هابط', value: String(down), tone: 'loss', figure: csvWhole(down) },
-      { label: 'مستقر', value: String(state.items.length - up - down), tone: 'plain', figure: csvWhole(state.items.length - up - down) },
+      { label: t('countTotal'), value: String(state.items.length), tone: 'plain', figure: csvWhole(state.items.length) },
+      { label: t('countUp'), value: String(up), tone: 'gain', figure: csvWhole(up) },
+      { label: t('countDown'), value: String(down), tone: 'loss', figure: csvWhole(down) },
+      {
+        label: t('countStable'),
+        value: String(state.items.length - up - down),
+        tone: 'plain',
+        figure: csvWhole(state.items.length - up - down),
+      },
     ],
-    ...buildTables(CLOSING_PRICES_FIELDS, state.items, 2),
+    ...buildTables(closingPricesDefinition(language).fields, state.items, 2),
   };
 }
 

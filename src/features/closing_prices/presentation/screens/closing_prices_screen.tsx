@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Language } from '@/core/i18n/language';
+import { useTexts } from '@/core/i18n/use_texts';
 import { useStartSide } from '@/core/layout/reading_start';
 import { PublicFigures, useAmountsHidden } from '@/core/privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
+import { privacyTexts } from '@/core/privacy/privacy_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useCubitState, useDeferredCubitState } from '@/core/state/use_cubit_state';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -21,7 +23,6 @@ import {
   ReportErrorView,
   ReportTools,
   ReportList,
-  NO_MATCH_TEXT,
   ReportShimmerList,
   ReportShimmerSummary,
   ReportSummaryCard,
@@ -31,20 +32,21 @@ import {
 } from '@/core/widgets/report';
 import { Announced, announcedProps, spokenList } from '@/core/widgets/report/spoken';
 import { Tappable } from '@/core/widgets/tappable';
+import { widgetTexts } from '@/core/widgets/widget_texts';
 
 import type { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 import { watchKeyOf } from '../../domain/entities/watch_key';
+import { closingTexts } from '../closing_texts';
 import { ClosingPricesCubit } from '../cubit/closing_prices_cubit';
 import { ClosingPricesError, ClosingPricesLoaded } from '../cubit/closing_prices_state';
 import { WatchlistCubit, type WatchlistState } from '../cubit/watchlist_cubit';
 import { closingPricesExportOf } from '../export/closing_prices_export';
-import { CLOSING_PRICES_REPORT } from '../fields/closing_prices_fields';
+import { closingPricesDefinition } from '../fields/closing_prices_fields';
+import { closingFieldsTexts } from '../fields/closing_prices_fields_texts';
+import { watchlistTexts } from '../watchlist_texts';
 
 /** Which rows the summary card's cells let through. */
 type PriceFilter = 'all' | 'up' | 'down' | 'stable' | 'watched';
-
-export const STAR_ADD_LABEL = 'إضافة إلى المفضلة';
-export const STAR_REMOVE_LABEL = 'إزالة من المفضلة';
 
 /**
  * The market's closing prices on a date: counts of rising, falling and
@@ -60,6 +62,8 @@ export function ClosingPricesScreen() {
   const state = useDeferredCubitState(cubit);
   const exportDocument = useMemo(() => closingPricesExportOf(state), [state]);
   const { colors } = useAppearance();
+  const { t, language } = useTexts(closingTexts);
+  const { t: tWatchlist } = useTexts(watchlistTexts);
 
   const [_pendingDate, setPendingDate] = useState<Date>(() => cubit.date);
   const [_expandedIndex, setExpandedIndex] = useState<number | null>(null);
@@ -103,7 +107,7 @@ export function ClosingPricesScreen() {
   const keep = useMemo(() => keepFor(filter, watchlist), [filter, watchlist]);
   // An open row is a position in the shown rows: a new search, order or filter closes it.
   const closeRow = useCallback(() => setExpandedIndex(null), []);
-  const finder = useReportFinder(items, CLOSING_PRICES_REPORT, keep, closeRow);
+  const finder = useReportFinder(items, closingPricesDefinition(language), keep, closeRow);
   const shown = finder.shown;
   const lastIndex = shown.length - 1;
 
@@ -123,10 +127,11 @@ export function ClosingPricesScreen() {
         onToggle={toggle}
         starred={watchlist.has(watchKeyOf(item))}
         onStar={star}
+        language={language}
         colors={colors}
       />
     ),
-    [_expandedIndex, lastIndex, toggle, watchlist, star, colors],
+    [_expandedIndex, lastIndex, toggle, watchlist, star, language, colors],
   );
 
   let below: ReactNode = null;
@@ -136,10 +141,10 @@ export function ClosingPricesScreen() {
         <_SummaryCard {...counts} watched={watchedCount} filter={filter} onFilter={chooseFilter} colors={colors} />
         {watchlist.failure ? (
           <Text testID="watchlist-error" accessibilityRole="alert" style={[styles.failure, { color: colors.error }]}>
-            {watchlist.failure}
+            {tWatchlist(watchlist.failure)}
           </Text>
         ) : null}
-        <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
+        <ReportTools exportDocument={exportDocument} finder={finder} placeholder={t('searchPlaceholder')} />
         {shown.length > 0 ? <_TableHeader colors={colors} /> : null}
       </>
     );
@@ -156,11 +161,11 @@ export function ClosingPricesScreen() {
   if (state instanceof ClosingPricesError) {
     filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_applyDate} />;
   } else if (loaded && items.length > 0 && shown.length === 0) {
-    filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
+    filler = <ReportEmptyView icon="magnify" text={widgetTexts.t('noMatch')} />;
   } else if (loaded && items.length === 0) {
     filler = (
       <View style={styles.emptyFiller}>
-        <ReportEmptyView icon="chart-line" text="لا توجد أسعار في هذا التاريخ" />
+        <ReportEmptyView icon="chart-line" text={t('empty')} />
         <View style={styles.endSpace} />
       </View>
     );
@@ -231,6 +236,7 @@ interface _SummaryCardProps {
 
 /** The day's counts, each also a filter of the table; the chosen one is marked. */
 const _SummaryCard = memo(function _SummaryCard({ total, up, down, stable, watched, filter, onFilter, colors }: _SummaryCardProps) {
+  const { t } = useTexts(closingTexts);
   // Plain decimal digits, without grouping.
   const cell = (kind: PriceFilter, label: string, value: number, valueColor?: string) => (
     <ReportSummaryCell
@@ -244,27 +250,29 @@ const _SummaryCard = memo(function _SummaryCard({ total, up, down, stable, watch
     />
   );
   return (
-    <ReportSummaryCard testID="closing-summary" filters accessibilityLabel="تصفية الأسعار">
-      {cell('all', 'إجمالي', total)}
+    <ReportSummaryCard testID="closing-summary" filters accessibilityLabel={t('filters')}>
+      {cell('all', t('countTotal'), total)}
       <ReportVerticalDivider />
-      {cell('up', 'صاعد', up, colors.gain)}
+      {cell('up', t('countUp'), up, colors.gain)}
       <ReportVerticalDivider />
-      {cell('down', 'هابط', down, colors.loss)}
+      {cell('down', t('countDown'), down, colors.loss)}
       <ReportVerticalDivider />
-      {cell('stable', 'مستقر', stable)}
+      {cell('stable', t('countStable'), stable)}
       <ReportVerticalDivider />
-      {cell('watched', 'المفضلة', watched, colors.notice)}
+      {cell('watched', t('countWatched'), watched, colors.notice)}
     </ReportSummaryCard>
   );
 });
 
 /** The table card's top: the header band, then a line in the border colour. */
 const _TableHeader = memo(function _TableHeader({ colors }: { colors: AppColors }) {
+  const { t } = useTexts(closingTexts);
+  const { t: field } = useTexts(closingFieldsTexts);
   return (
     <View testID="closing-table-header" style={[styles.tableTop, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={[styles.headerBand, { backgroundColor: colors.fieldFill, borderBottomColor: colors.border }]}>
-        <Text style={[AppTextStyles.caption(colors.textSecondary), styles.headerText]}>الورقة المالية</Text>
-        <Text style={[AppTextStyles.caption(colors.textSecondary), styles.headerText]}>السعر / التغيّر</Text>
+        <Text style={[AppTextStyles.caption(colors.textSecondary), styles.headerText]}>{field('security')}</Text>
+        <Text style={[AppTextStyles.caption(colors.textSecondary), styles.headerText]}>{t('priceAndChange')}</Text>
       </View>
     </View>
   );
@@ -297,19 +305,22 @@ interface _PriceRowProps {
   onToggle: (index: number) => void;
   starred: boolean;
   onStar: (item: ClosingPriceItem) => void;
+  language: Language;
   colors: AppColors;
 }
 
-const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onToggle, starred, onStar, colors }: _PriceRowProps) {
+const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onToggle, starred, onStar, language, colors }: _PriceRowProps) {
   const direction = directionOf(item);
+  const name = item.nameIn(language);
   const priceColor = _priceColor(direction, colors);
   const symbol = item.securitySymbol;
   const hidden = useAmountsHidden();
+  const hiddenAmount = privacyTexts.in(language)('hiddenAmount');
   // The figures are read first: a name written as a price cannot come before them.
   const label = spokenList(
-    hidden ? HIDDEN_AMOUNT_SPOKEN : NumberFormatter.currency(item.closePrice),
-    `التغيّر ${hidden ? HIDDEN_AMOUNT_SPOKEN : changeText(item, direction)}`,
-    item.displayName,
+    hidden ? hiddenAmount : NumberFormatter.currency(item.closePrice),
+    closingTexts.in(language)('changeSpoken', { change: hidden ? hiddenAmount : changeText(item, direction) }),
+    name,
     symbol,
   );
 
@@ -322,7 +333,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
           testID="closing-star"
           onPress={() => onStar(item)}
           accessibilityRole="button"
-          accessibilityLabel={starred ? STAR_REMOVE_LABEL : STAR_ADD_LABEL}
+          accessibilityLabel={watchlistTexts.in(language)(starred ? 'remove' : 'add')}
           hitSlop={4}
           style={styles.star}
         >
@@ -345,7 +356,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
                   ellipsizeMode="tail"
                   style={[AppTextStyles.body(colors.textPrimary), styles.name]}
                 >
-                  {item.displayName}
+                  {name}
                 </Text>
                 {symbol.length > 0 ? (
                   <Text testID="closing-symbol" numberOfLines={1} style={[AppTextStyles.caption(colors.textMuted), styles.symbol]}>
@@ -371,7 +382,7 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
             </View>
           </Announced>
           <ExpandableSection open={expanded} animateHeight resetKey={index} testID="closing-details">
-            <_ExpandedDetails item={item} colors={colors} />
+            <_ExpandedDetails item={item} language={language} colors={colors} />
           </ExpandableSection>
         </Tappable>
       </View>
@@ -379,7 +390,16 @@ const _PriceRow = memo(function _PriceRow({ item, index, isLast, expanded, onTog
   );
 });
 
-const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item: ClosingPriceItem; colors: AppColors }) {
+const _ExpandedDetails = memo(function _ExpandedDetails({
+  item,
+  language,
+  colors,
+}: {
+  item: ClosingPriceItem;
+  language: Language;
+  colors: AppColors;
+}) {
+  const t = closingFieldsTexts.in(language);
   const change = item.closePrice - item.previousClosePrice;
   const changeColor = change > 0 ? colors.gain : change < 0 ? colors.loss : colors.textPrimary;
   const plain = colors.textPrimary;
@@ -388,16 +408,16 @@ const _ExpandedDetails = memo(function _ExpandedDetails({ item, colors }: { item
       <View style={[styles.detailsLine, { backgroundColor: colors.fieldFill }]} />
       <View style={styles.grid}>
         <View style={styles.gridLine}>
-          <_DetailCell label="إغلاق سابق" value={NumberFormatter.currency(item.previousClosePrice)} color={plain} colors={colors} />
-          <_DetailCell label="التغيّر" value={NumberFormatter.signedCurrency(change)} color={changeColor} colors={colors} />
+          <_DetailCell label={t('previousClose')} value={NumberFormatter.currency(item.previousClosePrice)} color={plain} colors={colors} />
+          <_DetailCell label={t('change')} value={NumberFormatter.signedCurrency(change)} color={changeColor} colors={colors} />
         </View>
         <View style={styles.gridLine}>
-          <_DetailCell label="أعلى سعر" value={NumberFormatter.currency(item.highestPrice)} color={plain} colors={colors} />
-          <_DetailCell label="أدنى سعر" value={NumberFormatter.currency(item.lowestPrice)} color={plain} colors={colors} />
+          <_DetailCell label={t('highestPrice')} value={NumberFormatter.currency(item.highestPrice)} color={plain} colors={colors} />
+          <_DetailCell label={t('lowestPrice')} value={NumberFormatter.currency(item.lowestPrice)} color={plain} colors={colors} />
         </View>
         <View style={styles.gridLine}>
-          <_DetailCell label="عدد الصفقات" value={NumberFormatter.integer(item.tradesNumber)} color={plain} colors={colors} />
-          <_DetailCell label="الكمية" value={NumberFormatter.integer(item.quantity)} color={plain} colors={colors} />
+          <_DetailCell label={t('tradesNumber')} value={NumberFormatter.integer(item.tradesNumber)} color={plain} colors={colors} />
+          <_DetailCell label={t('quantity')} value={NumberFormatter.integer(item.quantity)} color={plain} colors={colors} />
         </View>
       </View>
     </View>

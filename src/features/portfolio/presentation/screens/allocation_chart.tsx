@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { Language } from '@/core/i18n/language';
+import { useTexts } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
 import { spokenAmount } from '@/core/privacy/masked_amount';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -11,8 +13,7 @@ import { NumberFormatter } from '@/core/utils/number_formatter';
 import { Amount } from '@/core/widgets/report/amount';
 
 import type { AllocationSlice } from '../../domain/portfolio_allocation';
-
-export const ALLOCATION_TITLE = 'توزيع المحفظة';
+import { portfolioTexts } from '../../portfolio_texts';
 
 const SIZE = 132;
 const OUTER = SIZE / 2;
@@ -28,9 +29,10 @@ export function sliceColor(slice: AllocationSlice, place: number, colors: AppCol
 }
 
 /** What a screen reader says for the chart: its title, then each slice's name and share ("مبلغ مخفي" while amounts are hidden). */
-export function allocationDescription(slices: readonly AllocationSlice[], hidden: boolean): string {
+export function allocationDescription(slices: readonly AllocationSlice[], hidden: boolean, language: Language): string {
+  const t = portfolioTexts.in(language);
   const parts = slices.map((slice) => `${slice.name} ${spokenAmount(NumberFormatter.percent(slice.share), hidden)}`);
-  return `${ALLOCATION_TITLE}: ${parts.join('، ')}`;
+  return t('allocationDescription', { slices: parts.join(t('sliceSeparator')) });
 }
 
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
@@ -74,18 +76,19 @@ interface AllocationChartProps {
 }
 
 /**
- * The portfolio's allocation: a card titled "توزيع المحفظة" with a ring of at
+ * The portfolio's allocation: a card titled "توزيع المحفظة" ("Portfolio allocation") with a ring of at
  * most seven slices and a legend of each slice's name and share.
  */
 export const AllocationChart = memo(function AllocationChart({ slices, colors }: AllocationChartProps) {
   const segments = ringSegments(slices);
   const hidden = useAmountsHidden();
+  const { t, language } = useTexts(portfolioTexts);
   return (
     <View testID="allocation-chart" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Text accessibilityRole="header" style={[AppTextStyles.body(colors.textPrimary), styles.title]}>
-        {ALLOCATION_TITLE}
+        {t('allocationTitle')}
       </Text>
-      <View accessible accessibilityRole="image" accessibilityLabel={allocationDescription(slices, hidden)} style={styles.body}>
+      <View accessible accessibilityRole="image" accessibilityLabel={allocationDescription(slices, hidden, language)} style={styles.body}>
         {/* The description above says what the drawing shows; the drawing itself is not read out again. */}
         <View aria-hidden>
           <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>

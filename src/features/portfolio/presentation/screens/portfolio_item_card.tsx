@@ -2,8 +2,10 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextScale } from '@/core/accessibility/text_scale';
+import type { Language } from '@/core/i18n/language';
+import { useLanguage } from '@/core/i18n/use_texts';
 import { useAmountsHidden } from '@/core/privacy/hidden_amounts';
-import { HIDDEN_AMOUNT_SPOKEN } from '@/core/privacy/masked_amount';
+import { privacyTexts } from '@/core/privacy/privacy_texts';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cairoFont } from '@/core/theme/fonts';
 import type { AppColors } from '@/core/theme/palette';
@@ -17,6 +19,8 @@ import { Announced, announcedProps, spokenList, spokenProfitLoss } from '@/core/
 import { Tappable } from '@/core/widgets/tappable';
 
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
+import { portfolioTexts } from '../../portfolio_texts';
+import { portfolioFieldsTexts } from '../fields/portfolio_fields_texts';
 
 /** Gain green for a profit of 0 or more, loss red below 0. */
 export function _plColor(item: PortfolioItem, colors: AppColors): string {
@@ -39,7 +43,9 @@ interface PortfolioItemCardProps {
 export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index, expanded, onToggle, colors }: PortfolioItemCardProps) {
   const plColor = _plColor(item, colors);
   const press = useCallback(() => onToggle(index), [onToggle, index]);
-  const label = _spokenLabel(item, expanded, useAmountsHidden());
+  const language = useLanguage();
+  const t = portfolioTexts.in(language);
+  const label = _spokenLabel(item, expanded, useAmountsHidden(), language);
   const textScale = useTextScale();
 
   return (
@@ -66,7 +72,7 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
                 weight={500}
                 publicFigure
               />
-              <Text style={[styles.sublineText, { color: colors.textSecondary }]}>{' سهم · تكلفة '}</Text>
+              <Text style={[styles.sublineText, { color: colors.textSecondary }]}>{t('sharesAtCost', { count: shownCount(item) })}</Text>
               <Amount text={NumberFormatter.currency(item.currentAverageCost)} color={colors.textSecondary} size={12} weight={500} />
             </View>
           </View>
@@ -82,7 +88,9 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
             </View>
             {item.returnPercent !== null ? (
               <View style={styles.returnLine}>
-                <Text style={[AppTextStyles.caption(colors.textMuted), styles.returnLabel]}>{RETURN_LABEL}</Text>
+                <Text style={[AppTextStyles.caption(colors.textMuted), styles.returnLabel]}>
+                  {portfolioFieldsTexts.in(language)('holdingReturn')}
+                </Text>
                 <Amount
                   testID="portfolio-item-return"
                   text={NumberFormatter.signedPercent(item.returnPercent)}
@@ -97,14 +105,12 @@ export const _PortfolioItemCard = memo(function _PortfolioItemCard({ item, index
           </View>
         </View>
         <ExpandableSection open={expanded} resetKey={index}>
-          <_ExpandedDetails item={item} colors={colors} />
+          <_ExpandedDetails item={item} language={language} colors={colors} />
         </ExpandableSection>
       </Announced>
     </Tappable>
   );
 });
-
-const RETURN_LABEL = 'العائد';
 
 interface _Detail {
   readonly label: string;
@@ -113,15 +119,21 @@ interface _Detail {
   readonly publicFigure?: boolean;
 }
 
+/** The quantity as the card writes it, whole: what "share" or "shares" follows. */
+function shownCount(item: PortfolioItem): number {
+  return Math.round(item.currentBalance);
+}
+
 /** The six detail values in reading order. */
-function _details(item: PortfolioItem): readonly _Detail[] {
+function _details(item: PortfolioItem, language: Language): readonly _Detail[] {
+  const field = portfolioFieldsTexts.in(language);
   return [
-    { label: 'القيمة السوقية', value: NumberFormatter.currency(item.newValue) },
-    { label: 'القيمة ', value: NumberFormatter.currency(item.currentCost) },
-    { label: 'سعر الإغلاق', value: NumberFormatter.currency(item.closePrice), publicFigure: true },
-    { label: 'سعر التعادل', value: NumberFormatter.currency(item.evenPrice) },
-    { label: 'تاريخ الإغلاق', value: item.closeDate, publicFigure: true },
-    { label: 'التكلفة/سهم', value: NumberFormatter.currency(item.currentAverageCost) },
+    { label: field('marketValue'), value: NumberFormatter.currency(item.newValue) },
+    { label: portfolioTexts.in(language)('costValue'), value: NumberFormatter.currency(item.currentCost) },
+    { label: field('closePrice'), value: NumberFormatter.currency(item.closePrice), publicFigure: true },
+    { label: field('evenPrice'), value: NumberFormatter.currency(item.evenPrice) },
+    { label: field('closeDate'), value: item.closeDate, publicFigure: true },
+    { label: field('averageCost'), value: NumberFormatter.currency(item.currentAverageCost) },
   ];
 }
 
@@ -130,21 +142,24 @@ function _details(item: PortfolioItem): readonly _Detail[] {
  * written as an amount cannot come before it), the name, the quantity and cost; while open, the six details. The customer's amounts are
  * "مبلغ مخفي" while hidden.
  */
-export function _spokenLabel(item: PortfolioItem, expanded: boolean, amountsHidden: boolean): string {
-  const money = (text: string) => (amountsHidden ? HIDDEN_AMOUNT_SPOKEN : text);
+export function _spokenLabel(item: PortfolioItem, expanded: boolean, amountsHidden: boolean, language: Language): string {
+  const t = portfolioTexts.in(language);
+  const hiddenAmount = privacyTexts.in(language)('hiddenAmount');
+  const money = (text: string) => (amountsHidden ? hiddenAmount : text);
   return spokenList(
-    amountsHidden ? HIDDEN_AMOUNT_SPOKEN : spokenProfitLoss(item.expectedProfit),
-    item.returnPercent !== null && `${RETURN_LABEL} ${NumberFormatter.signedPercent(item.returnPercent)}`,
+    amountsHidden ? hiddenAmount : spokenProfitLoss(item.expectedProfit),
+    item.returnPercent !== null &&
+      `${portfolioFieldsTexts.in(language)('holdingReturn')} ${NumberFormatter.signedPercent(item.returnPercent)}`,
     isolatedText(item.stockName),
-    `${NumberFormatter.integer(item.currentBalance)} سهم`,
-    `تكلفة ${money(NumberFormatter.currency(item.currentAverageCost))}`,
-    ...(expanded ? _details(item).map((d) => `${d.label.trim()} ${d.publicFigure ? d.value : money(d.value)}`) : []),
+    t('sharesSpoken', { count: shownCount(item), quantity: NumberFormatter.integer(item.currentBalance) }),
+    t('costSpoken', { amount: money(NumberFormatter.currency(item.currentAverageCost)) }),
+    ...(expanded ? _details(item, language).map((d) => `${d.label.trim()} ${d.publicFigure ? d.value : money(d.value)}`) : []),
   );
 }
 
 /** The six detail values, two to a row, the first of each row on the right. */
-function _ExpandedDetails({ item, colors }: { item: PortfolioItem; colors: AppColors }) {
-  const details = _details(item);
+function _ExpandedDetails({ item, language, colors }: { item: PortfolioItem; language: Language; colors: AppColors }) {
+  const details = _details(item, language);
   const rows = [details.slice(0, 2), details.slice(2, 4), details.slice(4, 6)];
   return (
     <View testID="portfolio-item-details">

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/use_texts';
 import { useCubit } from '@/core/state/cubit_scope';
 import { useDeferredCubitState } from '@/core/state/use_cubit_state';
 import type { AppColors } from '@/core/theme/palette';
 import { useAppearance } from '@/core/theme/use_appearance';
 import { NumberFormatter } from '@/core/utils/number_formatter';
 import { ReportDateBar } from '@/core/widgets/report/date_bar';
-import { NO_MATCH_TEXT } from '@/core/widgets/report/finder_bar';
 import { ReportList } from '@/core/widgets/report/report_list';
 import { ReportTools } from '@/core/widgets/report/report_tools';
 import { ReportShimmerList, ReportShimmerSummary } from '@/core/widgets/report/shimmer_list';
@@ -15,14 +15,17 @@ import { spokenProfitLoss } from '@/core/widgets/report/spoken';
 import { ReportEmptyView, ReportErrorView } from '@/core/widgets/report/state_views';
 import { ReportSummaryCard, ReportSummaryCell, ReportVerticalDivider } from '@/core/widgets/report/summary_card';
 import { useReportFinder } from '@/core/widgets/report/use_report_finder';
+import { widgetTexts } from '@/core/widgets/widget_texts';
 
 import type { PortfolioItem } from '../../domain/entities/portfolio_item';
 import { returnPercent } from '../../domain/holding_return';
 import { portfolioAllocation } from '../../domain/portfolio_allocation';
+import { portfolioTexts } from '../../portfolio_texts';
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioError, PortfolioLoaded, PortfolioLoading } from '../cubit/portfolio_state';
 import { portfolioExportOf } from '../export/portfolio_export';
-import { PORTFOLIO_REPORT } from '../fields/portfolio_fields';
+import { portfolioDefinition } from '../fields/portfolio_fields';
+import { portfolioFieldsTexts } from '../fields/portfolio_fields_texts';
 
 import { AllocationChart } from './allocation_chart';
 import { _PortfolioItemCard } from './portfolio_item_card';
@@ -39,6 +42,7 @@ export function PortfolioScreen() {
   const state = useDeferredCubitState(cubit);
   const exportDocument = useMemo(() => portfolioExportOf(state), [state]);
   const { colors } = useAppearance();
+  const { t, language } = useTexts(portfolioTexts);
 
   const [_pendingDate, setPendingDate] = useState<Date>(() => cubit.selectedDate);
   const [_expandedIndex, setExpandedIndex] = useState<number | null>(null);
@@ -75,10 +79,11 @@ export function PortfolioScreen() {
   }, [state]);
 
   const items = state instanceof PortfolioLoaded ? state.items : NO_ITEMS;
-  const allocation = useMemo(() => portfolioAllocation(items), [items]);
+  // The slice of the rest is named in the language: made again on a switch.
+  const allocation = useMemo(() => portfolioAllocation(items, t('others')), [items, t]);
   // An open card is a position in the shown rows: a new search or order closes it.
   const closeCard = useCallback(() => setExpandedIndex(null), []);
-  const finder = useReportFinder(items, PORTFOLIO_REPORT, undefined, closeCard);
+  const finder = useReportFinder(items, portfolioDefinition(language), undefined, closeCard);
 
   const renderRow = useCallback(
     (item: PortfolioItem, index: number) => (
@@ -93,7 +98,7 @@ export function PortfolioScreen() {
       {state instanceof PortfolioLoading ? <ReportShimmerSummary height={68} borderRadius={14} /> : null}
       {totals ? <_SummaryCard totals={totals} colors={colors} /> : null}
       {allocation.length > 0 ? <AllocationChart slices={allocation} colors={colors} /> : null}
-      <ReportTools exportDocument={exportDocument} finder={finder} placeholder="ابحث بالاسم أو الرمز" />
+      <ReportTools exportDocument={exportDocument} finder={finder} placeholder={t('searchPlaceholder')} />
     </View>
   );
 
@@ -103,9 +108,9 @@ export function PortfolioScreen() {
   } else if (state instanceof PortfolioError) {
     filler = <ReportErrorView message={state.message} kind={state.kind} onRetry={_applyDate} />;
   } else if (items.length > 0) {
-    filler = <ReportEmptyView icon="magnify" text={NO_MATCH_TEXT} />;
+    filler = <ReportEmptyView icon="magnify" text={widgetTexts.t('noMatch')} />;
   } else {
-    filler = <_EmptyState />;
+    filler = <ReportEmptyView icon="inbox-outline" text={t('empty')} />;
   }
 
   return (
@@ -131,15 +136,16 @@ interface Totals {
 
 /** Total cost, market value and profit or loss, right to left. */
 const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: Totals; colors: AppColors }) {
+  const { t } = useTexts(portfolioFieldsTexts);
   return (
     <ReportSummaryCard testID="portfolio-summary">
-      <ReportSummaryCell testID="total-cost" label="التكلفة" value={NumberFormatter.currency(totals.cost)} />
+      <ReportSummaryCell testID="total-cost" label={t('cost')} value={NumberFormatter.currency(totals.cost)} />
       <ReportVerticalDivider />
-      <ReportSummaryCell testID="total-market" label="القيمة السوقية" value={NumberFormatter.currency(totals.market)} />
+      <ReportSummaryCell testID="total-market" label={t('marketValue')} value={NumberFormatter.currency(totals.market)} />
       <ReportVerticalDivider />
       <ReportSummaryCell
         testID="total-profit-loss"
-        label="الربح/الخسارة"
+        label={t('profitLoss')}
         value={NumberFormatter.signedCurrency(totals.profitLoss)}
         spokenValue={spokenProfitLoss(totals.profitLoss)}
         valueColor={totals.profitLoss >= 0 ? colors.gain : colors.loss}
@@ -149,7 +155,7 @@ const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: To
           <ReportVerticalDivider />
           <ReportSummaryCell
             testID="total-return"
-            label="العائد"
+            label={t('holdingReturn')}
             value={NumberFormatter.signedPercent(totals.returnPercent)}
             valueColor={totals.profitLoss >= 0 ? colors.gain : colors.loss}
             publicFigure
@@ -159,10 +165,6 @@ const _SummaryCard = memo(function _SummaryCard({ totals, colors }: { totals: To
     </ReportSummaryCard>
   );
 });
-
-function _EmptyState() {
-  return <ReportEmptyView icon="inbox-outline" text="لا توجد أسهم في المحفظة" />;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
