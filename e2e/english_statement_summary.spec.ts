@@ -39,7 +39,7 @@ test('the statement in English: labels, the English members with their fallbacks
   await openReportSignedIn(page, '/statement', ACCOUNTS.demo);
   expect(await pageLanguage(page)).toEqual({ dir: 'ltr', lang: 'en' });
 
-  for (const label of ['Current balance', 'Total debit', 'Total credit', 'Balance over time', 'Highest balance', 'Lowest balance']) {
+  for (const label of ['Current balance', 'Total debit', 'Total credit', 'Balance over time', 'Highest', 'Lowest']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
   await expect(page.getByRole('img', { name: /^Balance over time: highest balance .+, lowest balance .+$/ })).toBeAttached();

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { Language } from '../../src/core/i18n/language';
-import { i18n } from '../../src/core/i18n/texts';
+import type { Language } from '@/core/i18n/language';
+import { i18n } from '@/core/i18n/texts';
 
 import { DEMO } from './app';
 import { catchPrints } from './print_dialog';
@@ -25,10 +25,11 @@ export async function pageLanguage(page: Page): Promise<{ lang: string; dir: str
 }
 
 /** Runs `build` with this test process's texts in `language`, as the app would build it in that language. */
-export async function builtIn<T>(language: Language, build: () => T): Promise<T> {
+export async function builtIn<T>(language: Language, build: () => T | Promise<T>): Promise<T> {
   await i18n.changeLanguage(language);
   try {
-    return build();
+    // Awaited here, so that a build that waits for something is made in `language` to its end.
+    return await build();
   } finally {
     await i18n.changeLanguage('ar');
   }

@@ -523,8 +523,8 @@ describe('in English', () => {
     expect(screen.getByText('Total debit')).toBeTruthy();
     expect(screen.getByText('Total credit')).toBeTruthy();
     expect(screen.getByText('Balance over time')).toBeTruthy();
-    expect(screen.getByText('Highest balance')).toBeTruthy();
-    expect(screen.getByText('Lowest balance')).toBeTruthy();
+    expect(screen.getByText('Highest')).toBeTruthy();
+    expect(screen.getByText('Lowest')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Balance over time: highest balance 1,700.00, lowest balance -300.00' })).toBeTruthy();
     expect(screen.getByLabelText('Search the entries')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All', 'Balance', 'Buy', 'إيداع نقدي']);

@@ -28,8 +28,8 @@ export const statementTexts = defineTexts('statement', {
     totalDebit: 'Total debit',
     totalCredit: 'Total credit',
     chartTitle: 'Balance over time',
-    highest: 'Highest balance',
-    lowest: 'Lowest balance',
+    highest: 'Highest',
+    lowest: 'Lowest',
     chartDescription: 'Balance over time: highest balance {{high}}, lowest balance {{low}}',
   },
 });

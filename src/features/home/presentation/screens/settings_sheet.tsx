@@ -56,7 +56,7 @@ export function _SettingsSheet({ isDark, colors, onToggleTheme, showMessage, onC
           <View style={styles.cardRow}>
             <View style={[styles.tinted, { backgroundColor: withOpacity(colors.accent, 0.12) }]}>
               {/* Letters, unlike the other rows' icons, are held to text contrast: drawn in the text colour on the tint. */}
-              <Text aria-hidden style={[styles.languageMark, { color: colors.textPrimary }]}>
+              <Text testID="language-mark" aria-hidden style={[styles.languageMark, { color: colors.textPrimary }]}>
                 Aع
               </Text>
             </View>
