@@ -3,20 +3,10 @@ import { NumberFormatter } from '../src/core/utils/number_formatter';
 import { openLogin, resetServer, signIn } from './support/app';
 import { postControl } from './support/control';
 import { expect, test } from './support/day';
+import { expectSmoothScroll } from './support/long_tasks';
 import { apiSession, markScroller, reportRows, reportScroller, todayInApp, wire } from './support/reports';
 
 const ROWS = 10_000;
-/** A main-thread task longer than this during the scroll drops frames. */
-const LONG_TASK_LIMIT_MS = 50;
-/** A task this long is a stall anyone sees, however rare. */
-const STALL_MS = 100;
-/**
- * A list that draws too much per step shows long tasks step after step. On a
- * shared machine a garbage collection or a neighbour can stretch a lone task
- * a few milliseconds past the limit once in minutes of scrolling; the check
- * allows one such task per thousand steps and no stall at all.
- */
-const STEPS_PER_STRAY_TASK = 1_000;
 /** Less than a screen per step, so every row passes through the window. */
 const STEP_PX = 700;
 
@@ -103,11 +93,9 @@ test(`a statement of ${ROWS.toLocaleString('en-US')} entries scrolls from top to
   ].join('\n');
   console.log(report);
   testInfo.annotations.push({ type: 'long tasks', description: report });
-  expect(
-    scrollTasks.filter((task) => task.duration > STALL_MS),
+  expectSmoothScroll(
+    scrollTasks.map((task) => task.duration),
+    steps,
     report,
-  ).toEqual([]);
-  expect(scrollTasks.filter((task) => task.duration > LONG_TASK_LIMIT_MS).length, report).toBeLessThanOrEqual(
-    Math.ceil(steps / STEPS_PER_STRAY_TASK),
   );
 });

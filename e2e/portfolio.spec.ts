@@ -3,6 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { DEMO, resetServer, screenshot, setFault, watchConsole } from './support/app';
 import { postControl } from './support/control';
 import { expect, test } from './support/day';
+import { expectSmoothScroll } from './support/long_tasks';
 import {
   GAIN,
   LOSS,
@@ -289,7 +290,7 @@ test('dark appearance, with the odd rows of a margin account', async ({ page }, 
   await screenshot(page, testInfo, 'portfolio-open-dark');
 });
 
-test('10,000 holdings: the list scrolls from top to bottom without a long main-thread task', async ({ page }, testInfo) => {
+test('10,000 holdings: the list scrolls from top to bottom without a stall', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
   const answer = await postControl(page, 'large-data', { rows: 10_000 });
   expect(answer.ok()).toBe(true);
@@ -314,7 +315,7 @@ test('10,000 holdings: the list scrolls from top to bottom without a long main-t
   const lastRow = rows.at(-1)!;
   expect(cards.at(-1)!.profit).toBe(NumberFormatter.signedCurrency(num(lastRow.ExpectedProfit)));
   expect(cards.at(-1)!.text).toContain(String(lastRow.StockName));
-  expect(longest).toBeLessThanOrEqual(50);
+  expectSmoothScroll(tasks, frames, `${tasks.length} long tasks, longest ${longest.toFixed(0)} ms, over ${frames} frames`);
   // At a screen a frame, the first frames may outrun the list's first guess of the row heights.
   expect(blankFrames / frames).toBeLessThan(0.01);
 });
