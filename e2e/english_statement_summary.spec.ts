@@ -1,6 +1,7 @@
 import { arrangeRows, resetServer, screenshot, watchConsole } from './support/app';
 import { expect, test } from './support/day';
-import { chooseSort, openReportSignedIn, pageLanguage, textsOf, todayWire } from './support/english_reports';
+import { pageLanguage } from './support/english';
+import { chooseSort, openReportSignedIn, textsOf, todayWire } from './support/english_reports';
 import { ACCOUNTS, REPORT_PATHS } from './support/reports';
 
 // A browser that prefers English: the app's first start is in English, left to right.

@@ -6,12 +6,6 @@ import type { Account } from './reports';
 // Helpers for the English browser journeys: the login is found by its English
 // or its Arabic words, so these hold whichever language the login screen speaks.
 
-/** The html element's direction and language. */
-export async function pageLanguage(page: Page): Promise<{ dir: string | null; lang: string | null }> {
-  const html = page.locator('html');
-  return { dir: await html.getAttribute('dir'), lang: await html.getAttribute('lang') };
-}
-
 /** Signs in from the login screen and opens a report's own route. */
 export async function openReportSignedIn(page: Page, path: string, account: Account): Promise<void> {
   await page.goto('/');
