@@ -13,6 +13,9 @@ const BEYOND_DOUBLES = '12345678901234567';
 const TWO_DECIMALS = '1.50';
 const WHOLE = '1120';
 const TRAILING_ZERO = '2.0';
+// Whole numbers of 64 bits that no double holds: arranged as texts, written as numbers.
+const WIDE_ENTRY = (i: number) => `922337203685477580${i}`;
+const WIDE_TRADES = '9007199254740993';
 // One word no seeded security carries, so a search for it shows only these rows.
 const WORD = 'الاختبار';
 
@@ -49,12 +52,12 @@ async function openWithNumbersWritten(page: Page, { api, rows, route, account, n
   for (const text of numbers) expect(body).toMatch(new RegExp(`:${text.replace('.', '\\.')}[,}]`));
 }
 
-test('statement: descriptions and entry types written as numbers show their digits as written', async ({ page }, testInfo) => {
+test('statement: descriptions, entry types and 64-bit entry numbers written as numbers show their digits as written', async ({ page }, testInfo) => {
   const descriptions = [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE];
   await openWithNumbersWritten(page, {
     api: '/api/cust/GetStatement',
     rows: descriptions.map((description, i) => ({
-      JournalNo: 88100 + i,
+      JournalNo: WIDE_ENTRY(i),
       JournalDate: null,
       ArabicTypeOfJournal: TRAILING_ZERO,
       EnglishTypeOfJournal: WHOLE,
@@ -66,7 +69,7 @@ test('statement: descriptions and entry types written as numbers show their digi
     })),
     route: '/statement',
     account: ACCOUNTS.omar,
-    numbers: [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, TRAILING_ZERO, '2.50'],
+    numbers: [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, TRAILING_ZERO, '2.50', WIDE_ENTRY(0)],
   });
   const cards = page.getByTestId('statement-row');
   await expect(cards).toHaveCount(3);
@@ -75,6 +78,7 @@ test('statement: descriptions and entry types written as numbers show their digi
     await expect(card.getByText(description, { exact: true })).toHaveCount(1);
     await expect(card.getByTestId('statement-badge')).toHaveText(TRAILING_ZERO);
     await expect(card).toContainText('+2.50');
+    await expect(card).toContainText(`#${WIDE_ENTRY(i)}`);
   }
   await screenshot(page, testInfo, 'statement-numeric-texts');
 });
@@ -107,7 +111,7 @@ test('portfolio: names and symbols written as numbers show their digits as writt
   await screenshot(page, testInfo, 'portfolio-numeric-texts');
 });
 
-test('closing prices: symbols written as numbers show their digits as written', async ({ page }, testInfo) => {
+test('closing prices: symbols and a 64-bit trades count written as numbers show their digits as written', async ({ page }, testInfo) => {
   const symbols = [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE];
   await openWithNumbersWritten(page, {
     api: '/api/cust/GetClose',
@@ -122,18 +126,20 @@ test('closing prices: symbols written as numbers show their digits as written', 
       PreviousClosePrice: 10,
       LowestPrice: 10.25,
       HighestPrice: 10.75,
-      TradesNumber: 3,
+      TradesNumber: WIDE_TRADES,
       Quantity: 100,
       Volume: 1050,
       Name_AR: `شركة ${WORD} ${i + 1}`,
       Name_EN: `Test ${i + 1}`,
     })),
     route: '/closing-prices',
-    numbers: [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, '10.50'],
+    numbers: [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE, '10.50', WIDE_TRADES],
   });
   await page.getByLabel('ابحث بالاسم أو الرمز', { exact: true }).fill(WORD);
   await expect(page.getByTestId('closing-row')).toHaveCount(3);
   expect((await page.getByTestId('closing-symbol').allInnerTexts()).sort()).toEqual([...symbols].sort());
+  await page.getByTestId('closing-row').first().click();
+  await expect(page.getByTestId('closing-detail').filter({ hasText: 'عدد الصفقات' })).toContainText('9,007,199,254,740,993');
   await screenshot(page, testInfo, 'closing-prices-numeric-texts');
 });
 

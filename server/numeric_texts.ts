@@ -17,6 +17,21 @@ export const TEXT_MEMBERS: Readonly<Record<string, readonly string[]>> = {
   '/api/cust/GetClose': ['SecuritySymbol', 'Name_AR', 'Name_EN'],
 };
 
+/**
+ * Per report, the whole-number members that may hold a 64-bit integer beyond
+ * what a double holds: arranged as texts ("9007199254740993"), since the
+ * control's JSON would round them, and written as JSON numbers.
+ */
+export const WIDE_WHOLE_MEMBERS: Readonly<Record<string, readonly string[]>> = {
+  '/api/cust/GetStatement': ['JournalNo'],
+  '/api/cust/GetClose': ['TradesNumber'],
+};
+
+/** The members of the report at `pathname` that the "numericTexts" shape writes as numbers wherever their text is one. */
+export function numberMembersOf(pathname: string): readonly string[] {
+  return [...(TEXT_MEMBERS[pathname] ?? []), ...(WIDE_WHOLE_MEMBERS[pathname] ?? [])];
+}
+
 /** A text that is a JSON number as it stands. */
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const MARK = '\u0001';

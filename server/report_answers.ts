@@ -10,7 +10,7 @@ import { type DemoAccount, SECOND_CUSTOMER } from './demo_accounts';
 import { shapeClose, shapePortfolio, shapeStatement, shapeSummary } from './edge_shapes';
 import { FaultError } from './faults';
 import { largeClose, largePortfolio, largeStatement, largeSummary } from './large';
-import { ANSWER_SHAPES, type AnswerShape, TEXT_MEMBERS } from './numeric_texts';
+import { ANSWER_SHAPES, type AnswerShape, numberMembersOf } from './numeric_texts';
 import { closeRows, portfolioRows, type Row, statementRows, summaryRows } from './reports';
 import { MAX_TEST_ROWS } from './request_guard';
 
@@ -70,7 +70,7 @@ export class ReportAnswers {
   answer(pathname: string, account: DemoAccount, q: URLSearchParams, odd: boolean): Answer {
     const answer = this.withArranged(pathname, this.seeded(pathname, account, q, odd));
     if (this.shape !== 'numericTexts' || answer.status !== 200) return answer;
-    return { ...answer, numericTexts: TEXT_MEMBERS[pathname] };
+    return { ...answer, numericTexts: numberMembersOf(pathname) };
   }
 
   private withArranged(pathname: string, answer: Answer): Answer {

@@ -395,7 +395,7 @@ describe('the HTTP control endpoint', () => {
 
   it('writes the texts that hold numbers as JSON numbers, digits unchanged, in the "numericTexts" shape until reset', async () => {
     const row = {
-      JournalNo: 1,
+      JournalNo: '9007199254740993',
       Description: '1.50',
       Description_E: '12345678901234567',
       ArabicTypeOfJournal: '007',
@@ -408,7 +408,7 @@ describe('the HTTP control endpoint', () => {
     // Not a number as JSON writes it: "007" stays a text, and so does a date.
     expect(
       shaped.startsWith(
-        '{"data":[{"JournalNo":1,"Description":1.50,"Description_E":12345678901234567,"ArabicTypeOfJournal":"007","Debit":1.50,"Credit":2}',
+        '{"data":[{"JournalNo":9007199254740993,"Description":1.50,"Description_E":12345678901234567,"ArabicTypeOfJournal":"007","Debit":1.50,"Credit":2}',
       ),
     ).toBe(true);
     expect(jsonOf(await probe(`${server.url}/__control/state`, { headers: CONTROL_HEADERS })).answerShape).toBe('numericTexts');

@@ -147,6 +147,16 @@ describe('a statement load', () => {
   });
 });
 
+describe('a 64-bit entry number', () => {
+  it('beyond what a double holds loads with every digit', async () => {
+    const rows = ['9007199254740993', '9223372036854775807'].map((no) => `{"JournalNo":${no},"JournalDate":"2025-03-02T10:00:00","Debit":5}`);
+    answerWith(`{"data":[${rows.join(',')}]}`);
+    const cubit = statementCubit();
+    await cubit.load({ from: march1, to: march31 });
+    expect((cubit.state as StatementLoaded).items.map((item) => String(item.journalNo))).toEqual(['9007199254740993', '9223372036854775807']);
+  });
+});
+
 describe('a statement answer of the wrong shape fails the whole load', () => {
   const good = { JournalNo: 1, JournalDate: '2025-03-02T10:00:00', Debit: 5, CurrentBalance: 95 };
   const withSecondRow = (row: Record<string, unknown>) => ({ data: [good, { ...good, ...row }] });
@@ -155,7 +165,7 @@ describe('a statement answer of the wrong shape fails the whole load', () => {
     ['Debit as a text of digits', withSecondRow({ Debit: '500' }), /row 2, key "Debit": expected a number, got the text "500"/],
     ['Credit as a boolean', withSecondRow({ Credit: true }), /row 2, key "Credit": expected a number/],
     ['JournalNo as a text', withSecondRow({ JournalNo: '7' }), /key "JournalNo": expected a number/],
-    ['JournalNo beyond 2^53', withSecondRow({ JournalNo: 9007199254740993 }), /key "JournalNo": the whole number .* beyond/],
+    ['JournalNo beyond 2^53 written as a real', withSecondRow({ JournalNo: 1e300 }), /key "JournalNo": the whole number .* beyond/],
     ['NumberOfSecurities as a list', withSecondRow({ NumberOfSecurities: [] }), /key "NumberOfSecurities"/],
     ['CurrentBalance as an object', withSecondRow({ CurrentBalance: {} }), /key "CurrentBalance": expected a number, got an object/],
     ['JournalDate as a number', withSecondRow({ JournalDate: 20250302 }), /key "JournalDate": expected a date text, got the number/],

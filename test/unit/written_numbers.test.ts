@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { readReportRows } from '@/core/network/report_envelope';
 import { parseJsonExactly } from '@/core/utils/exact_json_parser';
 import * as exactParser from '@/core/utils/exact_json_parser';
-import { readTextForm, type JsonObject } from '@/core/utils/json_reader';
+import { readExactWholeNumber, readTextForm, type JsonObject } from '@/core/utils/json_reader';
 
 /** Every member of a row in its text form: a number as the server wrote it. */
 const textForms = (row: JsonObject) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, readTextForm(value, key)]));
@@ -99,5 +99,38 @@ describe('numbers a text field holds, read as written', () => {
       }),
       { numRuns: 1000 },
     );
+  });
+});
+
+describe('whole numbers beyond what a double holds, kept exactly', () => {
+  const wholeNumbers = (row: JsonObject) => ({ no: readExactWholeNumber(row.JournalNo, 'JournalNo') });
+
+  test.each([
+    ['1120', 1120],
+    ['1.50', 1],
+    ['1e3', 1000],
+    ['1E+2', 100],
+    ['-0', 0],
+    ['0.1', 0],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', BigInt('9007199254740992')],
+    ['9007199254740993', BigInt('9007199254740993')],
+    ['12345678901234567', BigInt('12345678901234567')],
+    ['-9223372036854775808', BigInt('-9223372036854775808')],
+    ['9223372036854775807', BigInt('9223372036854775807')],
+  ])('%s reads as %p from the decoded body and from the exact text alike', async (written, expected) => {
+    const body = `{"data":[{"JournalNo":7},{"JournalNo":${written},"Description":"رقم ${written}"}]}`;
+    const decoded = await readReportRows({ data: JSON.parse(body), rawBody: body }, wholeNumbers);
+    expect(decoded).toEqual([{ no: 7 }, { no: expected }]);
+    expect((parseJsonExactly(body) as { data: JsonObject[] }).data.map(wholeNumbers)).toEqual(decoded);
+  });
+
+  test.each([
+    ['9223372036854775808', /row 1, key "JournalNo": the integer 9223372036854775808 is beyond 64 bits/],
+    ['1e300', /row 1, key "JournalNo": the whole number .* is beyond ±9007199254740991/],
+    ['9007199254740993.5', /row 1, key "JournalNo": the whole number .* is beyond ±9007199254740991/],
+  ])('%s still fails the load, naming the row and the key', async (written, message) => {
+    const body = `{"data":[{"JournalNo":${written}}]}`;
+    await expect(readReportRows({ data: JSON.parse(body), rawBody: body }, wholeNumbers)).rejects.toThrow(message);
   });
 });

@@ -1,5 +1,6 @@
 import { NumberFormatter } from '../utils/number_formatter';
 import { isolatedText } from '../utils/text';
+import type { WholeNumber } from '../utils/whole_number';
 
 /**
  * CSV for spreadsheet programs.
@@ -80,8 +81,8 @@ export function csvNumber(value: number, decimals: CsvDecimals): CsvNumber {
 }
 
 /** A whole number written as its decimal digits (identifiers: journal and security numbers). */
-export function csvWhole(value: number): CsvNumber {
-  return new CsvNumber(String(Math.trunc(value)));
+export function csvWhole(value: WholeNumber): CsvNumber {
+  return new CsvNumber(typeof value === 'bigint' ? value.toString() : String(Math.trunc(value)));
 }
 
 /** What makes a cell a formula when it comes first in it. */

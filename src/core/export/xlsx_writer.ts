@@ -32,7 +32,12 @@ function dayValue(day: CsvDay): Date {
 }
 
 function cellOf(cell: CsvCell): Cell {
-  if (cell instanceof CsvNumber) return { type: Number, value: Number(cell.text), format: numberFormat(decimalsOf(cell)) };
+  if (cell instanceof CsvNumber) {
+    const value = Number(cell.text);
+    // A whole number no double holds (a 64-bit entry number) keeps its digits as a text.
+    if (decimalsOf(cell) === 0 && !Number.isSafeInteger(value)) return { type: String, value: cell.text };
+    return { type: Number, value, format: numberFormat(decimalsOf(cell)) };
+  }
   if (cell instanceof CsvDay) return { type: Date, value: dayValue(cell), format: DAY_FORMAT };
   return cell === '' ? null : { type: String, value: cell };
 }

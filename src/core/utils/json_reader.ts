@@ -1,5 +1,6 @@
 import { parseJsonExactly, JsonNumber } from './exact_json_parser';
 import { ReportDateTime } from './report_dates';
+import type { WholeNumber } from './whole_number';
 
 export { JsonNumber } from './exact_json_parser';
 
@@ -14,8 +15,9 @@ export { JsonNumber } from './exact_json_parser';
  *   "500", no boolean;
  * - a whole-number field cuts a real towards zero; one whose value is beyond
  *   what a double holds exactly (±9007199254740991) fails rather than being
- *   stored wrongly; a 64-bit integer field takes only an integer literal and
- *   keeps it exactly, as a bigint;
+ *   stored wrongly, except in an exact whole-number field, which keeps an
+ *   integer literal of up to 64 bits exactly, as a bigint; a 64-bit integer
+ *   field takes only an integer literal and keeps it exactly, as a bigint;
  * - a text field either takes only a JSON text, or ("text form") takes any
  *   value and writes non-texts as the JSON the server wrote, numbers with
  *   their exact digits (a customer number of any length survives);
@@ -226,6 +228,13 @@ export function readBoolean(value: unknown, key: string): boolean {
 const INT64_MIN = -(BigInt(2) ** BigInt(63));
 const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
 
+/** The integer literal `text` as a bigint; fails beyond 64 bits. */
+function integer64Of(text: string, key: string): bigint {
+  const integer = BigInt(text);
+  if (integer < INT64_MIN || integer > INT64_MAX) throw new JsonFormatError(`the integer ${text} is beyond 64 bits`, key);
+  return integer;
+}
+
 /**
  * A signed 64-bit integer, written without a fraction or an exponent (3.0 and
  * 1e2 are refused); missing or null gives 0. Needs the exact reading.
@@ -233,13 +242,31 @@ const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
 export function readInteger64(value: unknown, key: string): bigint {
   if (value instanceof JsonNumber) {
     if (!value.isIntegerLiteral) throw wrongType(key, 'an integer', value);
-    const integer = BigInt(value.text);
-    if (integer < INT64_MIN || integer > INT64_MAX) throw new JsonFormatError(`the integer ${value.text} is beyond 64 bits`, key);
-    return integer;
+    return integer64Of(value.text, key);
   }
   if (value === undefined || value === null) return BigInt(0);
   if (typeof value === 'number') return readInteger64(new JsonNumber(writtenText(value, key)), key);
   throw wrongType(key, 'an integer', value);
+}
+
+/**
+ * A whole number as `readWholeNumber` reads it, except that an integer literal
+ * beyond ±(2^53 − 1) and within 64 bits is kept exactly, as a bigint (an entry
+ * number of a 64-bit ledger). Beyond what a double holds, the number is taken
+ * from the answer's text; a real or an exponent there still fails.
+ */
+export function readExactWholeNumber(value: unknown, key: string): WholeNumber {
+  if (typeof value === 'number') {
+    const whole = Math.trunc(value);
+    if (Number.isSafeInteger(whole)) return whole === 0 ? 0 : whole;
+    return readExactWholeNumber(new JsonNumber(writtenText(value, key)), key);
+  }
+  if (value instanceof JsonNumber) {
+    const decoded = Number(value.text);
+    if (!value.isIntegerLiteral || Number.isSafeInteger(decoded)) return readWholeNumber(decoded, key);
+    return integer64Of(value.text, key);
+  }
+  return readWholeNumber(value, key);
 }
 
 /**

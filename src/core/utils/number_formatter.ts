@@ -11,6 +11,8 @@
  * fraction and rounded with integer arithmetic, which is the same everywhere.
  */
 
+import type { WholeNumber } from './whole_number';
+
 const ONE = BigInt(1);
 const TWO = BigInt(2);
 const TEN = BigInt(10);
@@ -101,8 +103,9 @@ export const NumberFormatter = {
     return magnitude;
   },
 
-  /** "#,##0": 2.5 → "3". */
-  integer(value: number): string {
+  /** "#,##0": 2.5 → "3"; a bigint with every digit. */
+  integer(value: WholeNumber): string {
+    if (typeof value === 'bigint') return (value < 0 ? '-' : '') + groupThousands((value < 0 ? -value : value).toString());
     return _intFormat().format(value);
   },
 

@@ -1,4 +1,4 @@
-import { readDateTime, readNumber, readTextForm, readWholeNumber, type JsonObject } from '@/core/utils/json_reader';
+import { readDateTime, readExactWholeNumber, readNumber, readTextForm, readWholeNumber, type JsonObject } from '@/core/utils/json_reader';
 
 import { ClosingPriceItem } from '../../domain/entities/closing_price_item';
 
@@ -15,7 +15,7 @@ export class ClosingPriceItemModel extends ClosingPriceItem {
     const previousClosePrice = readNumber(json.PreviousClosePrice, 'PreviousClosePrice');
     const lowestPrice = readNumber(json.LowestPrice, 'LowestPrice');
     const highestPrice = readNumber(json.HighestPrice, 'HighestPrice');
-    const tradesNumber = readWholeNumber(json.TradesNumber, 'TradesNumber');
+    const tradesNumber = readExactWholeNumber(json.TradesNumber, 'TradesNumber');
     const quantity = readWholeNumber(json.Quantity, 'Quantity');
     readNumber(json.Volume, 'Volume');
     return new ClosingPriceItemModel(

@@ -3,6 +3,7 @@ import { inLanguage } from '@/core/i18n/server_text';
 import { Equatable } from '@/core/state/value_equality';
 import type { ReportDateTime } from '@/core/utils/report_dates';
 import { isolatedText, trimWhiteSpace } from '@/core/utils/text';
+import type { WholeNumber } from '@/core/utils/whole_number';
 
 /** One security's prices on the report date. */
 export class ClosingPriceItem extends Equatable {
@@ -16,7 +17,7 @@ export class ClosingPriceItem extends Equatable {
     readonly previousClosePrice: number,
     readonly lowestPrice: number,
     readonly highestPrice: number,
-    readonly tradesNumber: number,
+    readonly tradesNumber: WholeNumber,
     readonly quantity: number,
     readonly nameAr: string,
     readonly nameEn: string,

@@ -91,9 +91,10 @@ function definitionIn(language: Language): ReportDefinition<ClosingPriceItem> {
     moneyField(t('lowestPrice'), 9, (r) => r.lowestPrice),
     {
       label: t('tradesNumber'),
-      read: (r) => r.tradesNumber,
+      // Sorted as a double: only counts beyond 2^53, which no market reaches, could tie.
+      read: (r) => Number(r.tradesNumber),
       pdf: { width: 8, numeric: true, cell: (r) => ({ text: NumberFormatter.integer(r.tradesNumber) }) },
-      csv: (r) => csvNumber(r.tradesNumber, 0),
+      csv: (r) => csvWhole(r.tradesNumber),
     },
     {
       label: t('quantity'),

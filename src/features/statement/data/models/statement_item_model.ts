@@ -1,4 +1,4 @@
-import { readDateTime, readNumber, readTextForm, readWholeNumber, type JsonObject } from '@/core/utils/json_reader';
+import { readDateTime, readExactWholeNumber, readNumber, readTextForm, readWholeNumber, type JsonObject } from '@/core/utils/json_reader';
 
 import { StatementItem } from '../../domain/entities/statement_item';
 
@@ -6,7 +6,7 @@ export class StatementItemModel extends StatementItem {
   /** Reads one row of the statement answer; a value of the wrong type throws `JsonFormatError`. */
   static fromJson(json: JsonObject): StatementItemModel {
     const item = new StatementItemModel(
-      readWholeNumber(json.JournalNo, 'JournalNo'),
+      readExactWholeNumber(json.JournalNo, 'JournalNo'),
       readDateTime(json.JournalDate, 'JournalDate'),
       readTextForm(json.ArabicTypeOfJournal, 'ArabicTypeOfJournal'),
       readTextForm(json.EnglishTypeOfJournal, 'EnglishTypeOfJournal'),

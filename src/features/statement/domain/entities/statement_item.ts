@@ -3,11 +3,13 @@ import { inLanguage } from '@/core/i18n/server_text';
 import { Equatable } from '@/core/state/value_equality';
 import type { ReportDateTime } from '@/core/utils/report_dates';
 import { isolatedText, trimWhiteSpace } from '@/core/utils/text';
+import type { WholeNumber } from '@/core/utils/whole_number';
 
 /** One journal entry of the account statement, with the balance after it. */
 export class StatementItem extends Equatable {
   constructor(
-    readonly journalNo: number,
+    /** The entry's number; 0 for the rows that are no entry (the opening balance). */
+    readonly journalNo: WholeNumber,
     readonly journalDate: ReportDateTime,
     readonly arabicTypeOfJournal: string,
     readonly englishTypeOfJournal: string,
