@@ -52,7 +52,9 @@ async function openWithNumbersWritten(page: Page, { api, rows, route, account, n
   for (const text of numbers) expect(body).toMatch(new RegExp(`:${text.replace('.', '\\.')}[,}]`));
 }
 
-test('statement: descriptions, entry types and 64-bit entry numbers written as numbers show their digits as written', async ({ page }, testInfo) => {
+test('statement: descriptions, entry types and 64-bit entry numbers written as numbers show their digits as written', async ({
+  page,
+}, testInfo) => {
   const descriptions = [BEYOND_DOUBLES, TWO_DECIMALS, WHOLE];
   await openWithNumbersWritten(page, {
     api: '/api/cust/GetStatement',

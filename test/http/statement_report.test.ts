@@ -149,11 +149,16 @@ describe('a statement load', () => {
 
 describe('a 64-bit entry number', () => {
   it('beyond what a double holds loads with every digit', async () => {
-    const rows = ['9007199254740993', '9223372036854775807'].map((no) => `{"JournalNo":${no},"JournalDate":"2025-03-02T10:00:00","Debit":5}`);
+    const rows = ['9007199254740993', '9223372036854775807'].map(
+      (no) => `{"JournalNo":${no},"JournalDate":"2025-03-02T10:00:00","Debit":5}`,
+    );
     answerWith(`{"data":[${rows.join(',')}]}`);
     const cubit = statementCubit();
     await cubit.load({ from: march1, to: march31 });
-    expect((cubit.state as StatementLoaded).items.map((item) => String(item.journalNo))).toEqual(['9007199254740993', '9223372036854775807']);
+    expect((cubit.state as StatementLoaded).items.map((item) => String(item.journalNo))).toEqual([
+      '9007199254740993',
+      '9223372036854775807',
+    ]);
   });
 });
 

@@ -61,7 +61,12 @@ describe('the statement workbook', () => {
 
   test('writes an entry number no double holds as its digits, in the CSV and the workbook', async () => {
     const no = BigInt('12345678901234567');
-    const wide = statementExport(new StatementLoaded([entry(no, '2026-12-05T11:30:00', 'شراء', 'x', 1, 0, 1, 1)], new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19))));
+    const wide = statementExport(
+      new StatementLoaded(
+        [entry(no, '2026-12-05T11:30:00', 'شراء', 'x', 1, 0, 1, 1)],
+        new DateRange(new Date(2026, 11, 1), new Date(2026, 11, 19)),
+      ),
+    );
     expect(wide.csv.rows[0][3]).toMatchObject({ text: '12345678901234567' });
     expect((await sheetOf(wide)).cells.get('D2')).toMatchObject({ kind: 'text', value: '12345678901234567' });
   });
