@@ -11,7 +11,7 @@ import { statementExport } from '@/features/statement/presentation/export/statem
 import { readXlsx, type XlsxSheet } from '../support/xlsx_cells';
 
 const entry = (
-  no: number | bigint,
+  no: number | string,
   iso: string,
   type: string,
   description: string,
@@ -60,7 +60,7 @@ describe('the statement workbook', () => {
   });
 
   test('writes an entry number no double holds as its digits, in the CSV and the workbook', async () => {
-    const no = BigInt('12345678901234567');
+    const no = '12345678901234567';
     const wide = statementExport(
       new StatementLoaded(
         [entry(no, '2026-12-05T11:30:00', 'شراء', 'x', 1, 0, 1, 1)],

@@ -113,11 +113,11 @@ describe('whole numbers beyond what a double holds, kept exactly', () => {
     ['-0', 0],
     ['0.1', 0],
     ['9007199254740991', 9007199254740991],
-    ['9007199254740992', BigInt('9007199254740992')],
-    ['9007199254740993', BigInt('9007199254740993')],
-    ['12345678901234567', BigInt('12345678901234567')],
-    ['-9223372036854775808', BigInt('-9223372036854775808')],
-    ['9223372036854775807', BigInt('9223372036854775807')],
+    ['9007199254740992', '9007199254740992'],
+    ['9007199254740993', '9007199254740993'],
+    ['12345678901234567', '12345678901234567'],
+    ['-9223372036854775808', '-9223372036854775808'],
+    ['9223372036854775807', '9223372036854775807'],
   ])('%s reads as %p from the decoded body and from the exact text alike', async (written, expected) => {
     const body = `{"data":[{"JournalNo":7},{"JournalNo":${written},"Description":"رقم ${written}"}]}`;
     const decoded = await readReportRows({ data: JSON.parse(body), rawBody: body }, wholeNumbers);
@@ -127,6 +127,8 @@ describe('whole numbers beyond what a double holds, kept exactly', () => {
 
   test.each([
     ['9223372036854775808', /row 1, key "JournalNo": the integer 9223372036854775808 is beyond 64 bits/],
+    ['-9223372036854775809', /row 1, key "JournalNo": the integer -9223372036854775809 is beyond 64 bits/],
+    ['100000000000000000000', /row 1, key "JournalNo": the integer 100000000000000000000 is beyond 64 bits/],
     ['1e300', /row 1, key "JournalNo": the whole number .* is beyond ±9007199254740991/],
     ['9007199254740993.5', /row 1, key "JournalNo": the whole number .* is beyond ±9007199254740991/],
   ])('%s still fails the load, naming the row and the key', async (written, message) => {

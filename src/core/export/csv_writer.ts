@@ -82,7 +82,7 @@ export function csvNumber(value: number, decimals: CsvDecimals): CsvNumber {
 
 /** A whole number written as its decimal digits (identifiers: journal and security numbers). */
 export function csvWhole(value: WholeNumber): CsvNumber {
-  return new CsvNumber(typeof value === 'bigint' ? value.toString() : String(Math.trunc(value)));
+  return new CsvNumber(typeof value === 'string' ? value : String(Math.trunc(value)));
 }
 
 /** What makes a cell a formula when it comes first in it. */

@@ -16,7 +16,7 @@ export { JsonNumber } from './exact_json_parser';
  * - a whole-number field cuts a real towards zero; one whose value is beyond
  *   what a double holds exactly (±9007199254740991) fails rather than being
  *   stored wrongly, except in an exact whole-number field, which keeps an
- *   integer literal of up to 64 bits exactly, as a bigint; a 64-bit integer
+ *   integer literal of up to 64 bits exactly, as its digits; a 64-bit integer
  *   field takes only an integer literal and keeps it exactly, as a bigint;
  * - a text field either takes only a JSON text, or ("text form") takes any
  *   value and writes non-texts as the JSON the server wrote, numbers with
@@ -228,13 +228,6 @@ export function readBoolean(value: unknown, key: string): boolean {
 const INT64_MIN = -(BigInt(2) ** BigInt(63));
 const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
 
-/** The integer literal `text` as a bigint; fails beyond 64 bits. */
-function integer64Of(text: string, key: string): bigint {
-  const integer = BigInt(text);
-  if (integer < INT64_MIN || integer > INT64_MAX) throw new JsonFormatError(`the integer ${text} is beyond 64 bits`, key);
-  return integer;
-}
-
 /**
  * A signed 64-bit integer, written without a fraction or an exponent (3.0 and
  * 1e2 are refused); missing or null gives 0. Needs the exact reading.
@@ -242,7 +235,9 @@ function integer64Of(text: string, key: string): bigint {
 export function readInteger64(value: unknown, key: string): bigint {
   if (value instanceof JsonNumber) {
     if (!value.isIntegerLiteral) throw wrongType(key, 'an integer', value);
-    return integer64Of(value.text, key);
+    const integer = BigInt(value.text);
+    if (integer < INT64_MIN || integer > INT64_MAX) throw new JsonFormatError(`the integer ${value.text} is beyond 64 bits`, key);
+    return integer;
   }
   if (value === undefined || value === null) return BigInt(0);
   if (typeof value === 'number') return readInteger64(new JsonNumber(writtenText(value, key)), key);
@@ -251,22 +246,56 @@ export function readInteger64(value: unknown, key: string): bigint {
 
 /**
  * A whole number as `readWholeNumber` reads it, except that an integer literal
- * beyond ±(2^53 − 1) and within 64 bits is kept exactly, as a bigint (an entry
- * number of a 64-bit ledger). Beyond what a double holds, the number is taken
- * from the answer's text; a real or an exponent there still fails.
+ * beyond ±(2^53 − 1) and within 64 bits is kept exactly, as its digits (an
+ * entry number of a 64-bit ledger). Beyond what a double holds, the number is
+ * taken from the answer's text; a real or an exponent there still fails.
  */
 export function readExactWholeNumber(value: unknown, key: string): WholeNumber {
   if (typeof value === 'number') {
     const whole = Math.trunc(value);
     if (Number.isSafeInteger(whole)) return whole === 0 ? 0 : whole;
-    return readExactWholeNumber(new JsonNumber(writtenText(value, key)), key);
+    return wholeNumberWritten(writtenText(value, key), key);
   }
-  if (value instanceof JsonNumber) {
-    const decoded = Number(value.text);
-    if (!value.isIntegerLiteral || Number.isSafeInteger(decoded)) return readWholeNumber(decoded, key);
-    return integer64Of(value.text, key);
-  }
+  if (value instanceof JsonNumber) return wholeNumberWritten(value.text, key);
   return readWholeNumber(value, key);
+}
+
+/** The number written `text` as `readExactWholeNumber` keeps it. */
+function wholeNumberWritten(text: string, key: string): WholeNumber {
+  const negative = text.charCodeAt(0) === 0x2d;
+  const first = negative ? 1 : 0;
+  // Compared digit by digit: a text of 16 digits or more is slow to turn into a double, and a
+  // JSON integer has no leading zeros, so digit texts of one length compare as their numbers do.
+  if (!isIntegerLiteral(text, first) || isAtMost(text, first, MAX_SAFE_DIGITS)) return readWholeNumber(Number(text), key);
+  if (!isAtMost(text, first, negative ? INT64_MIN_DIGITS : INT64_MAX_DIGITS)) {
+    throw new JsonFormatError(`the integer ${text} is beyond 64 bits`, key);
+  }
+  return text;
+}
+
+const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
+const INT64_MAX_DIGITS = '9223372036854775807';
+const INT64_MIN_DIGITS = '9223372036854775808';
+
+/** Whether `text` from `first` on is digits only. */
+function isIntegerLiteral(text: string, first: number): boolean {
+  if (first >= text.length) return false;
+  for (let i = first; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return true;
+}
+
+/** Whether the digits of `text` from `first` on stand for a number no greater than the digits `limit`. */
+function isAtMost(text: string, first: number, limit: string): boolean {
+  const length = text.length - first;
+  if (length !== limit.length) return length < limit.length;
+  for (let i = 0; i < length; i++) {
+    const difference = text.charCodeAt(first + i) - limit.charCodeAt(i);
+    if (difference !== 0) return difference < 0;
+  }
+  return true;
 }
 
 /**

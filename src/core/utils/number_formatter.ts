@@ -103,9 +103,9 @@ export const NumberFormatter = {
     return magnitude;
   },
 
-  /** "#,##0": 2.5 → "3"; a bigint with every digit. */
+  /** "#,##0": 2.5 → "3"; a whole number's digits, every one of them. */
   integer(value: WholeNumber): string {
-    if (typeof value === 'bigint') return (value < 0 ? '-' : '') + groupThousands((value < 0 ? -value : value).toString());
+    if (typeof value === 'string') return value.startsWith('-') ? `-${groupThousands(value.slice(1))}` : groupThousands(value);
     return _intFormat().format(value);
   },
 
