@@ -2,7 +2,7 @@
 // against JSON.parse alone of the same body text. Both run side by side,
 // interleaved, in one process; the printed figure is the ratio of their
 // median times. Goal: at most 1.3 for 10,000 rows, on the stand-in's shape
-// of each answer and on a shape with numbers in its text fields (see
+// of each answer and on a shape with numbers in its text fields and 64-bit whole numbers (see
 // `withNumbersWritten`). The data sources run as the app's bundler builds
 // them (see as_built.ts).
 //
@@ -150,17 +150,22 @@ function numberInText(i: number): string {
   return String(1_000 + i);
 }
 
+/** A 64-bit whole number beyond what a double holds, different on every row. */
+const wideWhole = (i: number) => String(BigInt(Number.MAX_SAFE_INTEGER) + BigInt(2 + i));
+
 /**
  * The same body as other servers write it: every text member of `textKeys`
- * a JSON number on every row (see `numberInText`), and every real number with
- * a fraction written with two decimals (1.5 as 1.50), so that the rows ask
- * for numbers as written that no double holds.
+ * a JSON number on every row (see `numberInText`), every whole member of
+ * `wideKeys` a 64-bit integer beyond 2^53, and every real number with a
+ * fraction written with two decimals (1.5 as 1.50), so that the rows ask for
+ * numbers as written that no double holds.
  */
-function withNumbersWritten(body: string, textKeys: string[]): string {
+function withNumbersWritten(body: string, textKeys: string[], wideKeys: string[]): string {
   const parsed = JSON.parse(body) as { data: Record<string, unknown>[] };
   parsed.data.forEach((row, i) => {
     for (const [key, value] of Object.entries(row)) {
       if (textKeys.includes(key)) row[key] = TOKEN + numberInText(i);
+      else if (wideKeys.includes(key)) row[key] = TOKEN + wideWhole(i);
       else if (typeof value === 'number' && !Number.isInteger(value) && Number(value.toFixed(2)) === value) {
         row[key] = TOKEN + value.toFixed(2);
       }
@@ -195,11 +200,12 @@ const casesOf = ({
   PortfolioSummaryRemoteDataSourceImpl,
   ClosingPricesRemoteDataSourceImpl,
 }: DataSources): Case[] => {
-  const reports: Array<{ name: string; body: string; textKeys: string[]; read: Case['read'] }> = [
+  const reports: Array<{ name: string; body: string; textKeys: string[]; wideKeys?: string[]; read: Case['read'] }> = [
     {
       name: 'statement',
       body: statementBody(ROWS),
       textKeys: STATEMENT_TEXTS,
+      wideKeys: ['JournalNo'],
       read: (client) => new StatementRemoteDataSourceImpl(client).getReport(new StatementParams(customer, new DateRange(day, day))),
     },
     {
@@ -220,12 +226,13 @@ const casesOf = ({
       name: 'closing prices',
       body: closingBody(ROWS),
       textKeys: CLOSING_TEXTS,
+      wideKeys: ['TradesNumber'],
       read: (client) => new ClosingPricesRemoteDataSourceImpl(client).getReport(new ClosingPricesParams('6', new ReportDay(day))),
     },
   ];
-  return reports.flatMap(({ name, body, textKeys, read }) => [
+  return reports.flatMap(({ name, body, textKeys, wideKeys = [], read }) => [
     { name, body, read },
-    { name: `${name}, numbers written as other servers write them`, body: withNumbersWritten(body, textKeys), read },
+    { name: `${name}, numbers written as other servers write them`, body: withNumbersWritten(body, textKeys, wideKeys), read },
   ]);
 };
 
