@@ -116,7 +116,9 @@ async function main(): Promise<void> {
   const server = await startStandInServer({ port: PORT, host: '127.0.0.1', staticDir: webDir, quiet: true });
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--lang=ar-EG'],
+    // An Arabic browser, as the customers': a first start follows its preferred language, which headless
+    // Chromium takes from --accept-lang (with --lang alone it still prefers en-US, and the app starts in English).
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--lang=ar-EG', '--accept-lang=ar-EG,ar'],
   });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   const flags: Flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
