@@ -1,17 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useReducedMotion } from '../accessibility/system_preferences';
 import { useTexts } from '../i18n/use_texts';
 import { usePalette } from '../theme/use_palette';
 
+import { ShimmerSweep } from './shimmer_sweep';
+import { SHIMMER_STOPS } from './shimmer_timing';
 import { widgetTexts } from './widget_texts';
 
-export const SHIMMER_PERIOD_MS = 1500;
-
-/** Where base, base, highlight, base, base sit along the gradient. */
-export const SHIMMER_STOPS = Object.freeze([0, 0.35, 0.5, 0.65, 1] as const);
+export { SHIMMER_PERIOD_MS, SHIMMER_STOPS } from './shimmer_timing';
 
 export interface ShimmerCardProps {
   height: number;
@@ -33,37 +32,13 @@ export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: S
   const palette = usePalette();
   const colors = { base: palette.shimmerBase, highlight: palette.shimmerHighlight };
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
   const reducedMotion = useReducedMotion();
   const { t } = useTexts(widgetTexts);
-
-  useEffect(() => {
-    if (width <= 0) return undefined;
-    if (reducedMotion) {
-      progress.setValue(0.5);
-      return undefined;
-    }
-    progress.setValue(0);
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.linear,
-        // The web has no native driver; asking for it there only logs a warning.
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress, width, reducedMotion]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured !== width) setWidth(measured);
   };
-
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] });
 
   return (
     <View
@@ -74,7 +49,7 @@ export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: S
       style={[styles.card, { height, borderRadius, backgroundColor: colors.base }]}
     >
       {width > 0 ? (
-        <Animated.View testID="shimmer-sweep" style={[styles.sweep, { width: 3 * width, transform: [{ translateX }] }]}>
+        <ShimmerSweep width={width} still={reducedMotion}>
           <LinearGradient
             colors={[colors.base, colors.base, colors.highlight, colors.base, colors.base]}
             locations={[...SHIMMER_STOPS]}
@@ -82,7 +57,7 @@ export const ShimmerCard = memo(function ShimmerCard({ height, borderRadius }: S
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </ShimmerSweep>
       ) : null}
     </View>
   );
@@ -94,11 +69,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     // Physical left and right inside the card, whatever the page's direction.
     direction: 'ltr',
-  },
-  sweep: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
   },
 });
